@@ -1,0 +1,11 @@
+import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import type { ChatListEntry } from './unread';
+
+export { getUnreadChatsCount, type ChatListEntry } from './unread';
+export { withPubnub } from './withPubnub';
+
+export const ChatScreen = createPlaceholderScreen('Chat');
+
+const NO_CHATS: ChatListEntry[] = [];
+/** All chat-list entries; none until chats are stored. */
+export const chatsDataSelector = (_state: Record<string, unknown>): ChatListEntry[] => NO_CHATS;

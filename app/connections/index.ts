@@ -1,0 +1,12 @@
+import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+
+type AnyState = Record<string, unknown>;
+
+export const ConnectionsScreen = createPlaceholderScreen('Connections');
+export const ConnectionInviteScreen = createPlaceholderScreen('Invite Contacts');
+
+const EMPTY_IDS: string[] = [];
+/** The ids of the current user's connections; none until connections are stored. */
+export const connectionIdsSelector = (_state: AnyState): string[] => EMPTY_IDS;
+/** The number of pending incoming connection requests. */
+export const pendingConnectionsLengthSelector = (_state: AnyState): number => 0;

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { withAuth, withTour } from '../account';
+import { withPubnub } from '../chat';
+import { CardsContextProvider } from '../map';
+import { logAppOpen } from './analytics';
+import { InitialDataContainer } from './appStart/InitialDataContainer';
+import { ContextMenuProvider } from './contextMenu/ContextMenuProvider';
+import { withBranch } from './deepLinks/withBranch';
+import { BackButtonHandler } from './navigation/BackButtonHandler';
+import { withNavigationScreensData } from './navigation/history/PrevScreenContext';
+import { setupRootStore, type RootStoreModel } from './navigation/navigationStore';
+import { StatefulNavigator } from './navigation/StatefulNavigator';
+import { StoresProvider } from './navigation/StoresContext';
+import { withStore } from './store/withStore';
+
+export const DEFAULT_NAVIGATION_CONFIG = { exitRoutes: ['WelcomeStack'] };
+
+/** Whether the hardware back button may leave the app on this route (never, as configured). */
+export const canExit = (routeName: string) =>
+  DEFAULT_NAVIGATION_CONFIG.exitRoutes.includes(routeName);
+
+/** Builds the navigation tree, then the root provider tree; draws nothing before the tree exists. */
+export function AppRoot() {
+  const [rootStore, setRootStore] = useState<RootStoreModel | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    setupRootStore().then((store) => {
+      if (mounted) setRootStore(store);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!rootStore) return null;
+
+  logAppOpen();
+  return (
+    <StoresProvider rootStore={rootStore} navigationStore={rootStore.navigationStore}>
+      <BackButtonHandler canExit={canExit}>
+        <InitialDataContainer>
+          <ContextMenuProvider>
+            <CardsContextProvider>
+              <StatefulNavigator />
+            </CardsContextProvider>
+          </ContextMenuProvider>
+        </InitialDataContainer>
+      </BackButtonHandler>
+    </StoresProvider>
+  );
+}
+
+/** The registered root: the start-up wrappers around `AppRoot`, outermost first. */
+export const App = withBranch(
+  withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot))))),
+);
+
+export default App;

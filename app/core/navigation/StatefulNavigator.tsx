@@ -1,0 +1,42 @@
+import { useRef, useSyncExternalStore } from 'react';
+
+import { ForcePushByDynamicLinks } from '../deepLinks/ForcePushByDynamicLinks';
+import { AppProvidersWrapper } from '../providers/AppProvidersWrapper';
+import { GlobalSpinnerOverlay } from '../providers/GlobalSpinnerOverlay';
+import { ToastHost } from '../../ui/toast/ToastHost';
+import { buildNavigation, type TopLevelNavigation } from './navigationObject';
+import { NavigatorContext } from './NavigatorContext';
+import { RootNavigator } from './RootNavigator';
+import { SCREEN_COMPONENTS } from './screenComponents';
+import { useStore } from './StoresContext';
+
+const NO_SCREEN_PROPS = {};
+
+/** Draws the navigator from the navigation store, again on every change of its state. */
+export function StatefulNavigator() {
+  const navigationStore = useStore('navigationStore');
+  const state = useSyncExternalStore(navigationStore.subscribe, navigationStore.getSnapshot);
+  const latest = useRef<TopLevelNavigation | null>(null);
+
+  const navigation = buildNavigation({
+    router: RootNavigator.router,
+    state,
+    dispatch: navigationStore.dispatch,
+    actionSubscribers: navigationStore.actionSubscribers,
+    screenProps: NO_SCREEN_PROPS,
+    getCurrentNavigation: () => latest.current,
+  });
+  latest.current = navigation;
+
+  return (
+    <NavigatorContext.Provider value={navigation}>
+      <AppProvidersWrapper>
+        <ForcePushByDynamicLinks navigation={navigation}>
+          <RootNavigator navigation={navigation} screens={SCREEN_COMPONENTS} />
+        </ForcePushByDynamicLinks>
+        <GlobalSpinnerOverlay />
+        <ToastHost />
+      </AppProvidersWrapper>
+    </NavigatorContext.Provider>
+  );
+}

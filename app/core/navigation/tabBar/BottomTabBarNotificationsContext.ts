@@ -1,0 +1,9 @@
+import { createContext, useContext } from 'react';
+
+import type { ConnectionsBadgeCount } from './badge';
+
+export const BottomTabBarNotificationsContext = createContext<{
+  connectionsBadgeCount: ConnectionsBadgeCount;
+}>({ connectionsBadgeCount: null });
+
+export const useBottomTabBarNotifications = () => useContext(BottomTabBarNotificationsContext);

@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+
+export { NAVIGATION_BAR_HEIGHT } from './layout';
+export * from './cards';
+
+export const LocationScreen = createPlaceholderScreen('Map');

@@ -1,0 +1,4 @@
+import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+
+export const DisplayProfileScreen = createPlaceholderScreen('My Profile');
+export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
