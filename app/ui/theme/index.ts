@@ -1,36 +1,22 @@
-import { Dimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-// Design width the product's layouts were drawn for; sizes scale from it.
-const DESIGN_WIDTH = 375;
+import { color, dimension, fontSizes, palette, screenSizes, typography } from './tokens';
 
-const window = Dimensions.get('window');
-const screen = Dimensions.get('screen');
+export * from './tokens';
 
-export const dimension = {
-  multiplier: Math.max(0.5, Math.min(window.width, 600) / DESIGN_WIDTH),
-  deviceWidth: window.width,
-  deviceHeight: window.height,
-};
-
-export const screenSizes = { width: screen.width, height: screen.height };
-
-export const palette = {
-  transparent: 'transparent',
-  black: '#1d1d1d',
-  white: '#ffffff',
-  gray100: '#393e42',
-  gray500: '#78849E',
-  gray800: '#d2d5d7',
-  blue100: '#3DB6FB',
-};
-
-export const typography = {
-  Proxima: {
-    regular: 'ProximaNova-Regular',
-    semibold: 'ProximaNova-Semibold',
-    bold: 'ProximaNova-Bold',
+export const defaultStyles = StyleSheet.create({
+  paper: {
+    backgroundColor: palette.white,
+    borderRadius: 12 * dimension.multiplier,
+    elevation: 1,
+    padding: 10 * dimension.multiplier,
+    shadowColor: palette.gray450,
+    shadowOffset: { width: 0, height: 4 * dimension.multiplier },
+    shadowOpacity: 0.1,
+    shadowRadius: 16 * dimension.multiplier,
+    width: '100%',
   },
-};
+});
 
-export const theme = { dimension, screenSizes, palette, typography };
+export const theme = { dimension, screenSizes, palette, color, typography, fontSizes, defaultStyles };
 export default theme;
