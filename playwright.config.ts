@@ -7,13 +7,15 @@ const chromiumPath =
   execSync('command -v chromium || command -v chromium-browser || true', { encoding: 'utf8' }).trim();
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
+// The exported web build to serve (`npm run build:web` writes dist/).
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   retries: 0,
   workers: 1,
-  reporter: [['list'], ['json', { outputFile: '.ci-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? '.ci-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
@@ -23,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/static-server.mjs dist ${PORT}`,
+    command: `node scripts/static-server.mjs ${DIST} ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 30_000,
