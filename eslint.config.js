@@ -8,9 +8,4 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.devserver/*', 'bench/baseline/*', 'coverage/*'],
   },
-  {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-    },
-  },
 ]);

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ForcePushByDynamicLinks } from '../deepLinks/ForcePushByDynamicLinks';
 import { AppProvidersWrapper } from '../providers/AppProvidersWrapper';
@@ -12,11 +12,23 @@ import { useStore } from './StoresContext';
 
 const NO_SCREEN_PROPS = {};
 
+/** Keeps the navigation object of the latest draw for the getter handed to each object. */
+const createLatestHolder = () => {
+  let value: TopLevelNavigation | null = null;
+  return {
+    get: () => value,
+    set: (next: TopLevelNavigation) => {
+      value = next;
+    },
+  };
+};
+
 /** Draws the navigator from the navigation store, again on every change of its state. */
 export function StatefulNavigator() {
   const navigationStore = useStore('navigationStore');
   const state = useSyncExternalStore(navigationStore.subscribe, navigationStore.getSnapshot);
-  const latest = useRef<TopLevelNavigation | null>(null);
+  // The object of the latest draw, for the getter handed to each object.
+  const [latest] = useState(createLatestHolder);
 
   const navigation = buildNavigation({
     router: RootNavigator.router,
@@ -24,9 +36,9 @@ export function StatefulNavigator() {
     dispatch: navigationStore.dispatch,
     actionSubscribers: navigationStore.actionSubscribers,
     screenProps: NO_SCREEN_PROPS,
-    getCurrentNavigation: () => latest.current,
+    getCurrentNavigation: latest.get,
   });
-  latest.current = navigation;
+  useEffect(() => latest.set(navigation));
 
   return (
     <NavigatorContext.Provider value={navigation}>

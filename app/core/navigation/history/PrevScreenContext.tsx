@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useState, type ComponentType } from 'react';
 
 import { handleError } from '../../errors/handleError';
 import { addEntry, removeLastEntry, type ScreenEntry } from './screenHistory';
@@ -41,8 +41,7 @@ export const createScreenHistory = (holder: { current: ScreenEntry[] }): PrevScr
 /** Provides the screen history, empty at mount, held in memory only. */
 export function withNavigationScreensData<P extends object>(Component: ComponentType<P>) {
   function WithNavigationScreensData(props: P) {
-    const holder = useRef<ScreenEntry[]>([]);
-    const operations = useMemo(() => createScreenHistory(holder), []);
+    const [operations] = useState(() => createScreenHistory({ current: [] }));
     return (
       <PrevScreenContext.Provider value={operations}>
         <Component {...props} />
