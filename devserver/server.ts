@@ -1,0 +1,93 @@
+// The devserver as a value: tests start it in-process on a random port with in-memory
+// state; main.ts starts it for people.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { devTools } from './devTools';
+import type { DevConfig, DevContext } from './http';
+import { createRouter } from './router';
+import { seed } from './seed';
+import { SERVICES } from './services';
+import { clearDb, isEmpty, openDb, type Db } from './store';
+import { createTokenSigner } from './tokens';
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+export const USER_POOL_ID = 'us-east-1_Local01';
+export const CLIENT_ID = 'localclient01';
+
+export type DevServerOptions = {
+  port?: number;
+  /** SQLite file, or ":memory:". */
+  dbFile?: string;
+  /** Seed demo data into an empty store (default true). */
+  seed?: boolean;
+  /** Empty the store before starting. */
+  reset?: boolean;
+  log?: (line: string) => void;
+  partnerApiKey?: string;
+  bucket?: string;
+  extraOrigins?: string[];
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  db: Db;
+  ctx: DevContext;
+  close(): Promise<void>;
+};
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const db = openDb(options.dbFile ?? ':memory:');
+  if (options.reset) clearDb(db);
+  const log = options.log ?? (() => {});
+
+  let handler: Parameters<typeof createServer>[1] = (_req, res) => {
+    res.writeHead(503).end();
+  };
+  const server: Server = createServer((req, res) => handler?.(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const publicUrl = `http://${HOST}:${port}`;
+
+  const config: DevConfig = {
+    publicUrl,
+    bucket: options.bucket ?? 'kelo-user-files',
+    partnerApiKey: options.partnerApiKey ?? 'local-dravik-key',
+    log,
+  };
+  const tokens = await createTokenSigner({
+    issuer: `${publicUrl}/cognito-idp/${USER_POOL_ID}`,
+    clientId: CLIENT_ID,
+  });
+  const ctx: DevContext = { db, tokens, config };
+  const seedIfEmpty = () => {
+    if (options.seed !== false && isEmpty(db)) seed(ctx);
+  };
+  seedIfEmpty();
+  const reset = () => {
+    clearDb(db);
+    seedIfEmpty();
+  };
+  const route = createRouter(ctx, [...SERVICES, () => devTools(reset)], options.extraOrigins);
+  handler = (req, res) => void route(req, res);
+
+  return {
+    url: publicUrl,
+    port,
+    db,
+    ctx,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

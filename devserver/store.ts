@@ -1,0 +1,188 @@
+// SQLite state of the devserver. Every statement is parameterised; records whose shape
+// the GraphQL schema owns (profiles) are kept as JSON documents.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  username TEXT PRIMARY KEY,
+  sub TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  attributes TEXT NOT NULL,
+  groups TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS auth_challenges (
+  session TEXT PRIMARY KEY,
+  username TEXT NOT NULL,
+  code TEXT NOT NULL,
+  wrong_answers INTEGER NOT NULL DEFAULT 0,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sign_in_sessions (
+  origin_jti TEXT PRIMARY KEY,
+  username TEXT NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS attribute_codes (
+  username TEXT NOT NULL,
+  attribute TEXT NOT NULL,
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (username, attribute)
+);
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  sent_at TEXT NOT NULL,
+  recipient TEXT NOT NULL,
+  body TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  code TEXT
+);
+CREATE TABLE IF NOT EXISTS identities (
+  identity_id TEXT PRIMARY KEY,
+  sub TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS credentials (
+  access_key_id TEXT PRIMARY KEY,
+  session_token TEXT NOT NULL,
+  identity_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS objects (
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  body BLOB NOT NULL,
+  etag TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (bucket, key)
+);
+CREATE TABLE IF NOT EXISTS profiles (
+  id TEXT PRIMARY KEY,
+  doc TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS follows (
+  follow_id TEXT NOT NULL,
+  follower_id TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (follow_id, follower_id)
+);
+CREATE TABLE IF NOT EXISTS profile_views (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  viewer_id TEXT NOT NULL,
+  viewed_id TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS profile_views_viewed ON profile_views (viewed_id, id);
+CREATE TABLE IF NOT EXISTS partner_profiles (
+  dravik_id TEXT PRIMARY KEY,
+  sig TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS collected (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  path TEXT NOT NULL,
+  received_at TEXT NOT NULL,
+  body TEXT NOT NULL
+);
+`;
+
+/** Tables in the order a reset empties them. */
+const TABLES = [
+  'users',
+  'auth_challenges',
+  'sign_in_sessions',
+  'attribute_codes',
+  'outbox',
+  'identities',
+  'credentials',
+  'objects',
+  'profiles',
+  'follows',
+  'profile_views',
+  'partner_profiles',
+  'collected',
+];
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function clearDb(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM profiles').get() as { n: number };
+  const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0 && users.n === 0;
+}
+
+export const nowIso = (): string => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** Profiles as JSON documents. */
+export type ProfileDoc = Record<string, unknown> & { id: string };
+
+export function getProfile(db: Db, id: string): ProfileDoc | null {
+  const row = db.prepare('SELECT doc FROM profiles WHERE id = ?').get(id) as
+    | { doc: string }
+    | undefined;
+  return row ? (JSON.parse(row.doc) as ProfileDoc) : null;
+}
+
+export function putProfile(db: Db, doc: ProfileDoc): void {
+  db.prepare(
+    'INSERT INTO profiles (id, doc) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET doc = excluded.doc',
+  ).run(doc.id, JSON.stringify(doc));
+}
+
+export function allProfiles(db: Db): ProfileDoc[] {
+  const rows = db.prepare('SELECT doc FROM profiles ORDER BY id').all() as { doc: string }[];
+  return rows.map((row) => JSON.parse(row.doc) as ProfileDoc);
+}
+
+export type OutboxMessage = {
+  id: number;
+  sentAt: string;
+  to: string;
+  body: string;
+  kind: string;
+  code: string | null;
+};
+
+export function addToOutbox(
+  db: Db,
+  message: { to: string; body: string; kind: string; code?: string },
+): void {
+  db.prepare(
+    'INSERT INTO outbox (sent_at, recipient, body, kind, code) VALUES (?, ?, ?, ?, ?)',
+  ).run(new Date().toISOString(), message.to, message.body, message.kind, message.code ?? null);
+}
+
+export function readOutbox(db: Db, to?: string): OutboxMessage[] {
+  const rows = (
+    to
+      ? db.prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id').all(to)
+      : db.prepare('SELECT * FROM outbox ORDER BY id').all()
+  ) as { id: number; sent_at: string; recipient: string; body: string; kind: string; code: string | null }[];
+  return rows.map((row) => ({
+    id: row.id,
+    sentAt: row.sent_at,
+    to: row.recipient,
+    body: row.body,
+    kind: row.kind,
+    code: row.code,
+  }));
+}
