@@ -2,7 +2,18 @@ import { StyleSheet } from 'react-native';
 
 import { color, dimension, fontSizes, palette, screenSizes, typography } from './tokens';
 
+import {
+  FlexContainer,
+  FullScreenWrapper,
+  PositionContainer,
+  StyledText,
+  TouchableFlexContainer,
+} from './layout';
+
 export * from './tokens';
+export * from './layout';
+export { toSpacing, toTextLength } from './layoutStyles';
+export type { SpacingValue, TextLength } from './layoutStyles';
 
 export const defaultStyles = StyleSheet.create({
   paper: {
@@ -18,5 +29,18 @@ export const defaultStyles = StyleSheet.create({
   },
 });
 
-export const theme = { dimension, screenSizes, palette, color, typography, fontSizes, defaultStyles };
+export const theme = {
+  dimension,
+  screenSizes,
+  palette,
+  color,
+  typography,
+  fontSizes,
+  defaultStyles,
+  StyledText,
+  FlexContainer,
+  TouchableFlexContainer,
+  PositionContainer,
+  FullScreenWrapper,
+};
 export default theme;
