@@ -23,6 +23,7 @@ const esmPackages = [
   'kdbush',
   'react-leaflet',
   '@react-leaflet/.*',
+  'jose',
 ];
 
 module.exports = {
