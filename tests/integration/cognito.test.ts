@@ -63,13 +63,14 @@ describe('user pool', () => {
     const pool = poolFor(server);
     await signUp(pool, phone);
     const user = await startCustomAuth(pool, phone);
-    const firstSession = user.Session;
+    const sessionOf = (u: CognitoUser) => (u as unknown as { Session: string | null }).Session;
+    const firstSession = sessionOf(user);
     const code = await latestCode(server, phone);
     const wrong = code === '000000' ? '111111' : '000000';
 
     expect(await answerChallenge(user, wrong)).toEqual({ challenge: true });
-    expect(user.Session).toBeTruthy();
-    expect(user.Session).not.toBe(firstSession);
+    expect(sessionOf(user)).toBeTruthy();
+    expect(sessionOf(user)).not.toBe(firstSession);
     const outcome = await answerChallenge(user, code);
     expect('session' in outcome).toBe(true);
   });
