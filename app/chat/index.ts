@@ -3,6 +3,15 @@ import type { ChatListEntry } from './unread';
 
 export { getUnreadChatsCount, type ChatListEntry } from './unread';
 export { withPubnub } from './withPubnub';
+export {
+  setChatKeys,
+  getChatPrefix,
+  getChatListStorePrefix,
+  getNotificationsPrefix,
+  getKeloInvitesPrefix,
+  getPubnubPublishKey,
+  getPubnubSubscribeKey,
+} from './chatKeys';
 
 export const ChatScreen = createPlaceholderScreen('Chat');
 

@@ -1,0 +1,229 @@
+import { setChatKeys } from '../../chat';
+import { updateCloudConfig } from '../../platform/credentials';
+import type { GraphQLClient } from '../../platform/graphql';
+import { getCurrentSession } from '../../platform/identity';
+import * as secureStore from '../../platform/secureStore';
+import { handleError } from '../errors/handleError';
+import { getGraphQLClient } from '../graphql/client';
+import { appSyncLinkDev, appSyncLinkProd, authOptionsDev, authOptionsProd } from '../graphql/client';
+import { Storage, type DeviceStorage } from '../storage';
+import { clearAwsLibraryCache, configureAwsLibrary } from './awsLibrary';
+import {
+  BUGSNAG_CLIENT_ID_DEV,
+  BUGSNAG_CLIENT_ID_PROD,
+  DRAVIK_DEV_API_KEY,
+  DRAVIK_DEV_API_LINK,
+  DRAVIK_PROD_API_KEY,
+  DRAVIK_PROD_API_LINK,
+  EDBKeys,
+  EDBTypes,
+  PINNED_KELO_GROUP_ID_DEV,
+  PINNED_KELO_GROUP_ID_PROD,
+  getNewAuthConfig,
+  teamNumbers,
+  type AuthConfig,
+} from './backends';
+import { googleApiKeyFor, initGeocoder } from './googleKeys';
+import { setPinnedKeloGroupId } from './pinnedGroup';
+import { setRunningDBType } from './runningBackend';
+
+/** Where the identity password is kept in the secure store. */
+export const AUTHORIZATION_PASSWORD_KEY = 'authorization_password';
+
+const SIGN_IN_STORAGE_KEYS = [
+  'authorization_formatted_phone',
+  'authorization_key',
+  'authorization_phone',
+  'dravik_login_key',
+] as const;
+
+export type BranchKeys = { DRAVIK_API_KEY: string; DRAVIK_API_LINK: string };
+
+export type AppKeysArgs = {
+  setGraphQLClient: (client: GraphQLClient) => void;
+  setBranchKeys: (keys: BranchKeys) => void;
+};
+
+export type ChangeDBArgs = AppKeysArgs & {
+  /**
+   * The profile's phone number, as the settings screen passes it. It is not trusted: the
+   * switch is decided on the number the identity service verified for the session.
+   */
+  phoneNumber?: string;
+  signOut: () => void | Promise<void>;
+};
+
+type CrashReporterClient = { apiKey: string };
+
+// Until the crash reporter's own holder exists, the current client is kept here.
+let currentCrashReporter: CrashReporterClient | null = null;
+export const getCurrentCrashReporter = () => currentCrashReporter;
+
+/** Every client the backend switch touches; tests hand in recording fakes. */
+export type BackendClients = {
+  setRunningDBType: (type: EDBTypes) => void;
+  configureAwsLibrary: (config: AuthConfig, type: EDBTypes) => void;
+  updateCloudConfig: (config: AuthConfig) => void;
+  getGraphQLClient: typeof getGraphQLClient;
+  getNewBugsnagClient: (key: string) => unknown;
+  setBugsnagClient: (client: unknown) => void;
+  initGeocoder: (key: string) => void;
+  setChatKeys: (isDev: boolean) => void;
+  setPinnedKeloGroupId: (id: string) => void;
+  storage: Pick<DeviceStorage, 'remove' | 'clear' | 'saveString'>;
+  secureStore: { deleteItem: (key: string) => Promise<void> };
+  clearAwsLibraryCache: () => void;
+  /** empties the application store (after device storage has been cleared) */
+  resetAppStore: () => Promise<void>;
+  /** the phone number the identity service verified for the signed-in user */
+  getVerifiedPhoneNumber: () => Promise<string | null>;
+  handleError: typeof handleError;
+};
+
+async function verifiedPhoneNumber(): Promise<string | null> {
+  const session = await getCurrentSession();
+  const phone = session?.idClaims.phone_number;
+  return typeof phone === 'string' ? phone : null;
+}
+
+async function resetApplicationStore(): Promise<void> {
+  const [{ createAppStore }, { resetStore }] = await Promise.all([
+    import('../store/store'),
+    import('../store/resetStore'),
+  ]);
+  // TODO(store): read `.store` once the persisted store's pair is in place.
+  const made: unknown = createAppStore();
+  type Dispatcher = { dispatch: (action: unknown) => unknown };
+  const store = (made as { store?: Dispatcher }).store ?? (made as Dispatcher);
+  store.dispatch(resetStore());
+}
+
+export const defaultBackendClients: BackendClients = {
+  setRunningDBType,
+  configureAwsLibrary,
+  updateCloudConfig: (config) => updateCloudConfig({ ...config }),
+  getGraphQLClient,
+  getNewBugsnagClient: (key) => ({ apiKey: key }),
+  setBugsnagClient: (client) => {
+    currentCrashReporter = client as CrashReporterClient;
+  },
+  initGeocoder,
+  setChatKeys,
+  setPinnedKeloGroupId,
+  storage: Storage,
+  secureStore,
+  clearAwsLibraryCache,
+  resetAppStore: resetApplicationStore,
+  getVerifiedPhoneNumber: verifiedPhoneNumber,
+  handleError,
+};
+
+export function createStorageUtils(overrides: Partial<BackendClients> = {}) {
+  const c: BackendClients = { ...defaultBackendClients, ...overrides };
+  let switching = false;
+
+  /** Every start runs on production; a stored "DBType" only labels the version. */
+  const getCurrentDBType = async (): Promise<EDBTypes> => EDBTypes.PROD;
+
+  /** Configures every client for one backend. Synchronous; only the cache reset runs on. */
+  function setAppKeys({
+    shouldSetDevKeys,
+    setGraphQLClient,
+    setBranchKeys,
+  }: AppKeysArgs & { shouldSetDevKeys: boolean }): void {
+    const type = shouldSetDevKeys ? EDBTypes.DEV : EDBTypes.PROD;
+    const config = getNewAuthConfig(type);
+    c.setRunningDBType(type);
+    c.configureAwsLibrary(config, type);
+    c.updateCloudConfig(config);
+    const client = c.getGraphQLClient({
+      config,
+      authOptions: shouldSetDevKeys ? authOptionsDev : authOptionsProd,
+      appSyncLink: shouldSetDevKeys ? appSyncLinkDev : appSyncLinkProd,
+    });
+    // The cache is shared by every client, so this empties what any client cached.
+    client.resetStore().catch((error: unknown) =>
+      c.handleError(error, { path: '[StorageUtils.setAppKeys]: ', args: { type } }),
+    );
+    setGraphQLClient(client);
+    c.setBugsnagClient(
+      c.getNewBugsnagClient(shouldSetDevKeys ? BUGSNAG_CLIENT_ID_DEV : BUGSNAG_CLIENT_ID_PROD),
+    );
+    c.initGeocoder(googleApiKeyFor(type));
+    setBranchKeys({
+      DRAVIK_API_KEY: shouldSetDevKeys ? DRAVIK_DEV_API_KEY : DRAVIK_PROD_API_KEY,
+      DRAVIK_API_LINK: shouldSetDevKeys ? DRAVIK_DEV_API_LINK : DRAVIK_PROD_API_LINK,
+    });
+    c.setChatKeys(shouldSetDevKeys);
+    c.setPinnedKeloGroupId(shouldSetDevKeys ? PINNED_KELO_GROUP_ID_DEV : PINNED_KELO_GROUP_ID_PROD);
+  }
+
+  async function setInitialKeys(args: AppKeysArgs): Promise<void> {
+    try {
+      const type = await getCurrentDBType();
+      setAppKeys({ ...args, shouldSetDevKeys: type === EDBTypes.DEV });
+    } catch (error) {
+      c.handleError(error, { path: '[StorageUtils.setInitialKeys]: ' });
+    }
+  }
+
+  async function clearUserAuthData(): Promise<void> {
+    try {
+      await Promise.all([
+        c.secureStore.deleteItem(AUTHORIZATION_PASSWORD_KEY),
+        ...SIGN_IN_STORAGE_KEYS.map((key) => c.storage.remove(key)),
+        Promise.resolve().then(c.clearAwsLibraryCache),
+      ]);
+    } catch (error) {
+      c.handleError(error, { path: '[utils.storage.clearUserAuthData]: ' });
+    }
+  }
+
+  async function clearAllStorageData(): Promise<void> {
+    try {
+      await Promise.all([
+        c.storage.clear(),
+        c.secureStore.deleteItem(AUTHORIZATION_PASSWORD_KEY),
+        Promise.resolve().then(c.clearAwsLibraryCache),
+      ]);
+    } catch (error) {
+      c.handleError(error, { path: '[utils.storage.clearAllStorageData]: ' });
+    }
+  }
+
+  /**
+   * The hidden switch to the development backend, for staff only. A tap while a switch
+   * is under way does nothing. Failures are passed on to the caller.
+   */
+  async function changeDB({ setGraphQLClient, setBranchKeys, signOut }: ChangeDBArgs) {
+    if (switching) return;
+    switching = true;
+    try {
+      const phoneNumber = await c.getVerifiedPhoneNumber();
+      if (!phoneNumber || !teamNumbers.includes(phoneNumber)) return;
+      const current = await getCurrentDBType();
+      const target = current === EDBTypes.DEV ? EDBTypes.PROD : EDBTypes.DEV;
+      setAppKeys({ shouldSetDevKeys: current === EDBTypes.PROD, setGraphQLClient, setBranchKeys });
+      await clearAllStorageData();
+      await c.storage.saveString(EDBKeys.DBType, target);
+      await signOut();
+      // Last, as sign-out does: the signed-out user's slices are neither kept nor written back.
+      await c.resetAppStore();
+    } finally {
+      switching = false;
+    }
+  }
+
+  return {
+    getCurrentDBType,
+    setAppKeys,
+    setInitialKeys,
+    changeDB,
+    clearUserAuthData,
+    clearAllStorageData,
+  };
+}
+
+export type StorageUtilsApi = ReturnType<typeof createStorageUtils>;
+
+export const StorageUtils: StorageUtilsApi = createStorageUtils();
