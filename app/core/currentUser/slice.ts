@@ -1,0 +1,59 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Profile } from '../graphql/types';
+
+/** The own profile as held in the store, with the country code the app derives from it. */
+export type CurrentUser = Profile & { countryCodeName?: string | null };
+
+export type CurrentUserState = {
+  user: CurrentUser | null;
+  loading: boolean;
+  isEnterpriseUser: boolean;
+};
+
+export const CURRENT_USER_DATA = 'CURRENT_USER_DATA';
+
+export enum ECurrentUserErrors {
+  EMPTY_USER_ON_REFETCH = 'EMPTY_USER_ON_REFETCH',
+  /** the backend answered a refresh without the profile */
+  EMPTY_PROFILE_ON_REFETCH = 'EMPTY_PROFILE_ON_REFETCH',
+}
+
+export const currentUserInitialState: CurrentUserState = {
+  user: null,
+  loading: true,
+  isEnterpriseUser: false,
+};
+
+const merge = (state: CurrentUserState, action: PayloadAction<Partial<CurrentUserState>>) => ({
+  ...state,
+  ...action.payload,
+});
+
+const currentUserSlice = createSlice({
+  name: CURRENT_USER_DATA,
+  initialState: currentUserInitialState,
+  reducers: {
+    setCurrentUserData: merge,
+    updateCurrentUserData: merge,
+    setCurrentUser: (state, action: PayloadAction<CurrentUser | null>) => ({
+      ...state,
+      user: action.payload,
+    }),
+    setIsLoading: (state, action: PayloadAction<boolean>) => ({ ...state, loading: action.payload }),
+    setIsEnterprise: (state, action: PayloadAction<boolean>) => ({
+      ...state,
+      isEnterpriseUser: action.payload,
+    }),
+  },
+});
+
+export const {
+  setCurrentUserData,
+  updateCurrentUserData,
+  setCurrentUser,
+  setIsLoading,
+  setIsEnterprise,
+} = currentUserSlice.actions;
+
+export const currentUserReducer = currentUserSlice.reducer;
