@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dimension, palette, typography } from '../../ui/theme';
 import { withFocusScreen, type ScreenProps } from './focus';
 
 /**
@@ -23,6 +24,15 @@ export const createPlaceholderScreen = (title: string) => {
 };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#1d1d1d' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  title: {
+    fontSize: 20 * dimension.multiplier,
+    fontFamily: typography.Proxima.semibold,
+    color: palette.black,
+  },
 });

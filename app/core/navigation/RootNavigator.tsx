@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NAVIGATION_BAR_HEIGHT } from '../../map';
+import { useKeyboardContext } from '../../ui/keyboard';
 import { palette } from '../../ui/theme';
 import { NavigationFocusContext, type ScreenProps } from './focus';
 import { isAndroid } from './layout';
@@ -12,20 +13,6 @@ import { BottomTabBar } from './tabBar/BottomTabBar';
 import { TabBarIcon } from './tabBar/TabBarIcon';
 
 export type ScreenComponents = Record<string, ComponentType<ScreenProps>>;
-
-const useKeyboardShown = (enabled: boolean) => {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, [enabled]);
-  return shown;
-};
 
 const renderIcon = ({ routeName, focused }: { routeName: string; focused: boolean }) => (
   <TabBarIcon routeName={routeName} focused={focused} />
@@ -43,7 +30,8 @@ export function RootNavigator({ navigation, screens }: Props) {
   useEffect(() => () => void setTopLevelNavigator(null), []);
 
   // On Android the bar hides while the keyboard is shown; on iOS it stays.
-  const keyboardShown = useKeyboardShown(isAndroid);
+  const { isKeyboardActive } = useKeyboardContext();
+  const keyboardShown = isAndroid && !!isKeyboardActive;
 
   const { state } = navigation;
   const stack = state.routes[state.index];

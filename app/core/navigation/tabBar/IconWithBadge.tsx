@@ -1,7 +1,7 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dimension, palette } from '../../../ui/theme';
+import { dimension, palette, typography } from '../../../ui/theme';
 
 type Props = {
   badgeColor?: string;
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: palette.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: 11, fontFamily: typography.Proxima.bold },
 });
