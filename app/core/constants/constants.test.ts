@@ -40,7 +40,11 @@ describe('enumerations whose values differ from their names', () => {
   it('keeps the odd values and numeric sizes', () => {
     expect(EDefaultImageSizes).toEqual({ WIDTH: 400, HEIGHT: 400 });
     expect(typeof EDefaultImageSizes.WIDTH).toBe('number');
-    expect(ACTIVITY_CARD_SCREENS).toEqual({ PEOPLE: 'PEOPLE', KELOS: 'DISCOVER', MY_KELOS: 'MY KELOS' });
+    expect(ACTIVITY_CARD_SCREENS).toEqual({
+      PEOPLE: 'PEOPLE',
+      KELOS: 'DISCOVER',
+      MY_KELOS: 'MY KELOS',
+    });
     expect(EProfileLiveStatus).toBe(ProfileLiveStatus);
   });
 

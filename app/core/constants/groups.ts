@@ -1,16 +1,13 @@
-import { mirror, type ValueOf } from './mirror';
+import { mirror } from './mirror';
 import { GroupVisibility } from './schema';
 
 // Group constants; the group features are dormant and only the group slices read these.
 
 export const EExploreKeloGroupSortByTypes = mirror(['NEWEST', 'NAME', 'SIZE', 'RATING']);
-export type EExploreKeloGroupSortByTypes = ValueOf<typeof EExploreKeloGroupSortByTypes>;
 
 export const EGroupStatus = mirror(['LIVE', 'CANCELED']);
-export type EGroupStatus = ValueOf<typeof EGroupStatus>;
 
 export const EGroupMemberStatus = mirror(['ACTIVE', 'DELETED', 'BANNED']);
-export type EGroupMemberStatus = ValueOf<typeof EGroupMemberStatus>;
 
 export const MeetPeopleKeloId = 'MeetPeopleKelo';
 
@@ -37,14 +34,12 @@ export const EAVATAR_SIZES = Object.freeze({
   LARGE: 'large',
   XLARGE: 'xlarge',
 } as const);
-export type EAVATAR_SIZES = ValueOf<typeof EAVATAR_SIZES>;
 
 export const ACTIVITY_CARD_SCREENS = Object.freeze({
   PEOPLE: 'PEOPLE',
   KELOS: 'DISCOVER',
   MY_KELOS: 'MY KELOS',
 } as const);
-export type ACTIVITY_CARD_SCREENS = ValueOf<typeof ACTIVITY_CARD_SCREENS>;
 
 export const DEFAULT_EVENTS_LIMIT = 500;
 
@@ -59,7 +54,5 @@ export const goodNeighborKeloLabel = 'Covid Good Neighbor Kelo';
 export const GLOBE_KEY = 'globe_status';
 
 export const EModalTypes = mirror(['CONFIRM', 'DELETE']);
-export type EModalTypes = ValueOf<typeof EModalTypes>;
 
 export const EModalPaletteTypes = mirror(['GREEN', 'RED', 'BLUE', 'WHITE']);
-export type EModalPaletteTypes = ValueOf<typeof EModalPaletteTypes>;

@@ -2,19 +2,21 @@ import { mirror, type ValueOf } from './mirror';
 
 // Error kinds a failing screen passes to the error screen.
 export const ECOMMON_ERROR_TYPE = mirror(['UNKNOWN']);
-export type ECOMMON_ERROR_TYPE = ValueOf<typeof ECOMMON_ERROR_TYPE>;
 export const EAUTH_ERROR_TYPE = mirror(['EMPTY_USER']);
-export type EAUTH_ERROR_TYPE = ValueOf<typeof EAUTH_ERROR_TYPE>;
 export const ECHAT_ERROR_TYPE = mirror(['EMPTY_CLIENT_ID', 'EMPTY_KELO']);
-export type ECHAT_ERROR_TYPE = ValueOf<typeof ECHAT_ERROR_TYPE>;
 
 /** Picks the storage folder of an uploaded picture. */
-export const EUploadType = mirror(['PROFILE', 'KELO', 'POST', 'ASSETS', 'GROUP_KELO', 'ANNOUNCEMENT']);
-export type EUploadType = ValueOf<typeof EUploadType>;
+export const EUploadType = mirror([
+  'PROFILE',
+  'KELO',
+  'POST',
+  'ASSETS',
+  'GROUP_KELO',
+  'ANNOUNCEMENT',
+]);
 
 /** Pixel size of the cropped picture the image picker returns. */
 export const EDefaultImageSizes = Object.freeze({ WIDTH: 400, HEIGHT: 400 } as const);
-export type EDefaultImageSizes = ValueOf<typeof EDefaultImageSizes>;
 
 /** The kinds of push, the `type` of a push's extra data. */
 export const ENotificationType = mirror([
@@ -37,15 +39,15 @@ export const ENotificationType = mirror([
   'NEW_POST',
   'NEW_CONTACT_JOINED',
 ]);
-export type ENotificationType = ValueOf<typeof ENotificationType>;
 
 /** The kinds whose iOS push carries a badge count of 1. */
-export const NOTIFICATION_IOS_BADGE_VISIBLE_TYPES_ARRAY: readonly ENotificationType[] =
-  Object.freeze([
-    ENotificationType.NEW_MESSAGE,
-    ENotificationType.NEW_ANNOUNCEMENT,
-    ENotificationType.NEW_KELO_GROUP_MESSAGE,
-  ]);
+export const NOTIFICATION_IOS_BADGE_VISIBLE_TYPES_ARRAY: readonly ValueOf<
+  typeof ENotificationType
+>[] = Object.freeze([
+  ENotificationType.NEW_MESSAGE,
+  ENotificationType.NEW_ANNOUNCEMENT,
+  ENotificationType.NEW_KELO_GROUP_MESSAGE,
+]);
 
 export const EAuthState = mirror([
   'signIn',
@@ -59,18 +61,15 @@ export const EAuthState = mirror([
   'confirmSignIn',
   'verifyContact',
 ]);
-export type EAuthState = ValueOf<typeof EAuthState>;
 
 /** The identity-service group whose members are enterprise users. */
 export const ENTERPRISE_GROUP = 'Enterprise';
 
 /** Which button of a pending connection request shows its spinner. */
 export const ELoaderTypes = mirror(['ACCEPT_LOADER', 'DENY_LOADER']);
-export type ELoaderTypes = ValueOf<typeof ELoaderTypes>;
 
 /** The post composer's visibility choice; `CONNECTIONS` posts are sent with `shareForLocations`. */
 export const ECreatePostVisibility = Object.freeze({
   EVERYONE: 'Everyone can see',
   CONNECTIONS: 'Only connections can see',
 } as const);
-export type ECreatePostVisibility = ValueOf<typeof ECreatePostVisibility>;

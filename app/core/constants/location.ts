@@ -1,4 +1,4 @@
-import { mirror, type ValueOf } from './mirror';
+import { mirror } from './mirror';
 import { ProfileLiveStatus, RegistrationStatus } from './schema';
 
 export type Coordinates = { latitude: number; longitude: number };
@@ -39,13 +39,9 @@ export const MAX_AMOUNT_OF_FILES_ATTACHMENTS = 9;
 export const SPECIAL_SYMBOL_FILTER_SEARCH_REG = /[^\w\s]/gi;
 
 export const EDISTANCE_UNIT = Object.freeze({ KM: 'km', MI: 'mi', M: 'm' } as const);
-export type EDISTANCE_UNIT = ValueOf<typeof EDISTANCE_UNIT>;
 
 /** The side of a message, its sender or its receiver, compared with a user id. */
 export const EUSER_DSN = mirror(['RECEIVER', 'SENDER']);
-export type EUSER_DSN = ValueOf<typeof EUSER_DSN>;
 
 export const EProfileLiveStatus = ProfileLiveStatus;
-export type EProfileLiveStatus = ProfileLiveStatus;
 export const EProfileRegistrationStatus = RegistrationStatus;
-export type EProfileRegistrationStatus = RegistrationStatus;

@@ -2,6 +2,7 @@
 // import together.
 export {
   EModalStoreTypes,
+  type EModalStoreType,
   shouldBePersistedModalsArray,
   type ModalData,
   type ModalEntry,

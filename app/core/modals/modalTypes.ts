@@ -47,10 +47,11 @@ export const EModalStoreTypes = mirror([
   'DEFAULT_LOCATION_UPDATE_MODAL',
   'MAP_MARKERS_FILTER',
 ]);
-export type EModalStoreTypes = ValueOf<typeof EModalStoreTypes>;
+/** One key of the registry. */
+export type EModalStoreType = ValueOf<typeof EModalStoreTypes>;
 
 /** The only registry entries that survive a restart: the location-sharing tutorials. */
-export const shouldBePersistedModalsArray: readonly EModalStoreTypes[] = Object.freeze([
+export const shouldBePersistedModalsArray: readonly EModalStoreType[] = Object.freeze([
   EModalStoreTypes.SHARE_LOCATION_ON_CONNECTIONS_TUTORIAL,
   EModalStoreTypes.SHARE_LOCATION_ON_KELOS_TUTORIAL,
 ]);
@@ -61,4 +62,4 @@ export type ModalData = Record<string, unknown>;
 /** One registry entry: the modal's data beside the flag that it is shown. */
 export type ModalEntry = ModalData & { isOpen?: boolean };
 
-export type ModalPayload = { modalType: EModalStoreTypes; modalData?: ModalData | null };
+export type ModalPayload = { modalType: EModalStoreType; modalData?: ModalData | null };

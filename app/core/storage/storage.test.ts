@@ -36,11 +36,14 @@ describe('Storage', () => {
   });
 
   it.each([
-    ['a cyclic record', (() => {
-      const cyclic: Record<string, unknown> = {};
-      cyclic.self = cyclic;
-      return cyclic;
-    })()],
+    [
+      'a cyclic record',
+      (() => {
+        const cyclic: Record<string, unknown> = {};
+        cyclic.self = cyclic;
+        return cyclic;
+      })(),
+    ],
     ['a big integer', BigInt(1)],
     ['nothing', undefined],
     ['a function', () => undefined],

@@ -1,13 +1,19 @@
-import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { buildAppStore } from './buildStore';
 
-// The application store. Slices join it as their features are built.
-const common = createSlice({
-  name: 'COMMON',
-  initialState: { isChatListLoading: false, isChatListFirstLoading: false, fullScreenLoader: false },
-  reducers: {},
-});
+export { resetStore, RESET_STORE } from './resetStore';
+export { EBlackListKeys, EWhiteListKeys } from './keys';
 
-export const createAppStore = () => configureStore({ reducer: { COMMON: common.reducer } });
+type AppStorePair = ReturnType<typeof buildAppStore>;
 
-export type AppStore = ReturnType<typeof createAppStore>;
+let appStore: AppStorePair | undefined;
+
+/** The one application store of this run and its persistence handle; every call returns the same pair. */
+export function createAppStore(): AppStorePair {
+  appStore ??= buildAppStore(keyValueStore);
+  return appStore;
+}
+
+export type AppStore = AppStorePair['store'];
+export type AppDispatch = AppStore['dispatch'];
 export type RootState = ReturnType<AppStore['getState']>;

@@ -1,0 +1,3 @@
+export * from './modalTypes';
+export * from './modalsSlice';
+export * from './useModal';
