@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './animationDriver';
+import {
+  bodyDragMovesCard,
+  bodyScrollDuringDrag,
+  CARD_SPRING,
+  type CardGeometry,
+  OPENING_VELOCITY,
+  planRelease,
+  positionRange,
+  RESET_VELOCITY,
+  stepListOffset,
+  type ListOffsetEvent,
+} from './cardRules';
+
+/** The toolkit's standard in-out curve (cubic Bézier 0.42, 0, 1, 1, mirrored). */
+export const EASE_IN_OUT: EasingFunction = Easing.inOut(Easing.ease);
+/** 1 − cos³(πt/2)·cos(πt): overshoots once. */
+export const ELASTIC: EasingFunction = Easing.elastic(1);
+
+export interface ClosingSlide {
+  duration: number;
+  easing: EasingFunction;
+}
+
+/** Anything the body may be drawn with: a scroll view, a flat list or a section list. */
+export interface ScrollableBody {
+  scrollTo?: (options: { x?: number; y?: number; animated?: boolean }) => void;
+  scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
+  getScrollResponder?: () => { scrollTo?: (options: { y?: number; animated?: boolean }) => void } | null | undefined;
+}
+
+function scrollBodyTo(body: ScrollableBody | null, y: number) {
+  if (!body) return;
+  if (typeof body.scrollToOffset === 'function') body.scrollToOffset({ offset: y, animated: false });
+  else if (typeof body.scrollTo === 'function') body.scrollTo({ y, animated: false });
+  else body.getScrollResponder?.()?.scrollTo?.({ y, animated: false });
+}
+
+export interface DraggableCardOptions {
+  geometry: CardGeometry;
+  start: number;
+  closingSlide: ClosingSlide;
+  onClose?: unknown;
+  /** Section lists: body travel before a card drag, and sideways travel that leaves the touch to the rows. */
+  bodyThresholds?: { minTravel: number; sidewaysLimit: number };
+}
+
+/**
+ * The live state of one mounted card: the animated position and backdrop, the gesture
+ * handlers of its header and body, and the operations its owner and content may call.
+ */
+export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyThresholds }: DraggableCardOptions) {
+  const [lastSnap, setLastSnapState] = useState(geometry.closedPosition);
+  const book = useRef({ lastSnap: geometry.closedPosition, listOffset: 0 });
+  const contentOffset = useRef(0);
+  const bodyDrag = useRef({ startContent: 0, shownContent: 0 });
+  const bodyRef = useRef<ScrollableBody | null>(null);
+  const closing = useRef(false);
+  const mounted = useRef(true);
+
+  const [offset] = useState(() => new Animated.Value(geometry.closedPosition));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [listOffset] = useState(() => new Animated.Value(0));
+
+  // Kept in a ref so gesture handlers created once always see the current props.
+  const latest = useRef({ geometry, start, closingSlide, onClose, bodyThresholds });
+  useLayoutEffect(() => {
+    latest.current = { geometry, start, closingSlide, onClose, bodyThresholds };
+  });
+
+  const [low, high] = positionRange(geometry);
+  const position = useMemo(
+    () =>
+      Animated.subtract(Animated.add(offset, drag), listOffset).interpolate({
+        inputRange: [low, high],
+        outputRange: [low, high],
+        extrapolate: 'clamp',
+      }),
+    [offset, drag, listOffset, low, high],
+  );
+  const backdropOpacity = useMemo(
+    () => position.interpolate({ inputRange: [low, high], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [position, low, high],
+  );
+
+  const applyListOffset = useCallback(
+    (event: ListOffsetEvent) => {
+      const step = stepListOffset(book.current, event);
+      book.current = step.state;
+      listOffset.setValue(step.state.listOffset);
+      if (step.scrollToTop) {
+        contentOffset.current = 0;
+        scrollBodyTo(bodyRef.current, 0);
+      }
+    },
+    [listOffset],
+  );
+
+  const setSnap = useCallback(
+    (point: number) => {
+      applyListOffset({ type: 'snap', point, firstPoint: latest.current.geometry.firstPoint });
+      setLastSnapState(point);
+    },
+    [applyListOffset],
+  );
+
+  const springTo = useCallback(
+    (point: number, velocity: number) => {
+      closing.current = false;
+      Animated.spring(offset, {
+        toValue: point,
+        velocity,
+        ...CARD_SPRING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [offset],
+  );
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    const { duration, easing } = latest.current.closingSlide;
+    Animated.timing(offset, {
+      toValue: latest.current.geometry.closedPosition,
+      duration,
+      easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      closing.current = false;
+      const callback = latest.current.onClose;
+      if (finished && mounted.current && typeof callback === 'function') callback();
+    });
+  }, [offset]);
+
+  const release = useCallback(
+    (gesture: PanResponderGestureState) => {
+      const plan = planRelease(
+        {
+          lastSnap: book.current.lastSnap,
+          translationY: gesture.dy,
+          // The responder reports units per millisecond.
+          velocityY: Number.isFinite(gesture.vy) ? gesture.vy * 1000 : undefined,
+          listOffset: book.current.listOffset,
+        },
+        latest.current.geometry,
+      );
+      // offset := offset + translation and drag := 0 in the same frame, so nothing jumps.
+      offset.setOffset(plan.translation);
+      offset.flattenOffset();
+      drag.setValue(0);
+      setSnap(plan.destination);
+      if (plan.closes) {
+        closing.current = false;
+        close();
+      } else {
+        springTo(plan.destination, plan.velocity);
+      }
+    },
+    [offset, drag, setSnap, close, springTo],
+  );
+
+  const headerPan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => applyListOffset({ type: 'headerDragBegin' }),
+        onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => release(gesture),
+        onPanResponderTerminate: (_event, gesture) => release(gesture),
+      }),
+    [applyListOffset, drag, release],
+  );
+
+  const bodyPan = useMemo(() => {
+    const claims = (gesture: PanResponderGestureState) =>
+      bodyDragMovesCard(
+        {
+          lastSnap: book.current.lastSnap,
+          contentOffset: contentOffset.current,
+          dx: gesture.dx,
+          dy: gesture.dy,
+          ...latest.current.bodyThresholds,
+        },
+        latest.current.geometry,
+      );
+    // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => claims(gesture),
+      onMoveShouldSetPanResponder: (_event, gesture) => claims(gesture),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        bodyDrag.current = { startContent: contentOffset.current, shownContent: contentOffset.current };
+        applyListOffset({ type: 'bodyDragBegin', contentOffset: contentOffset.current });
+      },
+      onPanResponderMove: (_event, gesture) => {
+        drag.setValue(gesture.dy);
+        // Past the top the rest of the finger's travel scrolls the content.
+        const { startContent, shownContent } = bodyDrag.current;
+        const y =
+          bodyScrollDuringDrag(book.current.lastSnap, gesture.dy, startContent, latest.current.geometry) ?? startContent;
+        if (y !== shownContent) {
+          bodyDrag.current.shownContent = y;
+          scrollBodyTo(bodyRef.current, y);
+        }
+      },
+      onPanResponderRelease: (_event, gesture) => release(gesture),
+      onPanResponderTerminate: (_event, gesture) => release(gesture),
+    });
+  }, [applyListOffset, drag, release]);
+
+  const setBody = useCallback((node: unknown) => {
+    bodyRef.current = node as ScrollableBody | null;
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    contentOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const setInitialModalPos = useCallback(() => {
+    const target = latest.current.start;
+    if (book.current.lastSnap === target) return;
+    setSnap(target);
+    springTo(target, RESET_VELOCITY);
+  }, [setSnap, springTo]);
+
+  useEffect(() => {
+    mounted.current = true;
+    setSnap(latest.current.start);
+    springTo(latest.current.start, OPENING_VELOCITY);
+    return () => {
+      mounted.current = false;
+      offset.stopAnimation();
+      drag.stopAnimation();
+    };
+    // Opening runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    lastSnap,
+    position,
+    backdropOpacity,
+    headerHandlers: headerPan.panHandlers,
+    bodyHandlers: bodyPan.panHandlers,
+    setBody,
+    onScroll,
+    /** The content may scroll only while the card is at its highest point. */
+    scrollEnabled: lastSnap <= geometry.firstPoint,
+    close,
+    setInitialModalPos,
+  };
+}
