@@ -1,0 +1,31 @@
+/** Options of a picture pick, in the app's own terms. */
+export type ImagePickOptions = {
+  width?: number;
+  height?: number;
+  cropping?: boolean;
+  freeStyleCropEnabled?: boolean;
+  enableRotationGesture?: boolean;
+  includeBase64?: boolean;
+  useFrontCamera?: boolean;
+  /** more than one picture (the library picker only) */
+  multiple?: boolean;
+  maxFiles?: number;
+};
+
+/** One picked or photographed picture; `path` is the local address. */
+export type PickedImage = {
+  path: string;
+  mime: string;
+  width: number;
+  height: number;
+  size?: number;
+  filename?: string;
+  /** Base64 text, when asked for */
+  data?: string | null;
+};
+
+/** The code a pick rejects with when the user cancels. */
+export const PICKER_CANCELLED_CODE = 'E_PICKER_CANCELLED';
+
+export const pickerCancelledError = () =>
+  Object.assign(new Error('User cancelled image selection'), { code: PICKER_CANCELLED_CODE });
