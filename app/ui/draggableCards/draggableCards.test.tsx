@@ -209,7 +209,7 @@ describe('activity list body', () => {
     ${'loading'}           | ${rows}  | ${true}       | ${true}  | ${true}     | ${false}
     ${'loading and empty'} | ${[]}    | ${true}       | ${true}  | ${true}     | ${false}
   `('$case', ({ dataList, isListLoading, globe, placeholder, list }) => {
-    render(<DraggableActivityListCard dataList={dataList} renderItem={renderRow} isListLoading={isListLoading} />);
+    render(<DraggableActivityListCard dataList={dataList as typeof rows} renderItem={renderRow} isListLoading={isListLoading} />);
     expect(!!screen.queryByTestId('globe-loader')).toBe(globe);
     expect(!!screen.queryByText(ACTIVITY_EMPTY_TEXT)).toBe(placeholder);
     expect(!!screen.queryByText('Ann')).toBe(list);
