@@ -20,7 +20,7 @@ async function main() {
     log: (line) => console.log(line),
     partnerApiKey: process.env.DEVSERVER_PARTNER_API_KEY || undefined,
     bucket: process.env.DEVSERVER_BUCKET || undefined,
-    extraOrigins: (process.env.DEVSERVER_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    extraOrigins: (process.env.DEVSERVER_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
   });
   console.log(`[devserver] listening on ${server.url} (state: ${dbFile}${reset ? ', started empty' : ''})`);
   console.log(`[devserver] SMS codes are printed here and listed at ${server.url}/_dev/sms`);

@@ -1,0 +1,61 @@
+// AppSync stand-in: graphql-yoga over devserver/schema.graphql. Every request must carry
+// a valid access token of the user pool; resolvers act as that user.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createSchema, createYoga } from 'graphql-yoga';
+
+import { sendJson, type DevContext, type Service } from './http';
+import { profileResolvers } from './resolvers/profiles';
+import { authenticate, type UserRow } from './users';
+
+export type Caller = UserRow;
+export type ResolverContext = DevContext & { caller: Caller };
+export type Resolvers = Record<string, Record<string, unknown>>;
+
+/** Resolver modules; a feature's resolvers join with one line here. */
+const RESOLVER_MODULES: Resolvers[] = [profileResolvers];
+
+export const SCHEMA_FILE = join(__dirname, 'schema.graphql');
+
+function mergeResolvers(modules: Resolvers[]): Resolvers {
+  const merged: Resolvers = {};
+  for (const module of modules) {
+    for (const [type, fields] of Object.entries(module)) {
+      merged[type] = { ...merged[type], ...fields };
+    }
+  }
+  return merged;
+}
+
+/** AppSync takes the token as the whole header; a "Bearer " prefix is accepted too. */
+const bearer = (header: string | undefined) => header?.replace(/^Bearer\s+/i, '').trim() || undefined;
+
+export const graphql = (ctx: DevContext): Service => {
+  const yoga = createYoga<{ caller: Caller }>({
+    schema: createSchema<ResolverContext>({
+      typeDefs: readFileSync(SCHEMA_FILE, 'utf8'),
+      resolvers: mergeResolvers(RESOLVER_MODULES) as never,
+    }),
+    context: () => ctx,
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    logging: false,
+  });
+
+  return {
+    prefix: '/graphql',
+    async handle(req, res) {
+      const result = await authenticate(ctx.db, ctx.tokens, bearer(req.headers.authorization), 'access');
+      if (typeof result === 'string') {
+        sendJson(res, 401, {
+          errors: [{ errorType: 'UnauthorizedException', message: 'Valid authorization header not provided.' }],
+        });
+        return;
+      }
+      req.raw.url = `/graphql${req.url.search}`;
+      await yoga(req.raw, res, { caller: result.user });
+    },
+  };
+};

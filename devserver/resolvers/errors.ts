@@ -1,0 +1,10 @@
+// GraphQL errors in the form AppSync gives them (an errorType beside the message).
+import { GraphQLError } from 'graphql';
+
+export function refuse(message = 'Not authorized to access this record'): never {
+  throw new GraphQLError(message, { extensions: { errorType: 'Unauthorized' } });
+}
+
+export function fail(message: string, errorType = 'BadRequest'): never {
+  throw new GraphQLError(message, { extensions: { errorType } });
+}
