@@ -1,0 +1,1 @@
+export { FONT_FACES, FontsGate, withFonts } from './withFonts';
