@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { withAuth, withTour } from '../account';
 import { withPubnub } from '../chat';
 import { CardsContextProvider } from '../map';
+import { withFonts } from '../ui/fonts';
 import { logAppOpen } from './analytics';
 import { InitialDataContainer } from './appStart/InitialDataContainer';
 import { ContextMenuProvider } from './contextMenu/ContextMenuProvider';
@@ -52,9 +53,9 @@ export function AppRoot() {
   );
 }
 
-/** The registered root: the start-up wrappers around `AppRoot`, outermost first. */
-export const App = withBranch(
-  withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot))))),
+/** The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first. */
+export const App = withFonts(
+  withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot)))))),
 );
 
 export default App;
