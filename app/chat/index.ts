@@ -18,3 +18,4 @@ export const ChatScreen = createPlaceholderScreen('Chat');
 const NO_CHATS: ChatListEntry[] = [];
 /** All chat-list entries; none until chats are stored. */
 export const chatsDataSelector = (_state: Record<string, unknown>): ChatListEntry[] => NO_CHATS;
+export { BACK_ICON_SIZE } from './constants';
