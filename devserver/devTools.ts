@@ -24,7 +24,10 @@ export const devTools = (reset: () => void): Service => ({
         sendJson(res, 200, { messages: readOutbox(ctx.db, req.url.searchParams.get('to') ?? undefined) });
         return;
       case 'GET /reports':
-        sendJson(res, 200, { reports: readCollected(ctx.db, 'report') });
+        sendJson(res, 200, {
+          reports: readCollected(ctx.db, 'report'),
+          sessions: readCollected(ctx.db, 'session'),
+        });
         return;
       case 'GET /events':
         sendJson(res, 200, { events: readCollected(ctx.db, 'event') });

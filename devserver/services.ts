@@ -1,7 +1,20 @@
 // The emulated services, each at its own path prefix. A new service is a module that
 // exports a factory and one line here.
+import { cognitoIdentity } from './cognitoIdentity';
 import { cognitoIdp } from './cognitoIdp';
+import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
+import { cdn, s3 } from './objects';
+import { partner } from './partner';
 import type { ServiceFactory } from './router';
 
-export const SERVICES: ServiceFactory[] = [cognitoIdp, graphql];
+export const SERVICES: ServiceFactory[] = [
+  cognitoIdp,
+  cognitoIdentity,
+  graphql,
+  s3,
+  cdn,
+  bugsnag,
+  analytics,
+  partner,
+];
