@@ -7,8 +7,9 @@ import {
 import { persistReducer } from 'redux-persist';
 
 import { commonReducer } from '../common/commonSlice';
+import { currentUserReducer } from '../currentUser/slice';
 import { modalsReducer } from '../modals/modalsSlice';
-import { EBlackListKeys } from './keys';
+import { EBlackListKeys, EWhiteListKeys } from './keys';
 import { modalsPersistConfig, type PersistStorage } from './persistence';
 import { resetStore } from './resetStore';
 
@@ -19,6 +20,7 @@ import { resetStore } from './resetStore';
 export const sliceReducers = {
   [EBlackListKeys.MODALS]: modalsReducer,
   [EBlackListKeys.COMMON]: commonReducer,
+  [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
 };
 
 export type SliceReducers = Record<string, Reducer>;
