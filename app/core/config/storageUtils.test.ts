@@ -2,7 +2,9 @@ import type { GraphQLClient } from '../../platform/graphql';
 import { EDBTypes, getNewAuthConfig, teamNumbers } from './backends';
 import { getCDNUrl } from './cdn';
 import { getRunningDBType, setRunningDBType } from './runningBackend';
-import { createStorageUtils, type BackendClients } from './storageUtils';
+import { createAppStore } from '../store/store';
+import { setCurrentUser } from '../currentUser/slice';
+import { createStorageUtils, defaultBackendClients, type BackendClients } from './storageUtils';
 
 const TEAM_NUMBER = teamNumbers[0];
 
@@ -19,7 +21,10 @@ function recordingClients(overrides: Partial<BackendClients> = {}) {
       return Promise.resolve([]);
     }),
   } as unknown as GraphQLClient;
-  const storage = new Map<string, string>([['authorization_phone', '+1'], ['other', 'x']]);
+  const storage = new Map<string, string>([
+    ['authorization_phone', '+1'],
+    ['other', 'x'],
+  ]);
   const clients: BackendClients = {
     setRunningDBType: record('setRunningDBType'),
     configureAwsLibrary: record('configureAwsLibrary'),
@@ -116,13 +121,17 @@ describe('setAppKeys', () => {
     expect(byName.setChatKeys).toEqual([dev]);
     expect(byName.setBranchKeys[0]).toEqual({
       DRAVIK_API_KEY: expect.any(String),
-      DRAVIK_API_LINK: dev ? expect.stringMatching(/\/dev\/dravik\/$/) : expect.not.stringMatching(/\/dev\//),
+      DRAVIK_API_LINK: dev
+        ? expect.stringMatching(/\/dev\/dravik\/$/)
+        : expect.not.stringMatching(/\/dev\//),
     });
   });
 
   it('reports a failed cache reset instead of leaving it unhandled', async () => {
     const { calls, clients } = recordingClients();
-    const failing = { resetStore: () => Promise.reject(new Error('offline')) } as unknown as GraphQLClient;
+    const failing = {
+      resetStore: () => Promise.reject(new Error('offline')),
+    } as unknown as GraphQLClient;
     const utils = createStorageUtils({ ...clients, getGraphQLClient: () => failing });
     utils.setAppKeys({ shouldSetDevKeys: false, ...swapArgs(calls) });
     await Promise.resolve();
@@ -160,7 +169,9 @@ describe('setInitialKeys', () => {
         throw new Error('bad pool');
       },
     });
-    await expect(createStorageUtils(clients).setInitialKeys(swapArgs(calls))).resolves.toBeUndefined();
+    await expect(
+      createStorageUtils(clients).setInitialKeys(swapArgs(calls)),
+    ).resolves.toBeUndefined();
     expect(calls.find(([name]) => name === 'handleError')?.[2]).toEqual({
       path: '[StorageUtils.setInitialKeys]: ',
     });
@@ -234,6 +245,20 @@ describe('changeDB', () => {
     expect(names().filter((name) => name === 'setChatKeys')).toHaveLength(2);
   });
 
+  it('empties the application store, so no slice of the signed-out user is written back', async () => {
+    const { store } = createAppStore();
+    store.dispatch(setCurrentUser({ id: 'u1', name: 'Team member' }));
+    const { calls, clients } = recordingClients({
+      resetAppStore: defaultBackendClients.resetAppStore,
+    });
+    await createStorageUtils(clients).changeDB({ signOut: () => {}, ...swapArgs(calls) });
+    expect(store.getState().CURRENT_USER_DATA).toEqual({
+      user: null,
+      loading: true,
+      isEnterpriseUser: false,
+    });
+  });
+
   it('passes a failing step on and skips the rest', async () => {
     const { calls, clients, names } = recordingClients();
     const signOut = () => Promise.reject(new Error('sign-out failed'));
@@ -248,7 +273,12 @@ describe('clearing stored data', () => {
   it('clearUserAuthData removes the sign-in entries, the password and the library cache', async () => {
     const { calls, clients, storage } = recordingClients();
     await createStorageUtils(clients).clearUserAuthData();
-    expect(calls.filter(([name]) => name === 'storage.remove').map(([, key]) => key).sort()).toEqual([
+    expect(
+      calls
+        .filter(([name]) => name === 'storage.remove')
+        .map(([, key]) => key)
+        .sort(),
+    ).toEqual([
       'authorization_formatted_phone',
       'authorization_key',
       'authorization_phone',

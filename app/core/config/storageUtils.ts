@@ -4,9 +4,16 @@ import type { GraphQLClient } from '../../platform/graphql';
 import { getCurrentSession } from '../../platform/identity';
 import * as secureStore from '../../platform/secureStore';
 import { handleError } from '../errors/handleError';
-import { getGraphQLClient } from '../graphql/client';
-import { appSyncLinkDev, appSyncLinkProd, authOptionsDev, authOptionsProd } from '../graphql/client';
+import {
+  appSyncLinkDev,
+  appSyncLinkProd,
+  authOptionsDev,
+  authOptionsProd,
+  getGraphQLClient,
+} from '../graphql/client';
 import { Storage, type DeviceStorage } from '../storage';
+import { resetStore } from '../store/resetStore';
+import { createAppStore } from '../store/store';
 import { clearAwsLibraryCache, configureAwsLibrary } from './awsLibrary';
 import {
   BUGSNAG_CLIENT_ID_DEV,
@@ -87,15 +94,7 @@ async function verifiedPhoneNumber(): Promise<string | null> {
 }
 
 async function resetApplicationStore(): Promise<void> {
-  const [{ createAppStore }, { resetStore }] = await Promise.all([
-    import('../store/store'),
-    import('../store/resetStore'),
-  ]);
-  // TODO(store): read `.store` once the persisted store's pair is in place.
-  const made: unknown = createAppStore();
-  type Dispatcher = { dispatch: (action: unknown) => unknown };
-  const store = (made as { store?: Dispatcher }).store ?? (made as Dispatcher);
-  store.dispatch(resetStore());
+  createAppStore().store.dispatch(resetStore());
 }
 
 export const defaultBackendClients: BackendClients = {
@@ -142,9 +141,11 @@ export function createStorageUtils(overrides: Partial<BackendClients> = {}) {
       appSyncLink: shouldSetDevKeys ? appSyncLinkDev : appSyncLinkProd,
     });
     // The cache is shared by every client, so this empties what any client cached.
-    client.resetStore().catch((error: unknown) =>
-      c.handleError(error, { path: '[StorageUtils.setAppKeys]: ', args: { type } }),
-    );
+    client
+      .resetStore()
+      .catch((error: unknown) =>
+        c.handleError(error, { path: '[StorageUtils.setAppKeys]: ', args: { type } }),
+      );
     setGraphQLClient(client);
     c.setBugsnagClient(
       c.getNewBugsnagClient(shouldSetDevKeys ? BUGSNAG_CLIENT_ID_DEV : BUGSNAG_CLIENT_ID_PROD),

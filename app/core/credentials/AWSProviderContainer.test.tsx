@@ -10,11 +10,13 @@ import { clearRecordedReports, getRecordedReports } from '../errors/handleError'
 import { currentUserReducer, setCurrentUser } from '../currentUser/slice';
 import { AWSProviderContainer } from './AWSProviderContainer';
 
-jest.mock('../../platform/identity', () =>
-  jest.requireActual('../../platform/identity/testing').fakeIdentity,
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
 );
-jest.mock('../../platform/credentials', () =>
-  jest.requireActual('../../platform/credentials/testing').fakeCredentials,
+jest.mock(
+  '../../platform/credentials',
+  () => jest.requireActual('../../platform/credentials/testing').fakeCredentials,
 );
 
 // Give the development backend a region of its own, so following it is visible.
@@ -80,6 +82,8 @@ describe('AWSProviderContainer', () => {
     act(() => void store.dispatch(setCurrentUser({ id: 'u1' })));
     await flush();
     expect(fakeCredentials.getCloudConfig()).toEqual({ region: 'kept' });
-    expect(getRecordedReports()).toMatchObject([{ context: { path: '[AWSProvider.initializeAWS]' } }]);
+    expect(getRecordedReports()).toMatchObject([
+      { context: { path: '[AWSProvider.initializeAWS]' } },
+    ]);
   });
 });

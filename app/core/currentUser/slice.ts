@@ -40,7 +40,10 @@ const currentUserSlice = createSlice({
       ...state,
       user: action.payload,
     }),
-    setIsLoading: (state, action: PayloadAction<boolean>) => ({ ...state, loading: action.payload }),
+    setIsLoading: (state, action: PayloadAction<boolean>) => ({
+      ...state,
+      loading: action.payload,
+    }),
     setIsEnterprise: (state, action: PayloadAction<boolean>) => ({
       ...state,
       isEnterpriseUser: action.payload,

@@ -47,7 +47,12 @@ function setup(held: Partial<CurrentUserState>, answer: () => FakeAnswer | Promi
     </Provider>
   );
   const hook = renderHook(() => useCurrentUser(), { wrapper });
-  return { store, hook, operations: recording.operations, slice: () => store.getState().CURRENT_USER_DATA };
+  return {
+    store,
+    hook,
+    operations: recording.operations,
+    slice: () => store.getState().CURRENT_USER_DATA,
+  };
 }
 
 beforeEach(() => {
@@ -62,7 +67,10 @@ describe('useCurrentUser', () => {
     }));
     await act(() => hook.result.current.refetchCurrentUser());
     expect(operations).toMatchObject([{ operationName: 'AuthMyProfile', variables: { id: 'u1' } }]);
-    expect(slice()).toMatchObject({ loading: false, user: { name: 'Ada Lovelace', countryCodeName: 'FR' } });
+    expect(slice()).toMatchObject({
+      loading: false,
+      user: { name: 'Ada Lovelace', countryCodeName: 'FR' },
+    });
 
     // network-only: a second refetch goes to the backend again
     await act(() => hook.result.current.refetchCurrentUser());
@@ -105,7 +113,9 @@ describe('useCurrentUser', () => {
     const { hook, slice } = setup({ user: { id: 'u1' } }, () => ({
       errors: [{ message: 'Unauthorized' }],
     }));
-    await act(() => expect(hook.result.current.refetchCurrentUser()).rejects.toThrow('Unauthorized'));
+    await act(() =>
+      expect(hook.result.current.refetchCurrentUser()).rejects.toThrow('Unauthorized'),
+    );
     expect(slice()).toMatchObject({ user: { id: 'u1' }, loading: false });
   });
 

@@ -5,11 +5,12 @@ import { handleError } from '../errors/handleError';
 import { AUTH_MY_PROFILE_QUERY } from '../graphql/documents/profile';
 import type { Profile } from '../graphql/types';
 import { useGraphQLClient } from '../graphql/useGraphQLClient';
-import { countryCodeOfProfile } from './countryCode';
+import { getUserCountryCode } from '../utils/phone';
 import { currentUserDataSelector, getCurrentUserData } from './selectors';
 import { ECurrentUserErrors, setIsLoading, updateCurrentUserData } from './slice';
 
-const isEmptyRecord = (value: object | null | undefined) => !value || Object.keys(value).length === 0;
+const isEmptyRecord = (value: object | null | undefined) =>
+  !value || Object.keys(value).length === 0;
 
 /** The own profile from the store, with the operations that refresh it from the backend. */
 export function useCurrentUser() {
@@ -34,7 +35,7 @@ export function useCurrentUser() {
     (profile: Profile) => {
       dispatch(
         updateCurrentUserData({
-          user: { ...profile, countryCodeName: countryCodeOfProfile(profile) },
+          user: { ...profile, countryCodeName: getUserCountryCode(profile) },
           loading: false,
         }),
       );

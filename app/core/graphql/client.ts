@@ -19,7 +19,10 @@ import {
 import { getAuthToken } from './authToken';
 import { sharedCache } from './cache';
 
-export const authOptionsDev: GraphQLAuthOptions = { ...APPSYNC_AUTH_OPTIONS_DEV, jwtToken: getAuthToken };
+export const authOptionsDev: GraphQLAuthOptions = {
+  ...APPSYNC_AUTH_OPTIONS_DEV,
+  jwtToken: getAuthToken,
+};
 export const authOptionsProd: GraphQLAuthOptions = {
   ...APPSYNC_AUTH_OPTIONS_PROD,
   jwtToken: getAuthToken,

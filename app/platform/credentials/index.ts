@@ -1,81 +1,22 @@
-// Temporary AWS credentials for the signed-in identity, from the Cognito identity pool, and
-// the cloud SDK's one global configuration (region and credentials) that uploads read.
-// The AWS SDK is loaded on first use so it stays out of the initial web bundle.
+import type * as CognitoIdentityProvider from '@aws-sdk/credential-provider-cognito-identity';
 
-export type CredentialsSettings = {
-  identityPoolId: string;
-  region: string;
-  /** the identity pool service address; empty for the region's own endpoint */
-  endpoint: string;
-  /** the user pool whose ID tokens the identity pool accepts as logins */
-  userPoolId: string;
-};
+import { createCredentialsClient } from './client';
 
-export type AwsCredentials = {
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken?: string;
-  expiration?: Date;
-  identityId?: string;
-};
+export type { AwsCredentials, CloudConfig, CredentialsSettings } from './client';
+export { loginProviderName } from './client';
 
-export type CloudConfig = {
-  region?: string;
-  credentials?: AwsCredentials | null;
-  [field: string]: unknown;
-};
-
-let settings: CredentialsSettings | null = null;
-let cached: AwsCredentials | null = null;
-let cloudConfig: CloudConfig = {};
-
-export function configureCredentials(next: CredentialsSettings): void {
-  settings = { ...next };
-  cached = null;
-}
-
-export const getCredentialsSettings = (): CredentialsSettings | null => settings;
-
-/** The login key under which the identity pool expects a user pool's ID token. */
-export const loginProviderName = (region: string, userPoolId: string): string =>
-  `cognito-idp.${region}.amazonaws.com/${userPoolId}`;
-
-/**
- * Asks the identity pool for credentials of the identity behind `idToken` (an
- * unauthenticated identity without one).
- */
-export async function getCredentials(idToken: string | null): Promise<AwsCredentials> {
-  if (!settings) throw new Error('The credentials client is not configured');
-  const { identityPoolId, region, endpoint, userPoolId } = settings;
-  const { fromCognitoIdentityPool } = await import('@aws-sdk/credential-provider-cognito-identity');
-  const provider = fromCognitoIdentityPool({
-    clientConfig: { region, ...(endpoint ? { endpoint } : {}) },
-    identityPoolId,
-    ...(idToken ? { logins: { [loginProviderName(region, userPoolId)]: idToken } } : {}),
-  });
-  const credentials = await provider();
-  cached = {
-    accessKeyId: credentials.accessKeyId,
-    secretAccessKey: credentials.secretAccessKey,
-    sessionToken: credentials.sessionToken,
-    expiration: credentials.expiration,
-    identityId: credentials.identityId,
-  };
-  return cached;
-}
-
-/** The credentials last issued, if they have not been cleared. */
-export const getCachedCredentials = (): AwsCredentials | null => cached;
-
-/** Forgets issued credentials (sign-out, storage clean-up). */
-export function clearCredentialsCache(): void {
-  cached = null;
-  if (cloudConfig.credentials) cloudConfig = { ...cloudConfig, credentials: null };
-}
-
-/** Merges fields into the cloud SDK's global configuration. */
-export function updateCloudConfig(fields: CloudConfig): void {
-  cloudConfig = { ...cloudConfig, ...fields };
-}
-
-export const getCloudConfig = (): Readonly<CloudConfig> => cloudConfig;
+// The SDK is required on first use only: modules that merely configure credentials (and
+// their tests) never load it.
+export const {
+  configureCredentials,
+  getCredentialsSettings,
+  getCredentials,
+  getCachedCredentials,
+  clearCredentialsCache,
+  updateCloudConfig,
+  getCloudConfig,
+} = createCredentialsClient(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy load; import() is unavailable under Jest
+  const sdk: typeof CognitoIdentityProvider = require('@aws-sdk/credential-provider-cognito-identity');
+  return sdk.fromCognitoIdentityPool;
+});

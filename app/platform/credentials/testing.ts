@@ -1,6 +1,6 @@
 // Shared fake of the credentials module:
 //   jest.mock('<path>/platform/credentials', () => require('<path>/platform/credentials/testing').fakeCredentials);
-import type { AwsCredentials, CloudConfig, CredentialsSettings } from './index';
+import type { AwsCredentials, CloudConfig, CredentialsSettings } from './client';
 
 type FakeState = {
   settings: CredentialsSettings | null;

@@ -1,11 +1,11 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import type { InMemoryCacheConfig } from '@apollo/client/cache';
-
-export type DataIdFromObject = NonNullable<InMemoryCacheConfig['dataIdFromObject']>;
 import { SetContextLink } from '@apollo/client/link/context';
 
 export { ApolloProvider as GraphQLProvider, getApolloContext } from '@apollo/client/react';
 export type { ApolloClient as GraphQLClient } from '@apollo/client';
+
+export type DataIdFromObject = NonNullable<InMemoryCacheConfig['dataIdFromObject']>;
 
 /** How requests of one backend are authenticated. */
 export type GraphQLAuthOptions = {
