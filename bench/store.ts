@@ -6,7 +6,8 @@ import type { Reducer } from '@reduxjs/toolkit';
 
 import { createFakeKeyValueStore } from '../app/platform/keyValueStore/testing';
 import { buildAppStore } from '../app/core/store/buildStore';
-import { sliceReducers } from '../app/core/store/rootReducer';
+import { commonReducer } from '../app/core/common/commonSlice';
+import { modalsReducer } from '../app/core/modals/modalsSlice';
 import { whenBootstrapped } from '../app/core/store/testing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -57,7 +58,13 @@ const chatsReducer: Reducer<Chats> = (state = chats, action) =>
     ? { ...state, messages: [...state.messages, message(state.messages.length)] }
     : state;
 const connectionsReducer: Reducer<typeof connections> = (state = connections) => state;
-const reducers = { ...sliceReducers, CHATS: chatsReducer, CONNECTIONS: connectionsReducer };
+// The store's own slices, with the two large persisted ones in their places.
+const reducers = {
+  MODALS: modalsReducer,
+  COMMON: commonReducer,
+  CHATS: chatsReducer,
+  CONNECTIONS: connectionsReducer,
+};
 
 // The saved record as the persistence layer writes it: each slice's JSON text inside one record.
 const savedRoot = JSON.stringify({

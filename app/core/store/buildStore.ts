@@ -3,16 +3,13 @@ import { persistReducer, persistStore } from 'redux-persist';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { rootPersistConfig, toPersistStorage } from './persistence';
-import { createRootReducer, sliceReducers, type SliceReducers } from './rootReducer';
+import { createRootReducer, type SliceReducers } from './createRootReducer';
 
 /**
  * Builds a store persisted in `storage` and starts reading the saved state back at once.
  * The app has one (`createAppStore`); tests build more over the same storage to restart.
  */
-export function buildAppStore<M extends SliceReducers = typeof sliceReducers>(
-  storage: KeyValueStore,
-  reducers: M = sliceReducers as unknown as M,
-) {
+export function buildAppStore<M extends SliceReducers>(storage: KeyValueStore, reducers: M) {
   const persistStorage = toPersistStorage(storage);
   const rootReducer = createRootReducer(persistStorage, reducers);
   const reducer = persistReducer(
