@@ -1,0 +1,10 @@
+export {
+  ANIMATION_DURATION,
+  AnimatedOpacityContainer,
+  HeightContainer,
+  MoveElementContainer,
+  OpacityContainer,
+  SearchWidthContainer,
+  ShakeContainer,
+  WidthContainer,
+} from './containers';
