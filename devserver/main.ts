@@ -10,7 +10,8 @@ function option(name: string): string | undefined {
 
 async function main() {
   const port = Number(option('--port') ?? process.env.PORT ?? DEFAULT_PORT);
-  const dbFile = option('--db') ?? process.env.DEVSERVER_DB ?? join('.devserver', 'state.sqlite');
+  // One state file per port: seeded records hold absolute picture addresses on this port.
+  const dbFile = option('--db') ?? process.env.DEVSERVER_DB ?? join('.devserver', `state-${port}.sqlite`);
   const reset = process.argv.includes('--reset');
   const server = await startDevServer({
     port,
