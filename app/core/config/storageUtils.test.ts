@@ -35,7 +35,7 @@ function recordingClients(overrides: Partial<BackendClients> = {}) {
     }) as BackendClients['getGraphQLClient'],
     getNewBugsnagClient: (key: string) => {
       calls.push(['getNewBugsnagClient', key]);
-      return { key };
+      return { key } as never;
     },
     setBugsnagClient: record('setBugsnagClient'),
     initGeocoder: record('initGeocoder'),

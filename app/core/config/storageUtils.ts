@@ -3,6 +3,7 @@ import { updateCloudConfig } from '../../platform/credentials';
 import type { GraphQLClient } from '../../platform/graphql';
 import { getCurrentSession } from '../../platform/identity';
 import * as secureStore from '../../platform/secureStore';
+import { getNewBugsnagClient, setBugsnagClient } from '../errors/bugsnag';
 import { handleError } from '../errors/handleError';
 import {
   appSyncLinkDev,
@@ -60,20 +61,14 @@ export type ChangeDBArgs = AppKeysArgs & {
   signOut: () => void | Promise<void>;
 };
 
-type CrashReporterClient = { apiKey: string };
-
-// Until the crash reporter's own holder exists, the current client is kept here.
-let currentCrashReporter: CrashReporterClient | null = null;
-export const getCurrentCrashReporter = () => currentCrashReporter;
-
 /** Every client the backend switch touches; tests hand in recording fakes. */
 export type BackendClients = {
   setRunningDBType: (type: EDBTypes) => void;
   configureAwsLibrary: (config: AuthConfig, type: EDBTypes) => void;
   updateCloudConfig: (config: AuthConfig) => void;
   getGraphQLClient: typeof getGraphQLClient;
-  getNewBugsnagClient: (key: string) => unknown;
-  setBugsnagClient: (client: unknown) => void;
+  getNewBugsnagClient: typeof getNewBugsnagClient;
+  setBugsnagClient: typeof setBugsnagClient;
   initGeocoder: (key: string) => void;
   setChatKeys: (isDev: boolean) => void;
   setPinnedKeloGroupId: (id: string) => void;
@@ -102,10 +97,8 @@ export const defaultBackendClients: BackendClients = {
   configureAwsLibrary,
   updateCloudConfig: (config) => updateCloudConfig({ ...config }),
   getGraphQLClient,
-  getNewBugsnagClient: (key) => ({ apiKey: key }),
-  setBugsnagClient: (client) => {
-    currentCrashReporter = client as CrashReporterClient;
-  },
+  getNewBugsnagClient,
+  setBugsnagClient,
   initGeocoder,
   setChatKeys,
   setPinnedKeloGroupId,
