@@ -139,8 +139,12 @@ const searchIds = async (client: ApolloClient, body: unknown) => {
 
 describe('GraphQL', () => {
   it('refuses requests without a valid access token', async () => {
-    for (const token of [undefined, 'not-a-token']) {
-      const response = await fetch(`${server.url}/graphql`, {
+    for (const [path, token] of [
+      ['/graphql', undefined],
+      ['/graphql', 'not-a-token'],
+      ['/dev/graphql', undefined],
+    ]) {
+      const response = await fetch(`${server.url}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
         body: JSON.stringify({ query: '{ getProfile(id: "x") { id } }' }),
