@@ -56,7 +56,10 @@ export function Button({
           accessibilityState={{ disabled: !!disabled }}
           {...touchableProps}
           disabled={disabled}
-          style={[computedButtonStyle, disabled && !shouldDisabledStylesBeSame && [kitStyles.disabled, disabledStyle]]}
+          style={[
+            computedButtonStyle,
+            disabled && !shouldDisabledStylesBeSame && [kitStyles.disabled, disabledStyle],
+          ]}
         >
           {children}
         </TouchableFlexContainer>

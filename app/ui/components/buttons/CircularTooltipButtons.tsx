@@ -6,13 +6,7 @@ import { Loader } from '../loaders/Loader';
 import { CustomTooltip } from '../tooltips/CustomTooltip';
 import { ECustomTooltipPopover } from '../tooltips/popovers';
 import { Button } from './Button';
-import {
-  AttendedIcon,
-  AttendIcon,
-  GroupIcon,
-  HiddenLocationIcon,
-  LiveLocationIcon,
-} from './icons';
+import { AttendedIcon, AttendIcon, GroupIcon, HiddenLocationIcon, LiveLocationIcon } from './icons';
 import { EButtonLayout } from './layouts';
 
 const m = dimension.multiplier;

@@ -75,7 +75,14 @@ describe('Button layouts', () => {
     expect(titleStyle('Merge')).toMatchObject({ color: palette.white, fontSize: 12 });
     screen.unmount();
 
-    render(<Button layout={EButtonLayout.GREEN} title="Own" buttonStyle={{ height: 40 }} titleStyle={{ fontSize: 12 }} />);
+    render(
+      <Button
+        layout={EButtonLayout.GREEN}
+        title="Own"
+        buttonStyle={{ height: 40 }}
+        titleStyle={{ fontSize: 12 }}
+      />,
+    );
     expect(boxStyle('Own').backgroundColor).not.toBe(palette.green100);
     expect(titleStyle('Own').fontFamily).toBeUndefined();
   });
@@ -91,7 +98,9 @@ describe('Button layouts', () => {
     expect(onPress).not.toHaveBeenCalled();
     screen.unmount();
 
-    render(<Button layout={EButtonLayout.GREEN} title="Pending" disabled shouldDisabledStylesBeSame />);
+    render(
+      <Button layout={EButtonLayout.GREEN} title="Pending" disabled shouldDisabledStylesBeSame />,
+    );
     expect(boxStyle('Pending').backgroundColor).toBe(palette.green100);
     expect(titleStyle('Pending').color).toBe(palette.white);
   });
@@ -99,7 +108,12 @@ describe('Button layouts', () => {
   it('with children draws them in a pressable box of the layout, without the title', () => {
     const onPress = jest.fn();
     render(
-      <Button layout={EButtonLayout.RED_CIRCULAR} title="Hidden" onPress={onPress} buttonStyle={{ height: 1 }}>
+      <Button
+        layout={EButtonLayout.RED_CIRCULAR}
+        title="Hidden"
+        onPress={onPress}
+        buttonStyle={{ height: 1 }}
+      >
         <Text>inner</Text>
       </Button>,
     );

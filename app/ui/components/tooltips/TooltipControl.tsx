@@ -73,15 +73,18 @@ export function TooltipControl({
   return (
     <View style={[styles.anchor, containerStyle]}>
       {child}
-      {isOpen && withOverlay ? (
-        <Pressable style={styles.overlay} onPress={toggleTooltip} />
-      ) : null}
+      {isOpen && withOverlay ? <Pressable style={styles.overlay} onPress={toggleTooltip} /> : null}
       {isOpen && hasPopover ? (
         <View pointerEvents="box-none" style={styles.popoverPlace} testID={testID}>
           <Pressable
             accessibilityRole="alert"
             onPress={toggleTooltip}
-            style={[styles.popover, { backgroundColor }, width !== undefined && { width }, height !== undefined && { height }]}
+            style={[
+              styles.popover,
+              { backgroundColor },
+              width !== undefined && { width },
+              height !== undefined && { height },
+            ]}
           >
             {popover}
           </Pressable>

@@ -31,8 +31,16 @@ const Regular = ({ children }: { children: ReactNode }) => (
 
 const texts = (name?: string): Partial<Record<string, PopoverText>> => ({
   START_CHAT: { regular: 'Greeting message was sent!', backgroundColor: palette.blue100 },
-  FOLLOW_USER: { bold: name ?? '', regular: ' is now on your team!', backgroundColor: palette.green100 },
-  UNFOLLOW_USER: { bold: name ?? '', regular: ' is removed from your team', backgroundColor: palette.red },
+  FOLLOW_USER: {
+    bold: name ?? '',
+    regular: ' is now on your team!',
+    backgroundColor: palette.green100,
+  },
+  UNFOLLOW_USER: {
+    bold: name ?? '',
+    regular: ' is removed from your team',
+    backgroundColor: palette.red,
+  },
   CONTACT_ADDED: { bold: 'Added!', backgroundColor: palette.blue100 },
   ATTEND_KELO: { bold: "You're attending!", backgroundColor: palette.blue100 },
   LEAVE_KELO: { bold: 'You have left', backgroundColor: palette.blue100 },
@@ -44,8 +52,14 @@ const texts = (name?: string): Partial<Record<string, PopoverText>> => ({
     regular: 'Not sharing your live location with people in this Kelo.',
     backgroundColor: palette.gray500,
   },
-  SHOW_KELO_IN_MAP: { regular: 'Showing people in this Kelo on the map!', backgroundColor: palette.green100 },
-  HIDE_KELO_IN_MAP: { regular: 'Hiding people in this Kelo on the map!', backgroundColor: palette.gray500 },
+  SHOW_KELO_IN_MAP: {
+    regular: 'Showing people in this Kelo on the map!',
+    backgroundColor: palette.green100,
+  },
+  HIDE_KELO_IN_MAP: {
+    regular: 'Hiding people in this Kelo on the map!',
+    backgroundColor: palette.gray500,
+  },
 });
 
 /**
@@ -58,8 +72,7 @@ export const getPopoverOfKind = (
 ): { content: ReactNode; backgroundColor?: string } => {
   if (kind === ECustomTooltipPopover.CUSTOM) return { content: popover ?? null };
   const table = texts(name);
-  const text =
-    kind && Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : undefined;
+  const text = kind && Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : undefined;
   if (!text) return { content: null };
   return {
     content: (

@@ -31,9 +31,15 @@ afterEach(() => jest.useRealTimers());
 
 describe('CustomTooltip', () => {
   it('shows the bold name before the regular text, in the colour of the kind', async () => {
-    const { press } = renderTooltip({ type: ECustomTooltipPopover.FOLLOW_USER, name: 'Ann', onChildrenPress: jest.fn() });
+    const { press } = renderTooltip({
+      type: ECustomTooltipPopover.FOLLOW_USER,
+      name: 'Ann',
+      onChildrenPress: jest.fn(),
+    });
     await press();
-    expect(StyleSheet.flatten(screen.getByText('Ann').props.style).fontFamily).toBe('ProximaNova-Bold');
+    expect(StyleSheet.flatten(screen.getByText('Ann').props.style).fontFamily).toBe(
+      'ProximaNova-Bold',
+    );
     expect(screen.getByText(' is now on your team!')).toBeTruthy();
     expect(popoverStyle().backgroundColor).toBe(palette.green100);
   });
@@ -45,10 +51,16 @@ describe('CustomTooltip', () => {
   });
 
   it('sizes the popover from its first measurement only: +40 wide, +20 high', async () => {
-    const { press } = renderTooltip({ type: ECustomTooltipPopover.CONTACT_ADDED, onChildrenPress: jest.fn(), timeout: 10000 });
+    const { press } = renderTooltip({
+      type: ECustomTooltipPopover.CONTACT_ADDED,
+      onChildrenPress: jest.fn(),
+      timeout: 10000,
+    });
     await press();
     const layout = (width: number, height: number) =>
-      fireEvent(screen.getByTestId('tooltip-measure'), 'layout', { nativeEvent: { layout: { width, height } } });
+      fireEvent(screen.getByTestId('tooltip-measure'), 'layout', {
+        nativeEvent: { layout: { width, height } },
+      });
     layout(100, 16);
     expect(popoverStyle()).toMatchObject({ width: 140, height: 36 });
     layout(300, 80);
@@ -56,15 +68,24 @@ describe('CustomTooltip', () => {
   });
 
   it('a fixed width gives 40 points of height and is never measured', async () => {
-    const { press } = renderTooltip({ type: ECustomTooltipPopover.CONTACT_ADDED, onChildrenPress: jest.fn(), width: 120 });
+    const { press } = renderTooltip({
+      type: ECustomTooltipPopover.CONTACT_ADDED,
+      onChildrenPress: jest.fn(),
+      width: 120,
+    });
     await press();
     expect(popoverStyle()).toMatchObject({ width: 120, height: 40 });
-    fireEvent(screen.getByTestId('tooltip-measure'), 'layout', { nativeEvent: { layout: { width: 100, height: 16 } } });
+    fireEvent(screen.getByTestId('tooltip-measure'), 'layout', {
+      nativeEvent: { layout: { width: 100, height: 16 } },
+    });
     expect(popoverStyle()).toMatchObject({ width: 120, height: 40 });
   });
 
   it('closes itself 750 ms after opening', async () => {
-    const { press } = renderTooltip({ type: ECustomTooltipPopover.START_CHAT, onChildrenPress: jest.fn() });
+    const { press } = renderTooltip({
+      type: ECustomTooltipPopover.START_CHAT,
+      onChildrenPress: jest.fn(),
+    });
     await press();
     act(() => jest.advanceTimersByTime(749));
     expect(popover()).not.toBeNull();
@@ -73,7 +94,10 @@ describe('CustomTooltip', () => {
   });
 
   it('a close by the user cancels the timer, so nothing reopens the popover later', async () => {
-    const { press } = renderTooltip({ type: ECustomTooltipPopover.START_CHAT, onChildrenPress: jest.fn() });
+    const { press } = renderTooltip({
+      type: ECustomTooltipPopover.START_CHAT,
+      onChildrenPress: jest.fn(),
+    });
     await press();
     act(() => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByRole('alert'));
@@ -83,7 +107,10 @@ describe('CustomTooltip', () => {
   });
 
   it('clears its timer when it goes away while open', async () => {
-    const { press, unmount } = renderTooltip({ type: ECustomTooltipPopover.START_CHAT, onChildrenPress: jest.fn() });
+    const { press, unmount } = renderTooltip({
+      type: ECustomTooltipPopover.START_CHAT,
+      onChildrenPress: jest.fn(),
+    });
     await press();
     // Other timers of the renderer may be pending too; only the close timer must go.
     const open = jest.getTimerCount();
@@ -94,7 +121,11 @@ describe('CustomTooltip', () => {
   it('with shouldShowTooltipFirst the popover shows while the action still runs', async () => {
     let finish = () => undefined as void;
     const action = () => new Promise<void>((resolve) => (finish = resolve));
-    const { rawPress } = renderTooltip({ type: ECustomTooltipPopover.START_CHAT, onChildrenPress: action, shouldShowTooltipFirst: true });
+    const { rawPress } = renderTooltip({
+      type: ECustomTooltipPopover.START_CHAT,
+      onChildrenPress: action,
+      shouldShowTooltipFirst: true,
+    });
     let done = false;
     let pending: Promise<unknown> = Promise.resolve();
     await act(async () => {
