@@ -32,51 +32,59 @@ const mount = (element: ReactElement) => {
 const boxStyle = () => {
   // The nearest host view above the child is the animated box.
   let box = screen.getByText('child').parent;
-  while (box && box.type !== 'View') box = box.parent;
+  while (box && (box.type as unknown) !== 'View') box = box.parent;
   return StyleSheet.flatten(box?.props.style) ?? {};
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const child = <Text>child</Text>;
 
 describe('animation containers that run once per mount', () => {
-  it.each<[string, ReactElement, ReactElement, object, object]>([
+  it.each<[string, () => ReactElement, () => ReactElement, object, object]>([
     [
       'OpacityContainer',
-      <OpacityContainer>{child}</OpacityContainer>,
-      <OpacityContainer initValue={0.5}>{child}</OpacityContainer>,
+      () => <OpacityContainer>{child}</OpacityContainer>,
+      () => <OpacityContainer initValue={0.5}>{child}</OpacityContainer>,
       { opacity: 0 },
       { opacity: 1 },
     ],
     [
       'MoveElementContainer',
-      <MoveElementContainer initValue={{ x: -40, y: 10 }} finishValue={{ x: 0, y: 0 }}>
-        {child}
-      </MoveElementContainer>,
-      <MoveElementContainer initValue={{ x: -40, y: 10 }} finishValue={{ x: 90, y: 90 }}>
-        {child}
-      </MoveElementContainer>,
+      () => (
+        <MoveElementContainer initValue={{ x: -40, y: 10 }} finishValue={{ x: 0, y: 0 }}>
+          {child}
+        </MoveElementContainer>
+      ),
+      () => (
+        <MoveElementContainer initValue={{ x: -40, y: 10 }} finishValue={{ x: 90, y: 90 }}>
+          {child}
+        </MoveElementContainer>
+      ),
       { transform: [{ translateX: -40 }, { translateY: 10 }] },
       { transform: [{ translateX: 0 }, { translateY: 0 }] },
     ],
     [
       'WidthContainer',
-      <WidthContainer initValue={20} finishValue={200}>
-        {child}
-      </WidthContainer>,
-      <WidthContainer initValue={20} finishValue={10}>
-        {child}
-      </WidthContainer>,
+      () => (
+        <WidthContainer initValue={20} finishValue={200}>
+          {child}
+        </WidthContainer>
+      ),
+      () => (
+        <WidthContainer initValue={20} finishValue={10}>
+          {child}
+        </WidthContainer>
+      ),
       { width: 20, maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
       { width: 200 },
     ],
   ])(
     '%s eases from its start to its end in 500 ms and ignores later properties',
     async (_n, first, changed, start, end) => {
-      const { update } = mount(first);
+      const { update } = mount(first());
       expect(boxStyle()).toMatchObject(start);
       await advance(500);
       expect(boxStyle()).toMatchObject(end);
-      update(changed);
+      update(changed());
       await advance(1000);
       expect(boxStyle()).toMatchObject(end);
       expect(timing.mock.calls.every(([, config]) => config.duration === 500)).toBe(true);
