@@ -1,0 +1,3 @@
+export { FullScreenLoader } from './FullScreenLoader';
+export type { FullScreenLoaderProps } from './FullScreenLoader';
+export { Loader } from './Loader';

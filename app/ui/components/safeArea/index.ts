@@ -1,0 +1,2 @@
+export { DismissKeyboardView } from './DismissKeyboardView';
+export { SafeAreaView } from './SafeAreaView';
