@@ -1,16 +1,14 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** The kinds of map card; values equal names. */
-export const ECardTypes = {
-  CLOSED: 'CLOSED',
-  USER_CARD: 'USER_CARD',
-  VISIBLE_CARD: 'VISIBLE_CARD',
-  TUTORIAL_CARD: 'TUTORIAL_CARD',
-  HORIZONTAL_CAROUSEL: 'HORIZONTAL_CAROUSEL',
-} as const;
-export type ECardType = (typeof ECardTypes)[keyof typeof ECardTypes];
+import { ECardTypes } from './cardTypes';
+import {
+  cardDataSelector,
+  setCardData as setCardDataAction,
+  type CardData,
+} from './store/cardSlice';
 
-export type CardData = { id?: string | null; type?: string | null; openState?: string | null };
+export * from './cardTypes';
 
 export type CardsContextValue = {
   id: string | null;
@@ -32,7 +30,29 @@ export const CardsContext = createContext<CardsContextValue>(outsideProvider);
 
 export const useCardsContext = () => useContext(CardsContext);
 
-/** Until the map is built, no card is ever open. */
+// The markers slice joins the store with the map; until then nothing keeps the card on leaving.
+const shouldCleanMapDataSelector = (state: { MAP_MARKERS?: { shouldCleanMapData?: boolean } }) =>
+  state.MAP_MARKERS?.shouldCleanMapData ?? true;
+
+/** Hands the open map card from the `CARD` slice, and its setter, to everything inside. */
 export function CardsContextProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const card = useSelector(cardDataSelector);
+  const shouldCleanMapData = useSelector(shouldCleanMapDataSelector);
+  const dispatch = useDispatch();
+  const setCardData = useCallback(
+    (data: CardData) => dispatch(setCardDataAction(data)),
+    [dispatch],
+  );
+
+  const value = useMemo<CardsContextValue>(
+    () => ({
+      id: card?.id ?? null,
+      type: card?.type ?? null,
+      openState: card?.openState ?? null,
+      shouldCleanMapData,
+      setCardData,
+    }),
+    [card, shouldCleanMapData, setCardData],
+  );
+  return <CardsContext.Provider value={value}>{children}</CardsContext.Provider>;
 }

@@ -1,3 +1,4 @@
+import { cardReducer, contextMenuReducer } from '../../map';
 import { commonReducer } from '../common/commonSlice';
 import { currentUserReducer } from '../currentUser/slice';
 import { modalsReducer } from '../modals/modalsSlice';
@@ -9,6 +10,8 @@ import { EBlackListKeys, EWhiteListKeys } from './keys';
  */
 export const sliceReducers = {
   [EBlackListKeys.MODALS]: modalsReducer,
+  [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
+  [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
 };
