@@ -1,0 +1,17 @@
+export type LinkPreview = {
+  url: string;
+  title?: string;
+  mediaType?: string;
+  /** the page's images, the declared preview image first */
+  images: string[];
+};
+
+export type LinkPreviewRequest = {
+  headers?: Record<string, string>;
+  /** the request is abandoned after this long */
+  timeoutMs: number;
+  /** at most this much of the page is read */
+  maxBytes: number;
+  /** checked against the address the request ended at, after any redirect */
+  isAllowedAddress?: (url: string) => boolean;
+};
