@@ -71,7 +71,7 @@ export function CardFrame({
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, { zIndex }]} pointerEvents="box-none" testID={testID}>
+    <View style={[StyleSheet.absoluteFill, styles.layer, { zIndex }]} pointerEvents="box-none" testID={testID}>
       {withBackdrop ? (
         <Animated.View
           pointerEvents="none"
@@ -110,7 +110,12 @@ export function CardFrame({
   );
 }
 
+// In a browser a drag across text would select it, and a selection change ends the gesture.
+// (Views take this style on web only; the types list it for text.)
+const noTextSelection = { userSelect: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
+  layer: noTextSelection,
   backdrop: { backgroundColor: palette.black10 },
   header: { paddingHorizontal: 15 * m },
   roundedHeader: { borderTopLeftRadius: 12 * m, borderTopRightRadius: 12 * m },
