@@ -1,4 +1,5 @@
 import { getStoredState, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { shouldBePersistedModalsArray } from '../modals/modalTypes';
@@ -44,6 +45,9 @@ const common = {
   // No time limit on the read: opening the gate early would show, and then save over,
   // an empty store while the saved one is still being read.
   timeout: 0,
+  // A saved slice is laid over its initial state field by field, so fields added to a slice
+  // since the record was saved start from their initial values instead of being missing.
+  stateReconciler: autoMergeLevel2,
 };
 
 const rootWhitelist: string[] = Object.values(EWhiteListKeys);

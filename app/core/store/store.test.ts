@@ -20,6 +20,8 @@ import { createAppStore } from './store';
 import { whenBootstrapped } from './testing';
 
 const bump = createAction('test/bump');
+const grownReducer: Reducer<{ n: number; added: string }> = (state = { n: 0, added: 'new' }) =>
+  state;
 type Counter = { n: number };
 const counter: Reducer<Counter> = (state = { n: 0 }, action) =>
   bump.match(action) ? { n: state.n + 1 } : state;
@@ -31,9 +33,13 @@ const allSlices: Record<string, Reducer> = Object.fromEntries(
 );
 allSlices[EBlackListKeys.MODALS] = modalsReducer;
 allSlices[EBlackListKeys.COMMON] = commonReducer;
+// A slice that gained a field since its record was saved.
+allSlices[EWhiteListKeys.CONTACTS] = grownReducer;
 
 const whitelisted = Object.values(EWhiteListKeys) as string[];
-const counted = [...whitelisted, 'LIVE_LOCATION', 'MAP_MARKERS', 'CONTEXT_MENU', 'CARD'];
+const counted = [...whitelisted, 'LIVE_LOCATION', 'MAP_MARKERS', 'CONTEXT_MENU', 'CARD'].filter(
+  (key) => key !== EWhiteListKeys.CONTACTS,
+);
 
 const { SHARE_LOCATION_ON_KELOS_TUTORIAL: KELOS_TUTORIAL, USER_CONNECTIONS_MODAL } =
   EModalStoreTypes;
@@ -145,12 +151,13 @@ describe('application store persistence', () => {
     expect(stateOf(await start(device)).CHATS).toEqual({ n: 1 });
   });
 
-  it('reads back only keys that belong in each saved record', async () => {
+  it('reads back only keys that belong in each saved record, laid over the initial state', async () => {
     const device = createFakeKeyValueStore({
       'persist:root': JSON.stringify({
         CHATS: JSON.stringify({ n: 5 }),
         COMMON: JSON.stringify({ fullScreenLoader: true }),
         CARD: JSON.stringify({ n: 9 }),
+        CONTACTS: JSON.stringify({ n: 3 }),
       }),
       'persist:MODALS': JSON.stringify({
         [KELOS_TUTORIAL]: JSON.stringify({ isShown: true }),
@@ -161,6 +168,7 @@ describe('application store persistence', () => {
     expect(state.CHATS).toEqual({ n: 5 });
     expect(state.COMMON.fullScreenLoader).toBe(false);
     expect(state.CARD).toEqual({ n: 0 });
+    expect(state.CONTACTS).toEqual({ n: 3, added: 'new' });
     expect(state.MODALS[KELOS_TUTORIAL]).toEqual({ isShown: true });
     expect(state.MODALS[USER_CONNECTIONS_MODAL]).toEqual(
       modalsInitialState[USER_CONNECTIONS_MODAL],
