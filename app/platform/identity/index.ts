@@ -19,6 +19,7 @@ export type IdentitySession = {
 
 let settings: IdentitySettings | null = null;
 let pool: CognitoUserPool | null = null;
+let storageReady: Promise<void> | null = null;
 
 /** Points the identity client at one user pool; later calls go to that pool. */
 export function configureIdentity(next: IdentitySettings): void {
@@ -28,6 +29,26 @@ export function configureIdentity(next: IdentitySettings): void {
     ClientId: next.clientId,
     ...(next.endpoint ? { endpoint: next.endpoint } : {}),
   });
+  storageReady = null;
+}
+
+type SyncableStorage = { sync?: (callback: (error: unknown) => void) => void };
+
+/**
+ * Resolves once the library's token storage is readable. On phones it keeps tokens in
+ * memory backed by AsyncStorage and must read them back after a restart before it knows
+ * who is signed in; elsewhere the storage is ready at once.
+ */
+export function whenIdentityStorageReady(): Promise<void> {
+  const storage = (pool as unknown as { storage?: SyncableStorage } | null)?.storage;
+  storageReady ??= new Promise<void>((resolve, reject) => {
+    if (!storage?.sync) return resolve();
+    storage.sync((error) => (error ? reject(error) : resolve()));
+  }).catch((error: unknown) => {
+    storageReady = null;
+    throw error;
+  });
+  return storageReady;
 }
 
 export const getIdentitySettings = (): IdentitySettings | null => settings;
@@ -49,8 +70,10 @@ const toSession = (session: CognitoUserSession): IdentitySession => ({
  * The current session of the signed-in user, refreshed by the library when its tokens
  * have expired; null when nobody is signed in.
  */
-export function getCurrentSession(): Promise<IdentitySession | null> {
-  const user = pool?.getCurrentUser() ?? null;
+export async function getCurrentSession(): Promise<IdentitySession | null> {
+  if (!pool) return null;
+  await whenIdentityStorageReady();
+  const user = pool.getCurrentUser();
   if (!user) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     user.getSession((error: Error | null, session: CognitoUserSession | null) => {

@@ -23,6 +23,7 @@ export const fakeIdentity = {
     state.configured.push({ ...next });
   },
   getIdentitySettings: () => state.settings,
+  whenIdentityStorageReady: async () => {},
   getUserPool(): never {
     throw new Error('The fake identity has no user pool');
   },
