@@ -34,7 +34,8 @@ export function KeyboardAwareScrollView({
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
       const keyboardTop = event?.endCoordinates?.screenY;
-      const input = TextInput.State.currentlyFocusedInput() as Measurable | null;
+      // The web build's text input state has no focused-input accessor.
+      const input = (TextInput.State.currentlyFocusedInput?.() ?? null) as Measurable | null;
       if (keyboardTop === undefined || !input?.measureInWindow) return;
       input.measureInWindow((_x, y, _width, height) => {
         const overlap = y + height + KEYBOARD_EXTRA_SCROLL - keyboardTop;
