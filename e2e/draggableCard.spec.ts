@@ -19,18 +19,27 @@ async function settledTop(page: Page) {
   }
 }
 
-/** A slow mouse drag on the header: the pause before letting go keeps the release velocity low. */
-async function dragHeader(page: Page, toY: number) {
-  const box = await page.getByTestId('draggable-card-header').boundingBox();
-  if (!box) throw new Error('card header not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + 8;
+/** A slow mouse drag: the pause before letting go keeps the release velocity low. */
+async function slowDrag(page: Page, x: number, y: number, toY: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, toY, { steps: 12 });
   await page.waitForTimeout(300);
   await page.mouse.move(x, toY + 1);
   await page.mouse.up();
+}
+
+async function dragHeader(page: Page, toY: number) {
+  const box = await page.getByTestId('draggable-card-header').boundingBox();
+  if (!box) throw new Error('card header not drawn');
+  await slowDrag(page, box.x + box.width / 2, box.y + 8, toY);
+}
+
+/** Where the first row stands below the header: less once the content has scrolled. */
+async function firstRowBelowHeader(page: Page) {
+  const row = await page.getByText('Row 1', { exact: true }).boundingBox();
+  if (!row) throw new Error('first row not drawn');
+  return row.y - (await headerTop(page));
 }
 
 test('a card opens, is dragged by its header between snap points, and closes by drag and by a tap outside', async ({ page }) => {
@@ -43,6 +52,14 @@ test('a card opens, is dragged by its header between snap points, and closes by 
 
   await dragHeader(page, middle + 8);
   expect(await settledTop(page)).toBeCloseTo(middle, -1);
+
+  // By its body from below the top: the card rises first, and only the travel past the top
+  // scrolls the content.
+  const unscrolled = await firstRowBelowHeader(page);
+  const bodyY = middle + 150;
+  await slowDrag(page, 60, bodyY, bodyY - (middle - first) - 120);
+  expect(await settledTop(page)).toBeCloseTo(first, -1);
+  expect(unscrolled - (await firstRowBelowHeader(page))).toBeCloseTo(120, -1);
 
   await dragHeader(page, first - 100); // above the first point: the card stops there
   expect(await settledTop(page)).toBeCloseTo(first, -1);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type GestureResponderHandlers, type ViewProps } from 'react-native';
 
+import { AnimatedOpacityContainer } from '../components/animations';
 import { dimension, palette, typography } from '../theme';
 
 const m = dimension.multiplier;
@@ -17,7 +18,11 @@ export function DragHandleBar({ panHandlers, wrapperPagination, underlineText }:
     <View {...boxProps} {...panHandlers} style={[styles.movable, { paddingTop }, style]}>
       <View style={styles.toggleLineWrapper}>
         <View style={styles.toggleLine} />
-        {underlineText ? <Text style={styles.underlineTitle}>{underlineText}</Text> : null}
+        {underlineText ? (
+          <AnimatedOpacityContainer>
+            <Text style={styles.underlineTitle}>{underlineText}</Text>
+          </AnimatedOpacityContainer>
+        ) : null}
       </View>
     </View>
   );

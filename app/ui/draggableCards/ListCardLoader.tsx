@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Loader } from '../components/loaders';
 import { dimension, palette } from '../theme';
 
 export interface ListCardLoaderProps {
@@ -11,7 +12,7 @@ export interface ListCardLoaderProps {
 export function ListCardLoader({ height = 50 * dimension.multiplier, color }: ListCardLoaderProps) {
   return (
     <View style={[styles.box, { paddingTop: height }]} testID="list-card-loader">
-      <ActivityIndicator size="large" color={color} />
+      <Loader size="large" color={color} />
     </View>
   );
 }

@@ -65,6 +65,10 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
   const book = useRef({ lastSnap: geometry.closedPosition, listOffset: 0 });
   const contentOffset = useRef(0);
   const bodyDrag = useRef({ startContent: 0, shownContent: 0 });
+  // A responder that takes a touch on a move starts counting there; the travel up to that
+  // move is added back so the card stays under the finger.
+  const headerTravelBeforeGrant = useRef(0);
+  const bodyTravelBeforeGrant = useRef(0);
   const bodyRef = useRef<ScrollableBody | null>(null);
   const closing = useRef(false);
   const mounted = useRef(true);
@@ -145,11 +149,11 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
   }, [offset]);
 
   const release = useCallback(
-    (gesture: PanResponderGestureState) => {
+    (gesture: PanResponderGestureState, travelBeforeGrant: number) => {
       const plan = planRelease(
         {
           lastSnap: book.current.lastSnap,
-          translationY: gesture.dy,
+          translationY: gesture.dy + travelBeforeGrant,
           // The responder reports units per millisecond.
           velocityY: Number.isFinite(gesture.vy) ? gesture.vy * 1000 : undefined,
           listOffset: book.current.listOffset,
@@ -175,20 +179,26 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
     () =>
       // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
+        onStartShouldSetPanResponder: () => {
+          headerTravelBeforeGrant.current = 0;
+          return true;
+        },
+        onMoveShouldSetPanResponder: (_event, gesture) => {
+          headerTravelBeforeGrant.current = gesture.dy;
+          return true;
+        },
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => applyListOffset({ type: 'headerDragBegin' }),
-        onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => release(gesture),
-        onPanResponderTerminate: (_event, gesture) => release(gesture),
+        onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy + headerTravelBeforeGrant.current),
+        onPanResponderRelease: (_event, gesture) => release(gesture, headerTravelBeforeGrant.current),
+        onPanResponderTerminate: (_event, gesture) => release(gesture, headerTravelBeforeGrant.current),
       }),
     [applyListOffset, drag, release],
   );
 
   const bodyPan = useMemo(() => {
-    const claims = (gesture: PanResponderGestureState) =>
-      bodyDragMovesCard(
+    const claims = (gesture: PanResponderGestureState) => {
+      const moves = bodyDragMovesCard(
         {
           lastSnap: book.current.lastSnap,
           contentOffset: contentOffset.current,
@@ -198,6 +208,9 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
         },
         latest.current.geometry,
       );
+      if (moves) bodyTravelBeforeGrant.current = gesture.dy;
+      return moves;
+    };
     // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => claims(gesture),
@@ -208,18 +221,18 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
         applyListOffset({ type: 'bodyDragBegin', contentOffset: contentOffset.current });
       },
       onPanResponderMove: (_event, gesture) => {
-        drag.setValue(gesture.dy);
+        const dy = gesture.dy + bodyTravelBeforeGrant.current;
+        drag.setValue(dy);
         // Past the top the rest of the finger's travel scrolls the content.
         const { startContent, shownContent } = bodyDrag.current;
-        const y =
-          bodyScrollDuringDrag(book.current.lastSnap, gesture.dy, startContent, latest.current.geometry) ?? startContent;
+        const y = bodyScrollDuringDrag(book.current.lastSnap, dy, startContent, latest.current.geometry) ?? startContent;
         if (y !== shownContent) {
           bodyDrag.current.shownContent = y;
           scrollBodyTo(bodyRef.current, y);
         }
       },
-      onPanResponderRelease: (_event, gesture) => release(gesture),
-      onPanResponderTerminate: (_event, gesture) => release(gesture),
+      onPanResponderRelease: (_event, gesture) => release(gesture, bodyTravelBeforeGrant.current),
+      onPanResponderTerminate: (_event, gesture) => release(gesture, bodyTravelBeforeGrant.current),
     });
   }, [applyListOffset, drag, release]);
 
