@@ -4,3 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Platform modules that send to outside services answer from their shared fakes, so no
+// unit test reaches the network; a module's own tests unmock it.
+jest.mock('./app/platform/crashReporter', () => jest.requireActual('./app/platform/crashReporter/testing'));
+jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics/testing'));
+jest.mock('./app/platform/linkPreview', () => jest.requireActual('./app/platform/linkPreview/testing'));
+jest.mock('./app/platform/objectStorage', () => jest.requireActual('./app/platform/objectStorage/testing'));
