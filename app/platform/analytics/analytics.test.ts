@@ -3,6 +3,8 @@ import * as Tracking from 'expo-tracking-transparency';
 
 import { configureAnalytics, getTrackingStatus, requestTrackingPermission, sendEvent, setCollectionEnabled } from '.';
 
+jest.unmock('.');
+
 jest.mock('expo-tracking-transparency', () => ({
   isAvailable: jest.fn(() => true),
   getTrackingPermissionsAsync: jest.fn(),

@@ -1,5 +1,7 @@
 import { createCrashReporterClient, parseStack } from '.';
 
+jest.unmock('.');
+
 jest.mock('../appInfo', () => jest.requireActual('../appInfo/testing'));
 
 it('posts the notify payload with the reporter user and never throws on a failed send', () => {

@@ -1,6 +1,8 @@
 import { fetchLinkPreview, parsePreview } from '.';
 import { resolveAddress } from './parse';
 
+jest.unmock('.');
+
 const request = { timeoutMs: 5000, maxBytes: 1024 };
 const original = globalThis.fetch;
 afterEach(() => {

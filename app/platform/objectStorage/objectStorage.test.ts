@@ -1,5 +1,7 @@
 import { configureObjectStorage, putObject, readLocalFile, setObjectStorageCredentialsProvider } from '.';
 
+jest.unmock('.');
+
 const original = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = original;
