@@ -1,0 +1,6 @@
+export {
+  EditableTextInput,
+  styles as editableTextStyles,
+  type EditableTextChildProps,
+  type EditableTextInputProps,
+} from './EditableTextInput';
