@@ -85,7 +85,6 @@ export function CardFrame({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={card.close}
-          accessibilityLabel="Close"
           testID={`${testID}-outside`}
         />
       ) : null}
