@@ -3,11 +3,8 @@
 // Request: POST <analytics endpoint>/events, Content-Type: application/json
 //   body: { events: [{ name, params, time }], platform, appVersion }
 // Collection is on unless switched off (the analytics service's own default).
-import * as Tracking from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
-
 import { getAppInfo } from '../appInfo';
-import type { AnalyticsEvent, TrackingStatus } from './types';
+import type { AnalyticsEvent } from './types';
 
 export type { AnalyticsEvent, TrackingStatus } from './types';
 
@@ -55,21 +52,4 @@ export async function setCollectionEnabled(enabled: boolean): Promise<void> {
 
 export const isCollectionEnabled = () => collectionEnabled;
 
-const fromPermission = (response: Tracking.PermissionResponse): TrackingStatus => {
-  if (response.status === 'granted') return 'authorized';
-  if (response.status === 'undetermined') return 'not-determined';
-  return response.canAskAgain ? 'denied' : 'restricted';
-};
-
-// Only iOS asks for tracking consent; elsewhere the request does not exist.
-const hasConsentRequest = () => Platform.OS === 'ios' && Tracking.isAvailable();
-
-export async function getTrackingStatus(): Promise<TrackingStatus> {
-  if (!hasConsentRequest()) return 'unavailable';
-  return fromPermission(await Tracking.getTrackingPermissionsAsync());
-}
-
-export async function requestTrackingPermission(): Promise<TrackingStatus> {
-  if (!hasConsentRequest()) return 'unavailable';
-  return fromPermission(await Tracking.requestTrackingPermissionsAsync());
-}
+export { getTrackingStatus, requestTrackingPermission } from './tracking';
