@@ -1,5 +1,4 @@
 import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
 import { Linking, Platform } from 'react-native';
 
 import {
@@ -12,6 +11,12 @@ import {
 } from './types';
 
 export * from './types';
+
+// Loaded on first use: the media library module defines native classes at load time,
+// which only a device provides, and only saving a picture on Android needs it.
+const mediaLibrary = (): typeof import('expo-media-library') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred native module
+  require('expo-media-library');
 
 type ExpoResponse = {
   status: string;
@@ -42,8 +47,8 @@ const ask = (permission: PermissionName, request: boolean): Promise<ExpoResponse
         : ImagePicker.getMediaLibraryPermissionsAsync(false);
     case ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE:
       return request
-        ? MediaLibrary.requestPermissionsAsync(true)
-        : MediaLibrary.getPermissionsAsync(true);
+        ? mediaLibrary().requestPermissionsAsync(true)
+        : mediaLibrary().getPermissionsAsync(true);
     default:
       return Promise.reject(new Error(`Unknown permission ${String(permission)}`));
   }
