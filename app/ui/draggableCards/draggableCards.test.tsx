@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dimension } from '../theme';
 import { useAnimationContainerContext } from './AnimationContainerContext';
@@ -114,6 +114,83 @@ describe('dragging by the header', () => {
     advance(400);
     expect(sheetTop()).toBeCloseTo(H);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+/**
+ * A touch on the card's body as the touch system delivers it: the start capture, then moves
+ * offered to the capture handler until the card takes the touch, then moves and the release.
+ * Answers whether the card took it.
+ */
+function touchBody(path: [dx: number, dy: number][], testID = 'draggable-card') {
+  const body = () => screen.getByTestId(`${testID}-body`).props;
+  const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: 0, currentPageY: 0, currentTimeStamp: 1, previousPageX: 0, previousPageY: 0, previousTimeStamp: 1 };
+  const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [touch] };
+  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+  let granted = false;
+  act(() => void body().onStartShouldSetResponderCapture(event()));
+  path.forEach(([dx, dy], index) => {
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: dx,
+      currentPageY: dy,
+      currentTimeStamp: 100 * (index + 1),
+    });
+    history.mostRecentTimeStamp = touch.currentTimeStamp;
+    act(() => {
+      if (!granted && body().onMoveShouldSetResponderCapture(event())) {
+        granted = true;
+        body().onResponderGrant(event());
+      }
+      if (granted) body().onResponderMove(event());
+    });
+  });
+  touch.touchActive = false;
+  history.numberActiveTouches = 0;
+  if (granted) act(() => body().onResponderRelease(event()));
+  return granted;
+}
+
+describe('dragging by the body', () => {
+  const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
+  beforeEach(() => scrollTo.mockClear());
+
+  it('below the top moves the card, and only the travel past the top scrolls the content', () => {
+    render(<DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} />);
+    advance(2000);
+    const path: [number, number][] = [0, -100, -200, -300, -400, -460, -460].map((dy) => [0, dy]);
+    expect(touchBody(path)).toBe(true);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 60, animated: false });
+    advance(2000);
+    expect(sheetTop()).toBeCloseTo(100, 0);
+  });
+
+  it('at the top leaves an upward drag to the content', () => {
+    render(<DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={100} />);
+    advance(2000);
+    expect(touchBody([[0, -20], [0, -80]])).toBe(false);
+    expect(touchBody([[0, 20], [0, 300]])).toBe(true); // a pull down on content at its top
+    advance(2000);
+    expect(sheetTop()).toBeCloseTo(500, 0);
+  });
+
+  it.each`
+    case                                             | path                                  | takes
+    ${'vertical travel past 10 takes the touch'}     | ${[[0, 5], [2, 20], [2, 200]]}        | ${true}
+    ${'sideways first leaves it with the rows'}      | ${[[12, 2], [0, 40], [0, 200]]}       | ${false}
+    ${'10 units or less of travel takes nothing'}    | ${[[0, 4], [0, 10]]}                  | ${false}
+  `('section list: $case', ({ path, takes }) => {
+    render(
+      <DraggableSectionListCard
+        customCardHeightSnapPoints={[100, 500, H]}
+        sections={[]}
+        sectionTitle={() => null}
+      />,
+    );
+    advance(2000);
+    expect(touchBody(path)).toBe(takes);
   });
 });
 

@@ -69,6 +69,8 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
   // move is added back so the card stays under the finger.
   const headerTravelBeforeGrant = useRef(0);
   const bodyTravelBeforeGrant = useRef(0);
+  // Once a touch has gone sideways past the limit it stays with the rows for its whole life.
+  const bodyWentSideways = useRef(false);
   const bodyRef = useRef<ScrollableBody | null>(null);
   const closing = useRef(false);
   const mounted = useRef(true);
@@ -198,6 +200,9 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
 
   const bodyPan = useMemo(() => {
     const claims = (gesture: PanResponderGestureState) => {
+      const limit = latest.current.bodyThresholds?.sidewaysLimit;
+      if (limit !== undefined && Math.abs(gesture.dx) > limit) bodyWentSideways.current = true;
+      if (bodyWentSideways.current) return false;
       const moves = bodyDragMovesCard(
         {
           lastSnap: book.current.lastSnap,
@@ -213,6 +218,10 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
     };
     // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        bodyWentSideways.current = false;
+        return false;
+      },
       onMoveShouldSetPanResponderCapture: (_event, gesture) => claims(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => claims(gesture),
       onPanResponderTerminationRequest: () => false,
