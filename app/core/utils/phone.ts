@@ -87,8 +87,9 @@ export function formatNumberForAPI(
       defaultCountry: ownCountry,
       defaultCallingCode: callingCode,
     });
-    if (!parsed) throw new Error('The number cannot be placed');
-    return parsed.number;
+    // A number the parser cannot place (or of an impossible length) is an answer, not a
+    // failure: callers drop it.
+    return parsed?.isPossible() ? parsed.number : undefined;
   } catch (error) {
     handleError(error, {
       path: '[formatNumberForAPI]: ',

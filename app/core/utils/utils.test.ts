@@ -164,11 +164,10 @@ describe('phone numbers', () => {
   it('formatNumberForAPI answers nothing for a number it cannot place or an unknown own code', () => {
     expect(formatNumberForAPI('', '+15551234567')).toBeUndefined();
     expect(formatNumberForAPI('5551234', '5551234567')).toBeUndefined();
-    expect(getRecordedReports().map((report) => report.context.path)).toEqual([
-      '[formatNumberForAPI]: ',
-      '[formatNumberForAPI]: ',
-    ]);
-    expect(getRecordedReports()[1].context.args).toEqual({
+    expect(formatNumberForAPI('12', '+447911123456')).toBeUndefined();
+    // Only the unknown own calling code is a failure worth a report.
+    expect(getRecordedReports().map((report) => report.context.path)).toEqual(['[formatNumberForAPI]: ']);
+    expect(getRecordedReports()[0].context.args).toEqual({
       number: '5551234',
       currentUserPhoneNumber: '5551234567',
       callingCode: undefined,

@@ -88,7 +88,7 @@ export function createCrashReporterClient(
   options: CrashReporterOptions,
 ): CrashReporterClient {
   let user: ReporterUser = {};
-  const releaseStage = options.releaseStage ?? (__DEV__ ? 'development' : 'production');
+  const releaseStage = options.releaseStage ?? (typeof __DEV__ !== 'undefined' && __DEV__ ? 'development' : 'production');
   return {
     apiKey,
     notify(event) {
