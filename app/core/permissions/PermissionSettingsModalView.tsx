@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -33,7 +33,7 @@ export function PermissionSettingsModalView({
   handleCloseModal,
   handleOpenSettings,
 }: PermissionSettingsModalViewProps) {
-  const drop = useRef(new Animated.Value(0)).current;
+  const [drop] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!isOpen) return;

@@ -19,6 +19,7 @@ export function withScreenHeightContainer<P extends object>(Component: Component
       height.current = event.nativeEvent.layout.height;
     };
     return (
+      // eslint-disable-next-line react-hooks/refs -- read at draw time on purpose: measuring must not redraw
       <RealScreenHeightContext.Provider value={{ screenHeight: height.current }}>
         <View
           pointerEvents="none"

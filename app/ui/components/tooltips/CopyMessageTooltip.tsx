@@ -45,6 +45,7 @@ export function CopyMessageTooltip({ children }: CopyMessageTooltipProps) {
       onOpen={handleOpen}
       onClose={clearTimer}
     >
+      {/* eslint-disable-next-line react-hooks/refs -- the child only receives the handler; it runs on a press */}
       {children({ onToggleTooltip })}
     </TooltipControl>
   );

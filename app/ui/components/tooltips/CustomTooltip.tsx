@@ -53,7 +53,9 @@ export function CustomTooltip({
   // right after an action still describes the action just done.
   const [shownType, setShownType] = useState(type);
   const typeRef = useRef(type);
-  typeRef.current = type;
+  useEffect(() => {
+    typeRef.current = type;
+  }, [type]);
 
   const tooltipRef = useRef<TooltipHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -126,6 +128,7 @@ export function CustomTooltip({
       {...(size ?? {})}
       {...controlProps}
     >
+      {/* eslint-disable-next-line react-hooks/refs -- the child only receives the handler; it runs on a press */}
       {children({ handlePress })}
     </TooltipControl>
   );

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../theme';
@@ -49,7 +49,9 @@ export function TooltipControl({
   const openRef = useRef(false);
   // Callbacks are read at toggle time so a timer started earlier sees the latest ones.
   const callbacks = useRef({ onOpen, onClose });
-  callbacks.current = { onOpen, onClose };
+  useEffect(() => {
+    callbacks.current = { onOpen, onClose };
+  });
 
   const toggleTooltip = () => {
     const next = !openRef.current;
