@@ -1,4 +1,4 @@
-const MARKERS = /(youtu\.be\/|vi?\/|u\/\w\/|embed\/|\?vi?=|&vi?=)/gi;
+const MARKERS = /(youtu\.be\/|vi?\/|u\/\w\/|embed\/|\?vi?=|&vi?=)/g;
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** The 11-character video id of a YouTube link; null when there is none. */
