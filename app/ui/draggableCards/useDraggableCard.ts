@@ -72,7 +72,8 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
   // Once a touch has gone sideways past the limit it stays with the rows for its whole life.
   const bodyWentSideways = useRef(false);
   const bodyRef = useRef<ScrollableBody | null>(null);
-  const closing = useRef(false);
+  // The closing slide in flight, if any; a slide that was replaced must not clear its successor's mark.
+  const closing = useRef<object | null>(null);
   const mounted = useRef(true);
 
   const [offset] = useState(() => new Animated.Value(geometry.closedPosition));
@@ -123,7 +124,7 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
 
   const springTo = useCallback(
     (point: number, velocity: number) => {
-      closing.current = false;
+      closing.current = null;
       Animated.spring(offset, {
         toValue: point,
         velocity,
@@ -136,7 +137,8 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
 
   const close = useCallback(() => {
     if (closing.current) return;
-    closing.current = true;
+    const slide = {};
+    closing.current = slide;
     const { duration, easing } = latest.current.closingSlide;
     Animated.timing(offset, {
       toValue: latest.current.geometry.closedPosition,
@@ -144,7 +146,7 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
       easing,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
-      closing.current = false;
+      if (closing.current === slide) closing.current = null;
       const callback = latest.current.onClose;
       if (finished && mounted.current && typeof callback === 'function') callback();
     });
@@ -168,7 +170,7 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
       drag.setValue(0);
       setSnap(plan.destination);
       if (plan.closes) {
-        closing.current = false;
+        closing.current = null;
         close();
       } else {
         springTo(plan.destination, plan.velocity);
