@@ -1,4 +1,10 @@
-import { CognitoUserPool, type CognitoUserSession } from 'amazon-cognito-identity-js';
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  type CognitoUserSession,
+} from 'amazon-cognito-identity-js';
 
 /** Where the user pool is reached and which app client the app signs in as. */
 export type IdentitySettings = {
@@ -80,5 +86,237 @@ export async function getCurrentSession(): Promise<IdentitySession | null> {
       if (error) reject(error);
       else resolve(session && session.isValid() ? toSession(session) : null);
     });
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// Phone sign-in on the custom authentication flow: the phone number is the user name and
+// the code sent by SMS answers the custom challenge.
+
+/** What the current-user read fails with when nobody is signed in, whatever the library says. */
+export const NOT_AUTHENTICATED = 'not authenticated';
+
+export type IdentityAttribute = { Name: string; Value: string };
+
+/** An identity-service failure: `code` is the exception name. */
+export type IdentityError = Error & { code?: string };
+
+/** A user whose sign-in awaits the answer to its custom challenge. */
+export type ChallengeUser = { readonly username: string };
+
+/** What answering a challenge gave back: a non-empty `Session` means another challenge. */
+export type ChallengeResult = { Session: string | null };
+
+/** The signed-in user. */
+export type IdentityUser = {
+  getUsername(): string;
+  /** claims of the ID token: sub, given_name, family_name, email, phone_number, ... */
+  attributes: Record<string, string>;
+  /** signs out everywhere, then forgets the tokens on this device */
+  signOut(): Promise<void>;
+};
+
+const cognitoUsers = new WeakMap<object, CognitoUser>();
+
+function cognitoUserOf(user: ChallengeUser | IdentityUser): CognitoUser {
+  const found = cognitoUsers.get(user);
+  if (!found) throw new Error('Not a user of this identity client');
+  return found;
+}
+
+function newCognitoUser(username: string): CognitoUser {
+  const user = new CognitoUser({ Username: username, Pool: getUserPool() });
+  user.setAuthenticationFlowType('CUSTOM_AUTH');
+  return user;
+}
+
+function nodeCallback<T>(resolve: (value: T) => void, reject: (error: unknown) => void) {
+  return (error: Error | undefined | null, result?: T) => {
+    if (error) reject(error);
+    else resolve(result as T);
+  };
+}
+
+/**
+ * Starts a sign-in on the custom flow. Without a password the service sends the code and
+ * the answer is a user awaiting its challenge; with one the password is checked first.
+ */
+export async function signInWithCustomFlow(
+  username: string,
+  password?: string,
+): Promise<ChallengeUser> {
+  const user = newCognitoUser(username);
+  const handle: ChallengeUser = { username };
+  cognitoUsers.set(handle, user);
+  await new Promise<void>((resolve, reject) => {
+    const details = new AuthenticationDetails({
+      Username: username,
+      ...(password ? { Password: password } : {}),
+    });
+    const callbacks = {
+      onSuccess: () => resolve(),
+      onFailure: reject,
+      customChallenge: () => resolve(),
+    };
+    if (password) user.authenticateUser(details, callbacks);
+    else user.initiateAuth(details, callbacks);
+  });
+  return handle;
+}
+
+/** Answers the pending custom challenge of `user` with `answer`. */
+export function answerCustomChallenge(
+  user: ChallengeUser,
+  answer: string,
+): Promise<ChallengeResult> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    cognitoUser.sendCustomChallengeAnswer(answer, {
+      onSuccess: () => resolve({ Session: null }),
+      onFailure: reject,
+      customChallenge: () => {
+        const session = (cognitoUser as unknown as { Session?: string | null }).Session;
+        resolve({ Session: session || 'pending' });
+      },
+    });
+  });
+}
+
+export function signUpWithPhone(
+  username: string,
+  password: string,
+  attributes: IdentityAttribute[],
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    getUserPool().signUp(
+      username,
+      password,
+      attributes.map((attribute) => new CognitoUserAttribute(attribute)),
+      [],
+      nodeCallback(() => resolve(), reject),
+    );
+  });
+}
+
+export function resendSignUpCode(username: string): Promise<void> {
+  const user = newCognitoUser(username);
+  return new Promise((resolve, reject) => {
+    user.resendConfirmationCode(nodeCallback(() => resolve(), reject));
+  });
+}
+
+function toIdentityUser(user: CognitoUser, session: CognitoUserSession): IdentityUser {
+  const attributes: Record<string, string> = {};
+  for (const [name, value] of Object.entries(session.getIdToken().decodePayload())) {
+    if (typeof value === 'string') attributes[name] = value;
+  }
+  const record: IdentityUser = {
+    getUsername: () => user.getUsername(),
+    attributes,
+    signOut: () =>
+      new Promise<void>((resolve) => {
+        user.globalSignOut({
+          onSuccess: () => resolve(),
+          // Forgetting the tokens here is what signs the device out; a revoked or
+          // unreachable server does not keep the user signed in.
+          onFailure: () => {
+            user.signOut();
+            resolve();
+          },
+        });
+      }),
+  };
+  cognitoUsers.set(record, user);
+  return record;
+}
+
+const isRefusal = (error: unknown) =>
+  (error as IdentityError | null)?.code === 'NotAuthorizedException';
+
+/**
+ * The signed-in user. Fails with the text NOT_AUTHENTICATED when nobody is signed in or
+ * the saved tokens were refused; any other failure (no network) is passed on as it is.
+ */
+export async function currentAuthenticatedUser(): Promise<IdentityUser> {
+  if (!pool) throw NOT_AUTHENTICATED;
+  await whenIdentityStorageReady();
+  const user = pool.getCurrentUser();
+  if (!user) throw NOT_AUTHENTICATED;
+  const session = await new Promise<CognitoUserSession | null>((resolve, reject) => {
+    user.getSession((error: Error | null, result: CognitoUserSession | null) => {
+      if (error) reject(error);
+      else resolve(result);
+    });
+  }).catch((error: unknown) => {
+    if (!isRefusal(error)) throw error;
+    user.signOut();
+    return null;
+  });
+  if (!session || !session.isValid()) throw NOT_AUTHENTICATED;
+  return toIdentityUser(user, session);
+}
+
+/** The user's attributes as the service holds them (one request). */
+export function getUserAttributes(user: IdentityUser): Promise<IdentityAttribute[]> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    cognitoUser.getUserAttributes((error, list) => {
+      if (error) reject(error);
+      else resolve((list ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+    });
+  });
+}
+
+export function updateUserAttributes(
+  user: IdentityUser,
+  attributes: Record<string, string>,
+): Promise<void> {
+  const cognitoUser = cognitoUserOf(user);
+  const list = Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
+  return new Promise((resolve, reject) => {
+    cognitoUser.updateAttributes(list, nodeCallback(() => resolve(), reject));
+  });
+}
+
+/** Asks the service to send a verification code for one attribute of the signed-in user. */
+export function requestAttributeVerificationCode(
+  user: IdentityUser,
+  attribute: string,
+): Promise<void> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    cognitoUser.getAttributeVerificationCode(attribute, {
+      onSuccess: () => resolve(),
+      onFailure: reject,
+      inputVerificationCode: () => resolve(),
+    });
+  });
+}
+
+export function verifyUserAttribute(
+  user: IdentityUser,
+  attribute: string,
+  code: string,
+): Promise<void> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    cognitoUser.verifyAttribute(attribute, code, { onSuccess: () => resolve(), onFailure: reject });
+  });
+}
+
+export function deleteIdentityUser(user: IdentityUser): Promise<void> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    cognitoUser.deleteUser(nodeCallback(() => resolve(), reject));
+  });
+}
+
+/** Gets new tokens for the signed-in user with its refresh token. */
+export function refreshIdentitySession(user: IdentityUser): Promise<void> {
+  const cognitoUser = cognitoUserOf(user);
+  return new Promise((resolve, reject) => {
+    const session = cognitoUser.getSignInUserSession();
+    if (!session) return reject(NOT_AUTHENTICATED);
+    cognitoUser.refreshSession(session.getRefreshToken(), nodeCallback(() => resolve(), reject));
   });
 }

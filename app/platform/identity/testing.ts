@@ -1,6 +1,16 @@
 // Shared fake of the identity module. Tests replace the module with it:
 //   jest.mock('<path>/platform/identity', () => require('<path>/platform/identity/testing').fakeIdentity);
-import type { IdentitySession, IdentitySettings } from './index';
+import type {
+  ChallengeResult,
+  ChallengeUser,
+  IdentityAttribute,
+  IdentitySession,
+  IdentitySettings,
+  IdentityUser,
+} from './index';
+
+// Kept in step with the module's own constant; importing it would load the real module.
+const NOT_AUTHENTICATED = 'not authenticated';
 
 type FakeState = {
   settings: IdentitySettings | null;
@@ -17,7 +27,7 @@ export const fakeJwt = (claims: Record<string, unknown>): string => {
   return `${part({ alg: 'none' })}.${part(claims)}.`;
 };
 
-export const fakeIdentity = {
+const fakeSessionIdentity = {
   configureIdentity(next: IdentitySettings) {
     state.settings = { ...next };
     state.configured.push({ ...next });
@@ -53,5 +63,148 @@ export const fakeIdentity = {
     state.configured = [];
     state.session = null;
     state.failure = null;
+  },
+};
+
+// ---------------------------------------------------------------------------------------
+// Phone sign-in. The fake keeps a small user pool: a sign-in without a user fails with
+// "UserNotFoundException", the right code (FAKE_CODE unless set) signs the user in, a wrong
+// one answers with another challenge. Any operation can be scripted with `script`.
+
+export const FAKE_CODE = '123456';
+
+type FakeUser = { password: string; attributes: Record<string, string> };
+
+const identityError = (code: string, message = code) =>
+  Object.assign(new Error(message), { code, name: code });
+
+const pool = {
+  users: new Map<string, FakeUser>(),
+  current: null as (IdentityUser & { username: string }) | null,
+  code: FAKE_CODE,
+  calls: [] as { op: string; args: unknown[] }[],
+  scripts: {} as Record<string, (...args: never[]) => unknown>,
+};
+
+function fakeUser(username: string): IdentityUser & { username: string } {
+  const user = pool.users.get(username);
+  return {
+    username,
+    getUsername: () => username,
+    attributes: { sub: `sub-${username}`, ...(user?.attributes ?? {}) },
+    signOut: async () => {
+      record('signOut', [username]);
+      pool.current = null;
+    },
+  };
+}
+
+function record(op: string, args: unknown[]): void {
+  pool.calls.push({ op, args });
+}
+
+/** Runs the scripted answer of `op` when there is one, else the fake pool's own. */
+function run<T>(op: string, args: unknown[], own: () => T | Promise<T>): Promise<T> {
+  record(op, args);
+  const scripted = pool.scripts[op] as ((...a: unknown[]) => T | Promise<T>) | undefined;
+  try {
+    return Promise.resolve(scripted ? scripted(...args) : own());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+const existing = (username: string): FakeUser => {
+  const user = pool.users.get(username);
+  if (!user) throw identityError('UserNotFoundException', 'User does not exist.');
+  return user;
+};
+
+export const fakePhoneIdentity = {
+  NOT_AUTHENTICATED,
+  signInWithCustomFlow: (username: string, password?: string): Promise<ChallengeUser> =>
+    run('signInWithCustomFlow', [username, password], () => {
+      existing(username);
+      return { username };
+    }),
+  answerCustomChallenge: (user: ChallengeUser, answer: string): Promise<ChallengeResult> =>
+    run('answerCustomChallenge', [user.username, answer], () => {
+      if (answer !== pool.code) return { Session: 'next-session' };
+      pool.current = fakeUser(user.username);
+      return { Session: null };
+    }),
+  signUpWithPhone: (username: string, password: string, attributes: IdentityAttribute[]) =>
+    run('signUpWithPhone', [username, password, attributes], () => {
+      if (pool.users.has(username)) throw identityError('UsernameExistsException');
+      pool.users.set(username, {
+        password,
+        attributes: Object.fromEntries(attributes.map((a) => [a.Name, a.Value])),
+      });
+    }),
+  resendSignUpCode: (username: string) =>
+    run('resendSignUpCode', [username], () => void existing(username)),
+  currentAuthenticatedUser: (): Promise<IdentityUser> =>
+    run('currentAuthenticatedUser', [], () => {
+      if (!pool.current) throw NOT_AUTHENTICATED;
+      return fakeUser(pool.current.username);
+    }),
+  getUserAttributes: (user: IdentityUser): Promise<IdentityAttribute[]> =>
+    run('getUserAttributes', [user.getUsername()], () =>
+      Object.entries(existing(user.getUsername()).attributes).map(([Name, Value]) => ({
+        Name,
+        Value,
+      })),
+    ),
+  updateUserAttributes: (user: IdentityUser, attributes: Record<string, string>) =>
+    run('updateUserAttributes', [user.getUsername(), attributes], () => {
+      const found = existing(user.getUsername());
+      found.attributes = { ...found.attributes, ...attributes };
+    }),
+  requestAttributeVerificationCode: (user: IdentityUser, attribute: string) =>
+    run('requestAttributeVerificationCode', [user.getUsername(), attribute], () => {}),
+  verifyUserAttribute: (user: IdentityUser, attribute: string, code: string) =>
+    run('verifyUserAttribute', [user.getUsername(), attribute, code], () => {
+      if (code !== pool.code) throw identityError('CodeMismatchException');
+    }),
+  deleteIdentityUser: (user: IdentityUser) =>
+    run('deleteIdentityUser', [user.getUsername()], () => {
+      pool.users.delete(user.getUsername());
+      pool.current = null;
+    }),
+  refreshIdentitySession: (user: IdentityUser) =>
+    run('refreshIdentitySession', [user.getUsername()], () => {}),
+
+  // Controls for tests.
+  identityError,
+  /** adds a user to the pool; `signedIn` makes it the current user */
+  addUser(username: string, attributes: Record<string, string> = {}, signedIn = false) {
+    pool.users.set(username, { password: 'password', attributes: { phone_number: username, ...attributes } });
+    if (signedIn) pool.current = fakeUser(username);
+  },
+  /** replaces one operation until the next reset */
+  script(op: string, answer: (...args: never[]) => unknown) {
+    pool.scripts[op] = answer;
+  },
+  setCode(code: string) {
+    pool.code = code;
+  },
+  calls: (op?: string) => pool.calls.filter((call) => !op || call.op === op),
+  users: () => pool.users,
+  currentUsername: () => pool.current?.username ?? null,
+  resetPool() {
+    pool.users.clear();
+    pool.current = null;
+    pool.code = FAKE_CODE;
+    pool.calls = [];
+    pool.scripts = {};
+  },
+};
+
+export const fakeIdentity = {
+  ...fakeSessionIdentity,
+  ...fakePhoneIdentity,
+  reset() {
+    fakeSessionIdentity.reset();
+    fakePhoneIdentity.resetPool();
   },
 };

@@ -1,0 +1,148 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { ReactReduxContext } from 'react-redux';
+
+import { logEvent } from '../../core/analytics';
+import { StorageUtils } from '../../core/config/storageUtils';
+import { EAuthState } from '../../core/constants';
+import { BranchContext } from '../../core/deepLinks/BranchContext';
+import { handleError } from '../../core/errors/handleError';
+import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
+import * as identity from '../../platform/identity';
+import type { IdentityUser } from '../../platform/identity';
+import { FullScreenLoader } from '../../ui/components/loaders';
+import { AuthenticationScreens } from './AuthenticationScreens';
+import {
+  AuthenticationContext,
+  type AuthState,
+  type AuthenticationContextValue,
+} from './AuthenticationContext';
+import { getUserAttributes } from './getUserAttributes';
+import { IdentityRetryView } from './IdentityRetryView';
+
+export { getUserAttributes } from './getUserAttributes';
+export { AuthenticationContext } from './AuthenticationContext';
+
+/** Pauses before the start-up read is tried again after a failure that is not "nobody". */
+export const CURRENT_USER_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
+
+type RegistrationState = { USER_REGISTRATION_DATA?: { kelosDataToJoin?: { id: string }[] } };
+
+/**
+ * Decides what the app shows first: a spinner while the identity of the user is being
+ * settled, the authentication screens while nobody is signed in or a sign-up is
+ * unfinished, and the wrapped component only for a user whose sign-up is complete.
+ */
+export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
+  function WithCognitoAuth(props: P) {
+    const { setGraphQLClient } = useContext(GraphQLClientContext);
+    const { setBranchKeys } = useContext(BranchContext);
+    const redux = useContext(ReactReduxContext);
+    const [authState, setAuthState] = useState<AuthState>(EAuthState.loading);
+    const [authData, setAuthData] = useState<IdentityUser | null>(null);
+    const [isLoading, setIsLoading] = useState(true);
+    const [startFailed, setStartFailed] = useState(false);
+    const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+    const keloIdsToJoin = useCallback((): string[] => {
+      const state = redux?.store.getState() as RegistrationState | undefined;
+      return (state?.USER_REGISTRATION_DATA?.kelosDataToJoin ?? []).map((entry) => entry.id);
+    }, [redux]);
+
+    const readCurrentUser = useCallback(async (): Promise<boolean | undefined> => {
+      let user: IdentityUser;
+      try {
+        user = await identity.currentAuthenticatedUser();
+      } catch (error) {
+        if (error === identity.NOT_AUTHENTICATED) {
+          await StorageUtils.clearUserAuthData();
+          setAuthState(EAuthState.signUp);
+          return false;
+        }
+        if (error instanceof Error ? error.message : (error as { message?: unknown })?.message) {
+          handleError(error, {
+            path: '[withCognitoAuth.fetchCurrentUser]: ',
+            innerData: { currentAuthenticatedUser: error },
+          });
+        }
+        return undefined;
+      }
+      setAuthData(user);
+      const mayEnter = await getUserAttributes({
+        user,
+        setAuthStateFunc: setAuthState,
+        keloIdsToJoin: keloIdsToJoin(),
+      });
+      if (!mayEnter) return false;
+      setAuthState(EAuthState.signedIn);
+      logEvent('login');
+      return true;
+    }, [keloIdsToJoin]);
+
+    const fetchCurrentUser = useCallback(async () => {
+      try {
+        return await readCurrentUser();
+      } finally {
+        setIsLoading(false);
+      }
+    }, [readCurrentUser]);
+
+    // The first read is tried again a few times after a failure that says nothing about who
+    // is signed in (no network), then the retry view is shown instead of a spinner for ever.
+    const settleAtStart = useCallback(
+      async (attempt = 0): Promise<void> => {
+        const result = await readCurrentUser();
+        if (result !== undefined) {
+          setIsLoading(false);
+          return;
+        }
+        const delay = CURRENT_USER_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined) {
+          setStartFailed(true);
+          return;
+        }
+        retryTimer.current = setTimeout(() => {
+          retryTimer.current = null;
+          void settleAtStart(attempt + 1);
+        }, delay);
+      },
+      [readCurrentUser],
+    );
+
+    useEffect(() => {
+      void (async () => {
+        await StorageUtils.setInitialKeys({ setGraphQLClient, setBranchKeys });
+        await settleAtStart();
+      })();
+      return () => {
+        if (retryTimer.current) clearTimeout(retryTimer.current);
+      };
+      // Once, when the gate is created.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const retry = useCallback(() => {
+      setStartFailed(false);
+      void settleAtStart();
+    }, [settleAtStart]);
+
+    const value = useMemo<AuthenticationContextValue>(
+      () => ({
+        authState,
+        setAuthState,
+        pushToSignUp: () => setAuthState(EAuthState.signUp),
+        authData,
+        fetchCurrentUser,
+      }),
+      [authState, authData, fetchCurrentUser],
+    );
+
+    if (startFailed) return <IdentityRetryView onRetry={retry} />;
+    if (authState === EAuthState.loading || isLoading) return <FullScreenLoader isLoading />;
+    return (
+      <AuthenticationContext.Provider value={value}>
+        {authState === EAuthState.signedIn ? <Component {...props} /> : <AuthenticationScreens />}
+      </AuthenticationContext.Provider>
+    );
+  }
+  return WithCognitoAuth;
+}
