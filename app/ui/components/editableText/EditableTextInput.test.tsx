@@ -28,9 +28,16 @@ describe('EditableTextInput', () => {
 
   it('submits on blur only when the text changed, once, and lets the caller replace it', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const handleSubmit = jest.fn((_text: string, setText: (text: string) => void) => setText('cleaned'));
+    const handleSubmit = jest.fn((_text: string, setText: (text: string) => void) =>
+      setText('cleaned'),
+    );
     drawReady(
-      <EditableTextInput initialValue="old" handleSubmit={handleSubmit} stringLimitCount={40} testID={FIELD} />,
+      <EditableTextInput
+        initialValue="old"
+        handleSubmit={handleSubmit}
+        stringLimitCount={40}
+        testID={FIELD}
+      />,
     );
     const field = screen.getByTestId(FIELD);
     expect(field.props.maxLength).toBe(40);

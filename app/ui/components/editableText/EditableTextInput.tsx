@@ -67,7 +67,12 @@ export function EditableTextInput({
   const [shouldShowSubmit, setShouldShowSubmit] = useState(false);
   const [isReady, setIsReady] = useState(false);
 
-  useEffect(() => setText(initialValue), [initialValue]);
+  const [shownInitial, setShownInitial] = useState(initialValue);
+  // A new initial value replaces the edited text.
+  if (shownInitial !== initialValue) {
+    setShownInitial(initialValue);
+    setText(initialValue);
+  }
 
   // The field joins from the second drawing on, once the box has been laid out.
   useEffect(() => {

@@ -6,7 +6,9 @@ import { clearRecordedReports, getRecordedReports } from '../../../core/errors/h
 import { ClearButton } from './ClearButton';
 import { SearchInput } from './SearchInput';
 
-jest.mock('../../../platform/crashReporter', () => jest.requireActual('../../../platform/crashReporter/testing'));
+jest.mock('../../../platform/crashReporter', () =>
+  jest.requireActual('../../../platform/crashReporter/testing'),
+);
 
 const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
 
@@ -15,7 +17,9 @@ beforeEach(() => clearRecordedReports());
 describe('ClearButton', () => {
   it('draws nothing while hidden and calls back on a press while shown', () => {
     const onClearPress = jest.fn();
-    const { toJSON, rerender } = render(<ClearButton isVisible={false} onClearPress={onClearPress} />);
+    const { toJSON, rerender } = render(
+      <ClearButton isVisible={false} onClearPress={onClearPress} />,
+    );
     expect(toJSON()).toBeNull();
     rerender(<ClearButton isVisible onClearPress={onClearPress} containerSize={40} />);
     fireEvent.press(clearButton()!);
@@ -33,7 +37,13 @@ describe('SearchInput', () => {
       order.push('cleared');
     });
     const ref = createRef<TextInput>();
-    render(<SearchInput ref={ref} onChangeText={onChangeText} searchClearCallback={searchClearCallback} />);
+    render(
+      <SearchInput
+        ref={ref}
+        onChangeText={onChangeText}
+        searchClearCallback={searchClearCallback}
+      />,
+    );
     const field = screen.getByPlaceholderText('Search');
     expect(ref.current).not.toBeNull();
     expect(clearButton()).toBeNull();

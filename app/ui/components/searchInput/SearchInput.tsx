@@ -99,7 +99,10 @@ export function SearchInput({
       }
       if (typeof searchClearCallback === 'function') await searchClearCallback();
     } catch (error) {
-      handleError(error, { path: '[SearchInput.onClearValue]', args: { searchedText: currentText } });
+      handleError(error, {
+        path: '[SearchInput.onClearValue]',
+        args: { searchedText: currentText },
+      });
     }
   };
 

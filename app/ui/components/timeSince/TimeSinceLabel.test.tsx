@@ -38,7 +38,9 @@ describe('TimeSinceLabel', () => {
   });
 
   it('replaces the text at once when the time changes and restarts the rhythm from then', () => {
-    const { rerender } = render(<TimeSinceLabel time={new Date(NOW - 3 * 3600000).toISOString()} />);
+    const { rerender } = render(
+      <TimeSinceLabel time={new Date(NOW - 3 * 3600000).toISOString()} />,
+    );
     expect(screen.getByText('3h')).toBeTruthy();
     tick(6000);
     rerender(<TimeSinceLabel time={Date.now() - 55000} />);

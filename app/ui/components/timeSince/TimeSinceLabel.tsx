@@ -21,14 +21,24 @@ export type TimeSinceLabelProps = TextProps & {
 };
 
 /** The compact age of a moment ("5m", "3d"), kept current while shown. */
-export function TimeSinceLabel({ time, style = timeWrapperDefaultStyles, ...rest }: TimeSinceLabelProps) {
-  const [text, setText] = useState(() => getFormattedDuration(time));
+export function TimeSinceLabel({
+  time,
+  style = timeWrapperDefaultStyles,
+  ...rest
+}: TimeSinceLabelProps) {
+  const [shown, setShown] = useState(() => ({ time, text: getFormattedDuration(time) }));
+  // A new time replaces the text in the same drawing.
+  if (shown.time !== time) setShown({ time, text: getFormattedDuration(time) });
 
   useEffect(() => {
-    setText(getFormattedDuration(time));
-    const timer = setInterval(() => setText(getFormattedDuration(time)), TIME_SINCE_REFRESH_MS);
+    const timer = setInterval(
+      () => setShown({ time, text: getFormattedDuration(time) }),
+      TIME_SINCE_REFRESH_MS,
+    );
     return () => clearInterval(timer);
   }, [time]);
+
+  const { text } = shown;
 
   if (!text) return null;
   return (
