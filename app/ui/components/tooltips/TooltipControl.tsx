@@ -1,5 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../../theme';
 
@@ -25,6 +32,8 @@ export type TooltipControlProps = {
 };
 
 const POINTER = 8;
+/** Room kept between a popover and the window's side edges. */
+const EDGE_MARGIN = 8;
 
 /**
  * The control kit's tooltip: draws its child and, while open, a popover box anchored
@@ -46,6 +55,9 @@ export function TooltipControl({
   testID,
 }: TooltipControlProps) {
   const [isOpen, setIsOpen] = useState(false);
+  // Sideways shift that keeps a popover near a window edge fully on screen.
+  const [shift, setShift] = useState(0);
+  const popoverRef = useRef<View>(null);
   const openRef = useRef(false);
   // Callbacks are read at toggle time so a timer started earlier sees the latest ones.
   const callbacks = useRef({ onOpen, onClose });
@@ -57,11 +69,24 @@ export function TooltipControl({
     const next = !openRef.current;
     openRef.current = next;
     setIsOpen(next);
+    setShift(0);
     if (next) callbacks.current.onOpen?.();
     else callbacks.current.onClose?.();
   };
 
   useImperativeHandle(ref, () => ({ toggleTooltip }), []);
+
+  const keepOnScreen = () => {
+    popoverRef.current?.measureInWindow?.((x, _y, popoverWidth) => {
+      if (typeof x !== 'number' || typeof popoverWidth !== 'number') return;
+      const windowWidth = Dimensions.get('window').width;
+      const left = x - shift;
+      if (left < EDGE_MARGIN) setShift(EDGE_MARGIN - left);
+      else if (left + popoverWidth > windowWidth - EDGE_MARGIN) {
+        setShift(Math.min(0, windowWidth - EDGE_MARGIN - popoverWidth - left));
+      } else setShift(0);
+    });
+  };
 
   const hasPopover = popover !== undefined && popover !== null && popover !== false;
   const child = toggleOnPress ? (
@@ -79,9 +104,12 @@ export function TooltipControl({
       {isOpen && hasPopover ? (
         <View pointerEvents="box-none" style={styles.popoverPlace} testID={testID}>
           <Pressable
+            ref={popoverRef}
             accessibilityRole="alert"
             onPress={toggleTooltip}
+            onLayout={keepOnScreen}
             style={[
+              shift !== 0 && { transform: [{ translateX: shift }] },
               styles.popover,
               { backgroundColor },
               width !== undefined && { width },
