@@ -7,6 +7,7 @@ import { UnknownHarness } from './UnknownHarness';
 // They never sign in and never load the app's start-up chain; the entry loads this module lazily.
 export const HARNESS_SCREENS: Record<string, () => Promise<{ default: ComponentType }>> = {
   'draggable-card': () => import('./DraggableCardHarness'),
+  'ui-kit': () => import('./UiKitHarness'),
 };
 
 export async function runHarness(name: string, rootTag: HTMLElement) {
