@@ -18,3 +18,10 @@ export function parseStep(text: string | null | undefined): ESignUpSteps | null 
   const value = Number.parseInt(text, 10);
   return Number.isNaN(value) ? null : (value as ESignUpSteps);
 }
+
+/**
+ * The step whose view is drawn. `KELO_CHECKER` has no view of its own: a user sent there
+ * (details done, agreement missing) sees the agreement, so a restart never shows a blank.
+ */
+export const viewStepFor = (step: ESignUpSteps): ESignUpSteps =>
+  step === ESignUpSteps.KELO_CHECKER ? ESignUpSteps.USER_AGREEMENT : step;

@@ -25,7 +25,9 @@ export { AuthenticationContext } from './AuthenticationContext';
 /** Pauses before the start-up read is tried again after a failure that is not "nobody". */
 export const CURRENT_USER_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
-type RegistrationState = { USER_REGISTRATION_DATA?: { kelosDataToJoin?: { id: string }[] } };
+type RegistrationState = {
+  USER_REGISTRATION_DATA?: { kelosToJoinAfterRegistering?: { id: string }[] };
+};
 
 /**
  * Decides what the app shows first: a spinner while the identity of the user is being
@@ -45,7 +47,7 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
 
     const keloIdsToJoin = useCallback((): string[] => {
       const state = redux?.store.getState() as RegistrationState | undefined;
-      return (state?.USER_REGISTRATION_DATA?.kelosDataToJoin ?? []).map((entry) => entry.id);
+      return (state?.USER_REGISTRATION_DATA?.kelosToJoinAfterRegistering ?? []).map((entry) => entry.id);
     }, [redux]);
 
     const readCurrentUser = useCallback(async (): Promise<boolean | undefined> => {

@@ -320,3 +320,12 @@ export function refreshIdentitySession(user: IdentityUser): Promise<void> {
     cognitoUser.refreshSession(session.getRefreshToken(), nodeCallback(() => resolve(), reject));
   });
 }
+
+/** A version 4 UUID from a cryptographic source. */
+export function newRandomUUID(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (webCrypto?.randomUUID) return webCrypto.randomUUID();
+  // Phones without the Web Crypto API get it from the platform's own generator.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where needed
+  return (require('expo-crypto') as { randomUUID: () => string }).randomUUID();
+}

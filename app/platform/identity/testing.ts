@@ -171,6 +171,7 @@ export const fakePhoneIdentity = {
       pool.users.delete(user.getUsername());
       pool.current = null;
     }),
+  newRandomUUID: () => globalThis.crypto.randomUUID(),
   refreshIdentitySession: (user: IdentityUser) =>
     run('refreshIdentitySession', [user.getUsername()], () => {}),
 
