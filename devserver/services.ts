@@ -2,6 +2,7 @@
 // exports a factory and one line here.
 import { cognitoIdentity } from './cognitoIdentity';
 import { cognitoIdp } from './cognitoIdp';
+import { geocoding } from './geocoding';
 import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
 import { cdn, s3 } from './objects';
@@ -17,4 +18,5 @@ export const SERVICES: ServiceFactory[] = [
   bugsnag,
   analytics,
   partner,
+  geocoding,
 ];

@@ -1,0 +1,65 @@
+// Shared fake of the location module. Tests set the permission and push fixes:
+//   jest.mock('<path>/platform/location', () => jest.requireActual('<path>/platform/location/testing'));
+import type { DeviceFix, LocationSubscription, WatchOptions } from './types';
+
+export * from './types';
+
+type Watcher = { options: WatchOptions; onFixes: (fixes: DeviceFix[]) => void; removed: boolean };
+
+const state = {
+  granted: true,
+  failure: null as Error | null,
+  requests: 0,
+  watchers: [] as Watcher[],
+};
+
+export const fakeLocation = {
+  grant(granted: boolean) {
+    state.granted = granted;
+  },
+  /** makes the permission calls and the subscription fail */
+  failWith(error: Error | null) {
+    state.failure = error;
+  },
+  permissionRequests: () => state.requests,
+  watchers: (): readonly Watcher[] => state.watchers,
+  activeWatchers: () => state.watchers.filter((watcher) => !watcher.removed),
+  /** hands a batch of fixes to every live subscription */
+  emit(fixes: Array<Partial<DeviceFix> & Pick<DeviceFix, 'latitude' | 'longitude'>>) {
+    const batch = fixes.map((fix) => ({ timestamp: Date.now(), ...fix }));
+    for (const watcher of fakeLocation.activeWatchers()) watcher.onFixes(batch);
+  },
+  reset() {
+    state.granted = true;
+    state.failure = null;
+    state.requests = 0;
+    state.watchers = [];
+  },
+};
+
+export async function requestForegroundPermission(): Promise<boolean> {
+  state.requests += 1;
+  if (state.failure) throw state.failure;
+  return state.granted;
+}
+
+export async function getForegroundPermission(): Promise<boolean> {
+  if (state.failure) throw state.failure;
+  return state.granted;
+}
+
+export async function watchPosition(
+  options: WatchOptions,
+  onFixes: (fixes: DeviceFix[]) => void,
+): Promise<LocationSubscription> {
+  if (state.failure) throw state.failure;
+  const watcher: Watcher = { options, onFixes, removed: false };
+  state.watchers.push(watcher);
+  return {
+    remove: () => {
+      watcher.removed = true;
+    },
+  };
+}
+
+export const location = { requestForegroundPermission, getForegroundPermission, watchPosition };
