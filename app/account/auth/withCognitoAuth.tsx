@@ -1,13 +1,10 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import { logEvent } from '../../core/analytics';
 import { StorageUtils } from '../../core/config/storageUtils';
 import { EAuthState } from '../../core/constants';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
-import { handleError } from '../../core/errors/handleError';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
-import * as identity from '../../platform/identity';
 import type { IdentityUser } from '../../platform/identity';
 import { FullScreenLoader } from '../../ui/components/loaders';
 import { AuthenticationScreens } from './AuthenticationScreens';
@@ -16,7 +13,7 @@ import {
   type AuthState,
   type AuthenticationContextValue,
 } from './AuthenticationContext';
-import { getUserAttributes } from './getUserAttributes';
+import { createCurrentUserReader } from './currentUser';
 import { IdentityRetryView } from './IdentityRetryView';
 
 export { getUserAttributes } from './getUserAttributes';
@@ -50,35 +47,16 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
       return (state?.USER_REGISTRATION_DATA?.kelosToJoinAfterRegistering ?? []).map((entry) => entry.id);
     }, [redux]);
 
-    const readCurrentUser = useCallback(async (): Promise<boolean | undefined> => {
-      let user: IdentityUser;
-      try {
-        user = await identity.currentAuthenticatedUser();
-      } catch (error) {
-        if (error === identity.NOT_AUTHENTICATED) {
-          await StorageUtils.clearUserAuthData();
-          setAuthState(EAuthState.signUp);
-          return false;
-        }
-        if (error instanceof Error ? error.message : (error as { message?: unknown })?.message) {
-          handleError(error, {
-            path: '[withCognitoAuth.fetchCurrentUser]: ',
-            innerData: { currentAuthenticatedUser: error },
-          });
-        }
-        return undefined;
-      }
-      setAuthData(user);
-      const mayEnter = await getUserAttributes({
-        user,
-        setAuthStateFunc: setAuthState,
-        keloIdsToJoin: keloIdsToJoin(),
-      });
-      if (!mayEnter) return false;
-      setAuthState(EAuthState.signedIn);
-      logEvent('login');
-      return true;
-    }, [keloIdsToJoin]);
+    const readCurrentUser = useMemo(
+      () =>
+        createCurrentUserReader({
+          setAuthState,
+          setAuthData,
+          keloIdsToJoin,
+          clearUserAuthData: () => StorageUtils.clearUserAuthData(),
+        }),
+      [keloIdsToJoin],
+    );
 
     const fetchCurrentUser = useCallback(async () => {
       try {
@@ -139,7 +117,7 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
     );
 
     if (startFailed) return <IdentityRetryView onRetry={retry} />;
-    if (authState === EAuthState.loading || isLoading) return <FullScreenLoader isLoading />;
+    if (authState === EAuthState.loading || isLoading) return <FullScreenLoader isLoading testID="identity-loader" />;
     return (
       <AuthenticationContext.Provider value={value}>
         {authState === EAuthState.signedIn ? <Component {...props} /> : <AuthenticationScreens />}

@@ -107,8 +107,10 @@ function record(op: string, args: unknown[]): void {
 function run<T>(op: string, args: unknown[], own: () => T | Promise<T>): Promise<T> {
   record(op, args);
   const scripted = pool.scripts[op] as ((...a: unknown[]) => T | Promise<T>) | undefined;
+  // A scripted answer that throws does so at once, as a request that cannot even start.
+  if (scripted) return Promise.resolve(scripted(...args));
   try {
-    return Promise.resolve(scripted ? scripted(...args) : own());
+    return Promise.resolve(own());
   } catch (error) {
     return Promise.reject(error);
   }

@@ -1,0 +1,161 @@
+// The phone sign-in flow on the real user-pool client against an in-process devserver:
+// a new number signs up and in with the code from the outbox; wrong codes run out.
+import { createAuthFlow, type AuthFlow } from '../../app/account/auth/authFlow';
+import type { AuthState } from '../../app/account/auth/AuthenticationContext';
+import { createCurrentUserReader } from '../../app/account/auth/currentUser';
+import { ESignUpSteps } from '../../app/account/auth/ESignUpSteps';
+import { createRegistrationHandlers } from '../../app/account/auth/registrationStandIn';
+import type { CodeFormValues, FormControls } from '../../app/account/auth/SignUpContext';
+import { EAuthState } from '../../app/core/constants';
+import { configureIdentity, getUserPool } from '../../app/platform/identity';
+import { fakeSecureStore } from '../../app/platform/secureStore/testing';
+import type { DevServer } from '../../devserver/server';
+import { CLIENT_ID, POOL_ID, latestCode, startTestServer } from './helpers';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../app/platform/secureStore', () =>
+  require('../../app/platform/secureStore/testing').fakeSecureStore,
+);
+jest.mock('../../app/platform/crashReporter', () =>
+  jest.requireActual('../../app/platform/crashReporter/testing'),
+);
+jest.mock('../../app/platform/analytics', () =>
+  jest.requireActual('../../app/platform/analytics/testing'),
+);
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+});
+afterAll(() => server.close());
+
+const codeValues = (code: string): CodeFormValues => {
+  const [code1, code2, code3, code4, code5, code6] = code.split('');
+  return { code1, code2, code3, code4, code5, code6 };
+};
+
+/** The flow with a gate that keeps its state in a variable. */
+function startFlow() {
+  const auth = { state: EAuthState.signUp as AuthState };
+  const statuses: (string | null | undefined)[] = [];
+  const form: FormControls = { setStatus: (s) => void statuses.push(s), setFieldError: () => {} };
+  const setAuthState = (next: AuthState) => {
+    auth.state = next;
+  };
+  const fetchCurrentUser = createCurrentUserReader({
+    setAuthState,
+    setAuthData: () => {},
+    keloIdsToJoin: () => [],
+    clearUserAuthData: async () => {},
+    handleError: () => {},
+    logEvent: () => {},
+  });
+  const flow: AuthFlow = createAuthFlow({
+    getAuthState: () => auth.state,
+    setAuthState,
+    fetchCurrentUser,
+    getPartnerProfile: () => ({}),
+    setUserFirstLoad: () => {},
+    secureStore: fakeSecureStore,
+  });
+  const registration = createRegistrationHandlers({
+    flow,
+    getAuth: () => ({
+      authState: auth.state,
+      setAuthState,
+      pushToSignUp: () => setAuthState(EAuthState.signUp),
+      authData: null,
+      fetchCurrentUser,
+    }),
+  });
+  return { flow, auth, statuses, form, registration };
+}
+
+const phoneValues = (phone: string) => ({ phone: { formatted: phone, extracted: phone.slice(1) } });
+
+let flow: AuthFlow | null = null;
+afterEach(() => {
+  flow?.dispose();
+  getUserPool().getCurrentUser()?.signOut();
+});
+
+describe('phone sign-up against the devserver', () => {
+  it('a new number signs up, answers the code from the outbox and ends signed in', async () => {
+    const run = startFlow();
+    flow = run.flow;
+    const phone = '+16055550701';
+    await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
+    await run.flow.idle();
+    expect(run.statuses).toEqual([]);
+    expect(run.auth.state).toBe(EAuthState.signUp);
+    expect(run.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
+
+    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.idle();
+    expect(run.statuses).toEqual([]);
+    expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
+
+    // the registration steps, stood in by their identity attributes
+    await run.registration.handlePersonalDetailsStepSubmit(
+      { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' },
+      run.form,
+    );
+    expect(run.flow.getState().step).toBe(ESignUpSteps.USER_AGREEMENT);
+    await run.registration.handleUserAgreementStepSubmit();
+    expect(run.auth.state).toBe(EAuthState.signedIn);
+  });
+
+  it('a wrong code three times asks for a new code', async () => {
+    const run = startFlow();
+    flow = run.flow;
+    const phone = '+16055550702';
+    await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
+    await run.flow.idle();
+    const right = await latestCode(server, phone);
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await run.flow.handleVerifyCodeStepSubmit(codeValues(wrong), run.form);
+      await run.flow.idle();
+    }
+    expect(run.statuses).toEqual([
+      'The Verification Code is incorrect',
+      'The Verification Code is incorrect',
+      'Multiple incorrect attempts. Please resend code.',
+    ]);
+    expect(run.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
+
+    // a resend gives a fresh challenge that the new code answers
+    await run.flow.handleResendCode();
+    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.idle();
+    expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
+  });
+
+  it('a returning number signs in with its code', async () => {
+    const first = startFlow();
+    const phone = '+16055550703';
+    await first.flow.handleEnterPhoneStepSubmit(phoneValues(phone), first.form);
+    await first.flow.idle();
+    await first.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), first.form);
+    await first.registration.handlePersonalDetailsStepSubmit(
+      { firstName: 'Bo', lastName: 'Ek', email: 'bo@example.com' },
+      first.form,
+    );
+    await first.registration.handleUserAgreementStepSubmit();
+    first.flow.dispose();
+    getUserPool().getCurrentUser()?.signOut();
+
+    const run = startFlow();
+    flow = run.flow;
+    await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
+    await run.flow.idle();
+    expect(run.auth.state).toBe(EAuthState.signIn);
+    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.idle();
+    expect(run.statuses).toEqual([]);
+    expect(run.auth.state).toBe(EAuthState.signedIn);
+  });
+});
