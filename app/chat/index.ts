@@ -19,3 +19,5 @@ const NO_CHATS: ChatListEntry[] = [];
 /** All chat-list entries; none until chats are stored. */
 export const chatsDataSelector = (_state: Record<string, unknown>): ChatListEntry[] => NO_CHATS;
 export { BACK_ICON_SIZE } from './constants';
+export { withNotifications } from './withNotifications';
+export { withChatSubscribes } from './withChatSubscribes';

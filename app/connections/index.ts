@@ -10,3 +10,4 @@ const EMPTY_IDS: string[] = [];
 export const connectionIdsSelector = (_state: AnyState): string[] => EMPTY_IDS;
 /** The number of pending incoming connection requests. */
 export const pendingConnectionsLengthSelector = (_state: AnyState): number => 0;
+export { useConnectionsHandlers } from './connectionHandlers';

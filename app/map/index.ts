@@ -6,3 +6,6 @@ export * from './store/cardSlice';
 export * from './store/contextMenuSlice';
 
 export const LocationScreen = createPlaceholderScreen('Map');
+export { parseRaw, parseAggregations, parseResponse } from './searchAnswer';
+export { withUserLocation } from './withUserLocation';
+export { useRedirect, setMapShouldRedirectToMarkerState, type RedirectArgs } from './redirect';

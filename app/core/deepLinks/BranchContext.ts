@@ -12,7 +12,7 @@ export type PartnerProfile = {
 
 /** What a deep link carried, with only the parameters it had. */
 export type BranchParams = {
-  tags?: unknown;
+  tags?: string[];
   fytid?: string;
   userId?: string;
   connectionUserId?: string;
@@ -21,11 +21,15 @@ export type BranchParams = {
 };
 
 export type BranchContextValue = {
+  /** the intake of a followed link's parameters */
   parseBranchParams: (params: Record<string, unknown>) => Promise<void>;
   /** the partner profile; empty unless a partner link was opened */
   profile: PartnerProfile | null;
+  /** the link waiting to be routed, or null */
   branchParams: BranchParams | null;
+  /** drops the pending link once it has been routed */
   branchParamsFinished: () => void;
+  /** the partner service's key and address for later fetches */
   setBranchKeys: (keys: BranchKeys) => void;
 };
 

@@ -1,4 +1,34 @@
-/** The global spinner overlay; nothing raises it yet. */
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Loader } from '../../ui/components/loaders/Loader';
+import { palette } from '../../ui/theme';
+import { fullscreenLoaderSelector } from '../common/commonSlice';
+
+const takeTouch = () => true;
+
+/** While the full-screen loader flag is set, a dimmed layer with a spinner takes every touch. */
 export function GlobalSpinnerOverlay() {
-  return null;
+  const isShown = useSelector(fullscreenLoaderSelector);
+  if (!isShown) return null;
+  return (
+    <View
+      testID="global-spinner-overlay"
+      style={styles.layer}
+      pointerEvents="auto"
+      onStartShouldSetResponder={takeTouch}
+      onMoveShouldSetResponder={takeTouch}
+    >
+      <Loader size="large" color={palette.white} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.black40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,19 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A function that makes the calling component draw again. */
+export function useForceUpdate(): () => void {
+  const [, setTick] = useState<object>({});
+  return useCallback(() => setTick({}), []);
+}
+
+/** False during the first draw; true on every later draw until the component goes away. */
+export function useComponentDidUpdate(): boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted.current;
+}

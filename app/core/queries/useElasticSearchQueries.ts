@@ -1,0 +1,54 @@
+import { useCallback, useMemo } from 'react';
+
+import { parseResponse } from '../../map';
+import { handleError } from '../errors/handleError';
+import { GET_PROFILES_QUERY } from '../graphql/documents/profile';
+import type { Profile } from '../graphql/types';
+import { useGraphQLClient } from '../graphql/useGraphQLClient';
+
+export const SEARCH_PROFILES_PATH = '/profile/doc/_search';
+export const MAX_USERS_BY_IDS = 1000;
+
+const SUMMARY_FIELDS = [
+  'id',
+  'name',
+  'firstName',
+  'lastName',
+  'picture',
+  'tags',
+  'currentGeopoint',
+  'liveStatus',
+  'profileLocation',
+  'blockedUsers',
+];
+
+/** Profile lookups through the backend's search proxy. */
+export function useElasticSearchQueries() {
+  const { client } = useGraphQLClient();
+
+  /** The found users' summaries; when the lookup fails, one bare {id} per asked id. */
+  const getUsersByIds = useCallback(
+    async (ids: string[]): Promise<(Profile & { id: string })[]> => {
+      try {
+        const body = JSON.stringify({
+          _source: SUMMARY_FIELDS,
+          size: MAX_USERS_BY_IDS,
+          query: { terms: { 'id.keyword': ids } },
+        });
+        const { data } = await client.query<{ freeSearch?: string | null }>({
+          query: GET_PROFILES_QUERY,
+          variables: { path: SEARCH_PROFILES_PATH, body },
+          fetchPolicy: 'network-only',
+          errorPolicy: 'ignore',
+        });
+        return parseResponse<Profile>(data?.freeSearch).items;
+      } catch (error) {
+        handleError(error, { path: '[withChat.getUsersById]:', args: { ids } });
+        return ids.map((id) => ({ id }));
+      }
+    },
+    [client],
+  );
+
+  return useMemo(() => ({ getUsersByIds }), [getUsersByIds]);
+}

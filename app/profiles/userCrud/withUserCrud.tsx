@@ -1,0 +1,23 @@
+import { useContext, useMemo, type ComponentType } from 'react';
+import { useSelector } from 'react-redux';
+
+import { currentUserIdSelector } from '../../core/currentUser/selectors';
+import { getApolloContext } from '../../platform/graphql';
+import { createUserCrud } from './userCrud';
+import { UserCrudContext } from './UserCrudContext';
+
+/** Provides the user-record operations to everything inside; holds no state of its own. */
+export function withUserCrud<P extends object>(Component: ComponentType<P>) {
+  function WithUserCrud(props: P) {
+    const { client } = useContext(getApolloContext());
+    const currentUserId = useSelector(currentUserIdSelector);
+    const value = useMemo(() => createUserCrud(client, currentUserId), [client, currentUserId]);
+    return (
+      <UserCrudContext.Provider value={value}>
+        <Component {...props} />
+      </UserCrudContext.Provider>
+    );
+  }
+  WithUserCrud.displayName = `withUserCrud(${Component.displayName ?? Component.name ?? 'Component'})`;
+  return WithUserCrud;
+}
