@@ -11,3 +11,5 @@ jest.mock('./app/platform/crashReporter', () => jest.requireActual('./app/platfo
 jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics/testing'));
 jest.mock('./app/platform/linkPreview', () => jest.requireActual('./app/platform/linkPreview/testing'));
 jest.mock('./app/platform/objectStorage', () => jest.requireActual('./app/platform/objectStorage/testing'));
+jest.mock('./app/platform/partnerProfile', () => jest.requireActual('./app/platform/partnerProfile/testing'));
+jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks/testing'));
