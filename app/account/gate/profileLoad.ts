@@ -1,0 +1,146 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
+
+import {
+  DEFAULT_USER_LOCATION,
+  EAUTH_ERROR_TYPE,
+  EProfileLiveStatus,
+  PhoneType,
+} from '../../core/constants';
+import type { BranchParams } from '../../core/deepLinks/BranchContext';
+import { handleError } from '../../core/errors/handleError';
+import { AUTH_MY_PROFILE_QUERY, CREATE_PROFILE_MUTATION } from '../../core/graphql/documents/profile';
+import type { Profile } from '../../core/graphql/types';
+import type { GraphQLClient } from '../../platform/graphql';
+import type { IdentityUser } from '../../platform/identity';
+
+/** Retries after the first attempt: 11 attempts in all, one straight after the other. */
+export const MAX_PROFILE_FETCH_RETRIES = 10;
+
+type IdentityRecord = Pick<IdentityUser, 'getUsername' | 'attributes'>;
+
+export const isEmptyRecord = (value: object | null | undefined): boolean =>
+  !value || Object.keys(value).length === 0;
+
+/** The id the own profile lives under: the identity user's `sub`, else its user name. */
+export function gateUserId(user: IdentityRecord | null | undefined): string {
+  if (!user) return '';
+  return user.attributes?.sub || user.getUsername() || '';
+}
+
+/**
+ * The own profile, read past the cache. Errors the backend reports inside an answer are
+ * ignored and its `getProfile` taken as it is; a failed transport is tried again at once,
+ * up to 11 attempts. An empty answer after a failed attempt still counts as the failure,
+ * so a flaky network never passes for a missing profile.
+ */
+export async function fetchMyProfile(client: GraphQLClient, userId: string): Promise<Profile | null> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt <= MAX_PROFILE_FETCH_RETRIES; attempt += 1) {
+    let profile: Profile | null;
+    try {
+      // errorPolicy "all" rather than "ignore": under "ignore" the client also swallows a
+      // failed transport, which must be tried again instead of read as a missing profile.
+      const result = await client.query<{ getProfile?: Profile | null }>({
+        query: AUTH_MY_PROFILE_QUERY,
+        variables: { id: userId },
+        fetchPolicy: 'network-only',
+        errorPolicy: 'all',
+      });
+      if (result.error && !CombinedGraphQLErrors.is(result.error)) throw result.error;
+      profile = result.data?.getProfile ?? null;
+    } catch (error) {
+      lastError = error;
+      continue;
+    }
+    if (attempt === 0 || !isEmptyRecord(profile)) return profile;
+    throw lastError;
+  }
+  throw lastError;
+}
+
+/** The current time in UTC to the second, as "2026-01-02T03:04:05Z". */
+export const utcSecondsNow = (now: Date = new Date()) =>
+  now.toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** The input of the profile created for an identity user who has none yet. */
+export function buildCreateProfileInput({
+  attributes,
+  tags,
+  branchParams,
+  now = new Date(),
+}: {
+  attributes: Record<string, string | undefined>;
+  tags: unknown;
+  branchParams: BranchParams | null | undefined;
+  now?: Date;
+}) {
+  const firstName = attributes.given_name || 'User';
+  const lastName = attributes.family_name ?? '';
+  const geopoint = { lat: DEFAULT_USER_LOCATION.latitude, lon: DEFAULT_USER_LOCATION.longitude };
+  return {
+    name: `${firstName} ${lastName}`,
+    firstName,
+    lastName,
+    phone: { type: PhoneType.Cell, phone: attributes.phone_number ?? '' },
+    live: false,
+    liveStatus: EProfileLiveStatus.OFFLINE,
+    email: attributes.email ?? '',
+    currentGeopoint: geopoint,
+    tags,
+    lastSignInAt: utcSecondsNow(now),
+    profileLocation: { geopoint },
+    ...(branchParams?.connectionUserId ? { invitedById: branchParams.connectionUserId } : {}),
+  };
+}
+
+export type CreateUserProfileDeps = {
+  client: GraphQLClient;
+  authData: IdentityRecord;
+  branchParams: BranchParams | null | undefined;
+  loadSignUpTags: () => Promise<unknown>;
+  identity: {
+    currentAuthenticatedUser: () => Promise<IdentityUser>;
+    updateUserAttributes: (user: IdentityUser, attributes: Record<string, string>) => Promise<void>;
+  };
+  /** reloads the identity user, which starts the next own-profile load */
+  fetchCurrentUser: () => Promise<unknown>;
+};
+
+/**
+ * Creates the own profile and reloads the identity user so the next load finds it.
+ * Answers the error kind to show: none on success, `EMPTY_USER` when the creation failed.
+ */
+export async function createUserProfile(deps: CreateUserProfileDeps) {
+  const { client, authData, identity } = deps;
+  try {
+    const attributes = authData.attributes ?? {};
+    const input = buildCreateProfileInput({
+      attributes,
+      tags: await deps.loadSignUpTags(),
+      branchParams: deps.branchParams,
+    });
+    const { data } = await client.mutate<{ createProfile?: { id?: string | null } | null }>({
+      mutation: CREATE_PROFILE_MUTATION,
+      variables: { input },
+    });
+    const id = data?.createProfile?.id;
+    if (!id) throw new Error('The created profile came back without an id');
+
+    // The identity service refuses a change of `sub`; the backend files the profile under
+    // the caller's `sub` already, so the attribute is written only when it differs, and its
+    // failure does not keep the user from the follow-up load.
+    if (id !== attributes.sub) {
+      try {
+        const current = await identity.currentAuthenticatedUser();
+        await identity.updateUserAttributes(current, { sub: id });
+      } catch (error) {
+        handleError(error, { path: '[withAuth.createUserProfile.updateSub]: ', args: { id } });
+      }
+    }
+  } catch (error) {
+    handleError(error, { path: '[withAuth.createUserProfile]: ' });
+    return EAUTH_ERROR_TYPE.EMPTY_USER;
+  }
+  await deps.fetchCurrentUser();
+  return null;
+}
