@@ -1,3 +1,4 @@
+import { userRegistrationReducer } from '../../account/gate/userRegistrationSlice';
 import { cardReducer, contextMenuReducer } from '../../map';
 import { commonReducer } from '../common/commonSlice';
 import { currentUserReducer } from '../currentUser/slice';
@@ -13,5 +14,7 @@ export const sliceReducers = {
   [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
+  // The slice module itself, not the account entry: that entry leads back here through the gate.
+  [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
 };
