@@ -7,7 +7,16 @@ import { ESignUpSteps } from '../../app/account/auth/ESignUpSteps';
 import { createRegistrationHandlers } from '../../app/account/auth/registrationStandIn';
 import type { CodeFormValues, FormControls } from '../../app/account/auth/SignUpContext';
 import { EAuthState } from '../../app/core/constants';
-import { configureIdentity, getUserPool } from '../../app/platform/identity';
+import {
+  NOT_AUTHENTICATED,
+  answerCustomChallenge,
+  configureIdentity,
+  currentAuthenticatedUser,
+  getUserAttributes,
+  getUserPool,
+  signInWithCustomFlow,
+  signUpWithPhone,
+} from '../../app/platform/identity';
 import { fakeSecureStore } from '../../app/platform/secureStore/testing';
 import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, latestCode, startTestServer } from './helpers';
@@ -157,5 +166,31 @@ describe('phone sign-up against the devserver', () => {
     await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.auth.state).toBe(EAuthState.signedIn);
+  });
+});
+
+describe('identity client', () => {
+  it('answers "not authenticated" without a user and gives the signed-in user after the code', async () => {
+    await expect(currentAuthenticatedUser()).rejects.toBe(NOT_AUTHENTICATED);
+    const phone = '+16055550704';
+    await signUpWithPhone(phone, `Kl0!${crypto.randomUUID()}`, [{ Name: 'phone_number', Value: phone }]);
+    const pending = await signInWithCustomFlow(phone);
+    expect(await answerCustomChallenge(pending, '999999x')).toEqual({ Session: expect.any(String) });
+    expect(await answerCustomChallenge(pending, await latestCode(server, phone))).toEqual({ Session: null });
+
+    const user = await currentAuthenticatedUser();
+    expect(user.getUsername()).toBe(phone);
+    expect(user.attributes.sub).toEqual(expect.any(String));
+    expect(await getUserAttributes(user)).toEqual(
+      expect.arrayContaining([{ Name: 'phone_number', Value: phone }]),
+    );
+    await user.signOut();
+    await expect(currentAuthenticatedUser()).rejects.toBe(NOT_AUTHENTICATED);
+  });
+
+  it('a number without a user fails with UserNotFoundException', async () => {
+    await expect(signInWithCustomFlow('+16055550799')).rejects.toMatchObject({
+      code: 'UserNotFoundException',
+    });
   });
 });
