@@ -1,0 +1,75 @@
+import type { Ref } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Error, FormProvider, useForm } from '../../ui/components/inputs';
+import { MoveElementContainer, OpacityContainer, WidthContainer } from '../../ui/components/animations';
+import { SafeScrollableView } from '../../ui/components/scroll';
+import { useAuthenticationContext } from '../auth/AuthenticationContext';
+import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
+import { CountryPicker } from './phoneField/CountryPicker';
+import type { PhoneInputHandle } from './phoneField/PhoneInput';
+import { PhoneNumberField } from './phoneField/PhoneNumberField';
+import { BackArrow, HeaderPicture } from './pictures';
+import { EnterPhoneNumberWrapper, EnterPhoneTitle, NextButton, NextButtonContent, Wrapper } from './styled';
+import { useCountryPicker } from './useCountryPicker';
+
+const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } };
+
+/** The phone entry of returning users, reached back from the sign-in code view. */
+export function SignInEnterPhoneView() {
+  const { pushToSignUp } = useAuthenticationContext();
+  const { country, handleSignInSubmit, isButtonLoading, phoneInputRef } = useSignUpContext();
+  const picker = useCountryPicker();
+  const form = useForm<PhoneFormValues>({ initialValues: EMPTY_PHONE, onSubmit: handleSignInSubmit });
+
+  return (
+    <SafeScrollableView>
+      <Wrapper>
+        <OpacityContainer>
+          <TouchableOpacity
+            onPress={pushToSignUp}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+          >
+            <BackArrow width={24} height={24} />
+          </TouchableOpacity>
+          <View style={styles.header}>
+            <HeaderPicture width={72} height={46} />
+          </View>
+          <EnterPhoneTitle style={styles.title}>Enter your phone number</EnterPhoneTitle>
+        </OpacityContainer>
+        <MoveElementContainer initValue={{ x: 0, y: 200 }} finishValue={{ x: 0, y: 0 }}>
+          <WidthContainer initValue={300} finishValue={344}>
+            <FormProvider form={form}>
+              <EnterPhoneNumberWrapper>
+                <PhoneNumberField
+                  name="phone"
+                  phoneInputRef={phoneInputRef as Ref<PhoneInputHandle | null>}
+                  handleOpenCountryPicker={picker.open}
+                  initialCountry={country.cca2 || 'US'}
+                />
+                <CountryPicker
+                  visible={picker.isOpen}
+                  countryCode={country.cca2}
+                  onSelect={picker.select}
+                  onClose={picker.close}
+                />
+              </EnterPhoneNumberWrapper>
+              <Error error={form.status} withArrow={false} />
+              <NextButton onPress={() => void form.submitForm()} testID="phone-next-button">
+                <NextButtonContent isLoading={isButtonLoading} />
+              </NextButton>
+            </FormProvider>
+          </WidthContainer>
+        </MoveElementContainer>
+      </Wrapper>
+    </SafeScrollableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 24, height: 24 },
+  header: { alignItems: 'center' },
+  title: { marginTop: 23, marginBottom: 26 },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState, type Ref } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useBranchContext } from '../../../core/deepLinks/BranchContext';
+import { STATUS_BAR_HEIGHT_IOS } from '../../../core/navigation/layout';
+import { countryByPhoneNumber } from '../../../core/utils';
+import { getAppInfo } from '../../../platform/appInfo';
+import { Error, FormProvider, useForm } from '../../../ui/components/inputs';
+import { OpacityContainer, WidthContainer } from '../../../ui/components/animations';
+import { SafeScrollableViewWithAutoScroll } from '../../../ui/components/scroll';
+import { dimension, palette, typography } from '../../../ui/theme';
+import { useSignUpContext, type PhoneFormValues } from '../../auth/SignUpContext';
+import { CountryPicker } from '../phoneField/CountryPicker';
+import type { PhoneInputHandle } from '../phoneField/PhoneInput';
+import { PhoneNumberField } from '../phoneField/PhoneNumberField';
+import { WelcomePicture } from '../pictures';
+import {
+  EnterPhoneNumberWrapper,
+  EnterPhoneSubtitle,
+  EnterPhoneTitle,
+  NextButton,
+  NextButtonContent,
+  VersionText,
+  Wrapper,
+} from '../styled';
+import { useCountryPicker } from '../useCountryPicker';
+
+const m = dimension.multiplier;
+const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } };
+
+/** The partner profile's phone number, when a partner link brought one. */
+const partnerPhone = (profile: Record<string, unknown> | null | undefined): string => {
+  const phone = (profile?.phone as { phone?: unknown } | null | undefined)?.phone;
+  return typeof phone === 'string' ? phone : '';
+};
+
+/** The version line: the app version, a blank and the build number. */
+export const versionLine = () => {
+  const { version, build } = getAppInfo();
+  return `${version ?? ''} ${build ?? ''}`;
+};
+
+/** The first view of everyone without a signed-in identity user. */
+export function SignUpEnterPhoneView() {
+  const { country, setCountry, handleEnterPhoneStepSubmit, isButtonLoading, phoneInputRef } =
+    useSignUpContext();
+  const { profile } = useBranchContext();
+  const picker = useCountryPicker();
+  const [initialValues, setInitialValues] = useState<PhoneFormValues>(EMPTY_PHONE);
+  const form = useForm<PhoneFormValues>({
+    initialValues,
+    onSubmit: handleEnterPhoneStepSubmit,
+    enableReinitialize: true,
+  });
+
+  // A partner link fills in the partner's number and its country.
+  useEffect(() => {
+    const phone = partnerPhone(profile);
+    if (phone) {
+      const { phoneNumber: _national, ...found } = countryByPhoneNumber(phone);
+      if (found.cca2) setCountry(found);
+    }
+    const input = phoneInputRef.current;
+    if (input) {
+      setInitialValues({
+        phone: {
+          // Digits only, as the field itself keeps them, whatever form the record uses.
+          extracted: phone.replace(/\D/g, ''),
+          formatted: input.format ? input.format(phone) : phone,
+        },
+      });
+    }
+    // Only a new partner profile refills the field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profile]);
+
+  return (
+    <OpacityContainer>
+      <SafeScrollableViewWithAutoScroll enabled>
+        <Wrapper paddingTop={Platform.OS === 'ios' ? STATUS_BAR_HEIGHT_IOS : 0}>
+          <View style={styles.picture}>
+            <WelcomePicture width={320 * m} height={270 * m} />
+          </View>
+          <View style={styles.titles}>
+            <EnterPhoneTitle>Who will you meet today?</EnterPhoneTitle>
+            <EnterPhoneSubtitle style={styles.subtitle}>Over 5 million members</EnterPhoneSubtitle>
+          </View>
+          <View style={styles.formBlock}>
+            <WidthContainer initValue={344 * m} finishValue={300 * m}>
+              <FormProvider form={form}>
+                <EnterPhoneNumberWrapper>
+                  <PhoneNumberField
+                    name="phone"
+                    phoneInputRef={phoneInputRef as Ref<PhoneInputHandle | null>}
+                    handleOpenCountryPicker={picker.open}
+                    initialCountry={country.cca2 || 'US'}
+                  />
+                  <CountryPicker
+                    visible={picker.isOpen}
+                    countryCode={country.cca2}
+                    onSelect={picker.select}
+                    onClose={picker.close}
+                  />
+                </EnterPhoneNumberWrapper>
+                <Error error={form.status} withArrow={false} />
+                <NextButton
+                  marginTop={40 * m}
+                  onPress={() => void form.submitForm()}
+                  testID="phone-next-button"
+                >
+                  <NextButtonContent isLoading={isButtonLoading} />
+                </NextButton>
+              </FormProvider>
+            </WidthContainer>
+          </View>
+          <Text style={styles.hint}>We&apos;ll send a text to verify your phone</Text>
+          <VersionText testID="version-text">{versionLine()}</VersionText>
+        </Wrapper>
+      </SafeScrollableViewWithAutoScroll>
+    </OpacityContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: 270 * m, marginTop: 20 * m, marginLeft: 10 * m, alignItems: 'center' },
+  titles: { alignItems: 'center', marginTop: 15 * m, marginBottom: 25 * m },
+  subtitle: { marginTop: 18 * m },
+  formBlock: { marginLeft: 25 * m, marginRight: 25 * m },
+  hint: {
+    marginTop: 20 * m,
+    fontSize: 15 * m,
+    color: palette.blue800,
+    textAlign: 'center',
+    fontFamily: typography.Proxima.regular,
+  },
+});
