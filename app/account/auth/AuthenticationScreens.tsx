@@ -1,9 +1,21 @@
 import { EAuthState } from '../../core/constants';
+import { AuthContainer } from './AuthContainer';
 import { useAuthenticationContext } from './AuthenticationContext';
+// The views of the flow; one import, so the real views replace the stand-ins here.
+import { SignInView, SignUpView } from './standInViews';
 
-/** The authentication views of the current mode. */
-export function AuthenticationScreens() {
+function AuthenticationRouter() {
   const { authState } = useAuthenticationContext();
-  if (authState !== EAuthState.signIn && authState !== EAuthState.signUp) return null;
+  if (authState === EAuthState.signIn) return <SignInView />;
+  if (authState === EAuthState.signUp) return <SignUpView />;
   return null;
+}
+
+/** The authentication views of the current mode, around the one flow container. */
+export function AuthenticationScreens() {
+  return (
+    <AuthContainer>
+      <AuthenticationRouter />
+    </AuthContainer>
+  );
 }

@@ -7,6 +7,7 @@ import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import type { IdentityUser } from '../../platform/identity';
 import { FullScreenLoader } from '../../ui/components/loaders';
+import { kelosDataToJoinSelector } from '../gate/userRegistrationSlice';
 import { AuthenticationScreens } from './AuthenticationScreens';
 import {
   AuthenticationContext,
@@ -21,10 +22,6 @@ export { AuthenticationContext } from './AuthenticationContext';
 
 /** Pauses before the start-up read is tried again after a failure that is not "nobody". */
 export const CURRENT_USER_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
-
-type RegistrationState = {
-  USER_REGISTRATION_DATA?: { kelosToJoinAfterRegistering?: { id: string }[] };
-};
 
 /**
  * Decides what the app shows first: a spinner while the identity of the user is being
@@ -43,8 +40,9 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
     const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
     const keloIdsToJoin = useCallback((): string[] => {
-      const state = redux?.store.getState() as RegistrationState | undefined;
-      return (state?.USER_REGISTRATION_DATA?.kelosToJoinAfterRegistering ?? []).map((entry) => entry.id);
+      // Read when the check runs; without a store (tests, stand-alone use) there are none.
+      if (!redux) return [];
+      return kelosDataToJoinSelector(redux.store.getState()).map((entry) => entry.id);
     }, [redux]);
 
     const readCurrentUser = useMemo(
