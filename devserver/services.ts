@@ -6,7 +6,9 @@ import { geocoding } from './geocoding';
 import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
 import { cdn, s3 } from './objects';
+import { oembed } from './oembed';
 import { partner } from './partner';
+import { places } from './places';
 import type { ServiceFactory } from './router';
 
 export const SERVICES: ServiceFactory[] = [
@@ -19,4 +21,6 @@ export const SERVICES: ServiceFactory[] = [
   analytics,
   partner,
   geocoding,
+  places,
+  oembed,
 ];
