@@ -35,12 +35,14 @@ export function useElasticSearchQueries() {
           size: MAX_USERS_BY_IDS,
           query: { terms: { 'id.keyword': ids } },
         });
-        const { data } = await client.query<{ freeSearch?: string | null }>({
+        const { data, error } = await client.query<{ freeSearch?: string | null }>({
           query: GET_PROFILES_QUERY,
           variables: { path: SEARCH_PROFILES_PATH, body },
           fetchPolicy: 'network-only',
-          errorPolicy: 'ignore',
+          errorPolicy: 'all',
         });
+        // Errors in the answer are ignored; a failed request falls back to the bare ids.
+        if (error && !Array.isArray((error as { errors?: unknown }).errors)) throw error;
         return parseResponse<Profile>(data?.freeSearch).items;
       } catch (error) {
         handleError(error, { path: '[withChat.getUsersById]:', args: { ids } });

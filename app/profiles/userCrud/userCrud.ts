@@ -32,6 +32,14 @@ export const phoneSearchBody = (phone: string) =>
 
 type ProfileAnswer = { getProfile?: Profile | null };
 
+/**
+ * Reads that ignore errors in the answer still fail on a network failure: the answer's
+ * error is passed on unless it only carries the backend's GraphQL errors.
+ */
+const throwUnlessAnswerErrors = (error: unknown) => {
+  if (error && !Array.isArray((error as { errors?: unknown }).errors)) throw error;
+};
+
 /** The operations on a client for the user whose id `currentUserId` gives at each call. */
 export function createUserCrud(
   graphQLClient: GraphQLClient | undefined,
@@ -74,20 +82,22 @@ export function createUserCrud(
 
   return {
     async getUserProfileById(id) {
-      const { data } = await getClient().query<ProfileAnswer>({
+      const { data, error } = await getClient().query<ProfileAnswer>({
         query: GET_USER_QUERY,
         variables: { id },
         fetchPolicy: 'network-only',
-        errorPolicy: 'ignore',
+        errorPolicy: 'all',
       });
+      throwUnlessAnswerErrors(error);
       return data?.getProfile ?? {};
     },
     async getUserProfileByPhone(phone) {
-      const { data } = await getClient().query<{ freeSearch?: string | null }>({
+      const { data, error } = await getClient().query<{ freeSearch?: string | null }>({
         query: GET_PROFILES_QUERY,
         variables: { path: SEARCH_PROFILES_PATH, body: phoneSearchBody(phone) },
-        errorPolicy: 'ignore',
+        errorPolicy: 'all',
       });
+      throwUnlessAnswerErrors(error);
       if (!data) throw new Error('The profile search answered without data');
       return parseResponse(data.freeSearch).items.map(({ id }) => ({ id }));
     },
