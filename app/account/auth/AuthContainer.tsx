@@ -49,7 +49,8 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
   const phoneInputRef = useRef<PhoneInputHandle | null>(null);
 
   useEffect(() => {
-    void flow.restore();
+    flow.activate();
+    if (!flow.getState().restored) void flow.restore();
     return () => flow.dispose();
   }, [flow]);
 

@@ -410,10 +410,14 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     async idle() {
       while (background.size) await Promise.all([...background]);
     },
+    /** (re)starts answering after `dispose`; a remounted container uses the same flow */
+    activate() {
+      disposed = false;
+    },
+    /** stops the countdown; later answers of running work no longer change the state */
     dispose() {
       stopCountdown();
       disposed = true;
-      listeners.clear();
     },
   };
 }
