@@ -24,7 +24,7 @@ const MAX_PREDICTIONS = 5;
 
 const countryLabel = (place: Place) =>
   place.countryCode === 'US' ? 'USA' : place.countryCode === 'GB' ? 'UK' : place.country;
-const hasStates = (place: Place) => place.countryCode === 'US' || place.countryCode === 'CA';
+const hasStates = (place: Place) => ['US', 'CA', 'AU'].includes(place.countryCode);
 
 const component = (long_name: string, short_name: string, types: string[]) => ({
   long_name,

@@ -34,6 +34,11 @@ describe('places service', () => {
     expect(postal.predictions.map((p: { description: string }) => p.description)).toEqual([
       '57701, Rapid City, SD, USA',
     ]);
+    const towns = await autocomplete('input=sioux&types=(cities)');
+    expect(towns.predictions.map((p: { description: string }) => p.description)).toEqual([
+      'Sioux City, IA, USA',
+      'Sioux Falls, SD, USA',
+    ]);
     expect((await autocomplete('input=rapid&types=establishment')).status).toBe('ZERO_RESULTS');
     expect((await autocomplete('input=qqqq')).status).toBe('ZERO_RESULTS');
   });
