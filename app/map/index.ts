@@ -9,3 +9,4 @@ export const LocationScreen = createPlaceholderScreen('Map');
 export { parseRaw, parseAggregations, parseResponse } from './searchAnswer';
 export { withUserLocation } from './withUserLocation';
 export { useRedirect, setMapShouldRedirectToMarkerState, type RedirectArgs } from './redirect';
+export * from './location';
