@@ -1,0 +1,45 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { EWhiteListKeys } from '../../core/store/keys';
+
+/** The one-time hints. */
+export const EHintTypes = Object.freeze({ PROFILE_TUTORIAL: 'PROFILE_TUTORIAL' } as const);
+export type EHintType = (typeof EHintTypes)[keyof typeof EHintTypes];
+
+export type HintRecord = { showState?: boolean; [field: string]: unknown };
+export type TutorialsState = Record<string, HintRecord>;
+
+export const tutorialsInitialState: TutorialsState = {
+  [EHintTypes.PROFILE_TUTORIAL]: { showState: true },
+};
+
+const tutorialsSlice = createSlice({
+  name: EWhiteListKeys.TUTORIALS,
+  initialState: tutorialsInitialState,
+  reducers: {
+    setHintStateById(state, { payload }: PayloadAction<{ hintId: string; value: boolean }>) {
+      state[payload.hintId] = { ...state[payload.hintId], showState: payload.value };
+    },
+  },
+});
+
+export const { setHintStateById } = tutorialsSlice.actions;
+export const tutorialsReducer = tutorialsSlice.reducer;
+
+const tutorialsSelector = (state: { TUTORIALS?: TutorialsState }) => state.TUTORIALS;
+
+/**
+ * A lookup from a hint id to its record (an empty record for an id without one). The lookup and
+ * its answers stay the same objects until the slice changes.
+ */
+export const myHintDataByTypeSelector = createSelector([tutorialsSelector], (slice) => {
+  const answers = new Map<string, HintRecord>();
+  return (hintId: string): HintRecord => {
+    let record = answers.get(hintId);
+    if (!record) {
+      record = slice?.[hintId] ?? {};
+      answers.set(hintId, record);
+    }
+    return record;
+  };
+});
