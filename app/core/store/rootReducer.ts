@@ -1,4 +1,5 @@
 import { userRegistrationReducer } from '../../account/gate/userRegistrationSlice';
+import { tutorialsReducer } from '../../account/tutorials/tutorialsSlice';
 import { cardReducer, contextMenuReducer } from '../../map';
 import { commonReducer } from '../common/commonSlice';
 import { currentUserReducer } from '../currentUser/slice';
@@ -16,5 +17,6 @@ export const sliceReducers = {
   [EBlackListKeys.COMMON]: commonReducer,
   // The slice module itself, not the account entry: that entry leads back here through the gate.
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
+  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
 };
