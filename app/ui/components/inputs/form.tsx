@@ -40,6 +40,8 @@ export type FormRecord<V extends FieldValues = FieldValues> = FormActions & {
   /** the form-wide status line; null when none is shown */
   status: string | null;
   isSubmitting: boolean;
+  /** the values as they stand now, also between draws */
+  getValues: () => V;
   setFieldValue: (field: string, value: unknown) => void;
   setFieldTouched: (field: string) => void;
   submitForm: () => Promise<void>;
@@ -176,6 +178,7 @@ export function useForm<V extends FieldValues>({
     errors: toMessages(errors),
     status,
     isSubmitting,
+    getValues: getValues as () => V,
     setStatus,
     setFieldError,
     setFieldValue,
