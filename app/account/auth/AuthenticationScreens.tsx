@@ -1,8 +1,7 @@
 import { EAuthState } from '../../core/constants';
 import { AuthContainer } from './AuthContainer';
 import { useAuthenticationContext } from './AuthenticationContext';
-// The views of the flow; one import, so the real views replace the stand-ins here.
-import { SignInView, SignUpView } from './standInViews';
+import { SignInView, SignUpView } from './views';
 
 function AuthenticationRouter() {
   const { authState } = useAuthenticationContext();

@@ -16,6 +16,8 @@ import { withCognitoAuth } from './withCognitoAuth';
 
 jest.mock('../../platform/identity', () => require('../../platform/identity/testing').fakeIdentity);
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/testing').fakeSecureStore);
+// The plain views drive the flow here, whichever views the screens draw in the app.
+jest.mock('./views', () => jest.requireActual('./standInViews'));
 
 const PHONE = '+16055550222';
 const DONE = {
