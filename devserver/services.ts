@@ -7,6 +7,7 @@ import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
 import { cdn, s3 } from './objects';
 import { oembed } from './oembed';
+import { pages } from './pages';
 import { partner } from './partner';
 import { places } from './places';
 import type { ServiceFactory } from './router';
@@ -23,4 +24,5 @@ export const SERVICES: ServiceFactory[] = [
   geocoding,
   places,
   oembed,
+  pages,
 ];
