@@ -13,3 +13,6 @@ jest.mock('./app/platform/linkPreview', () => jest.requireActual('./app/platform
 jest.mock('./app/platform/objectStorage', () => jest.requireActual('./app/platform/objectStorage/testing'));
 jest.mock('./app/platform/partnerProfile', () => jest.requireActual('./app/platform/partnerProfile/testing'));
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks/testing'));
+jest.mock('./app/platform/geocoding', () => jest.requireActual('./app/platform/geocoding/testing'));
+// The native web view has no module under Jest; its fake shows the page address.
+jest.mock('./app/platform/webView', () => jest.requireActual('./app/platform/webView/testing'));

@@ -1,4 +1,6 @@
 import { GeocodingError, reverseGeocode } from './index';
+jest.unmock('./index');
+
 
 const answering = (status: number, body: unknown) => {
   const calls: string[] = [];
