@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withAuth, withTour } from '../account';
 import { withPubnub } from '../chat';
@@ -53,9 +55,28 @@ export function AppRoot() {
   );
 }
 
+// Without first metrics the provider draws nothing until the platform reports insets.
+const windowMetrics = () =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+
+/** The device's safe-area insets for every frame below, the gate's spinners included. */
+function withSafeAreaProvider<P extends object>(Component: ComponentType<P>) {
+  function WithSafeAreaProvider(props: P) {
+    return (
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
+        <Component {...props} />
+      </SafeAreaProvider>
+    );
+  }
+  return WithSafeAreaProvider;
+}
+
 /** The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first. */
-export const App = withFonts(
-  withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot)))))),
+export const App = withSafeAreaProvider(
+  withFonts(withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot))))))),
 );
 
 export default App;
