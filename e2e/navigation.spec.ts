@@ -1,21 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens on the Map tab and each tab shows its root screen', async ({ page }) => {
+// The tabs sit below the sign-in gate: a browser nobody has signed in on gets the
+// authentication screens and none of the app. The sign-in journeys live with the sign-in views.
+test('a signed-out browser is stopped at the sign-in gate: no tab and no tab screen draws', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
-  for (const label of ['Map', 'Profile', 'Posts', 'Chat']) {
-    await expect(page.getByRole('tab').filter({ hasText: label })).toBeVisible();
-  }
-
-  const tabs: [string, string][] = [
-    ['Profile', 'DISPLAY_PROFILE_SCREEN'],
-    ['Posts', 'POSTS_SCREEN'],
-    ['Chat', 'CONNECTION_SCREEN'],
-    ['Map', 'MAP_SCREEN'],
-  ];
-  for (const [label, route] of tabs) {
-    await page.getByRole('tab').filter({ hasText: label }).click();
-    await expect(page.getByTestId(`screen-${route}`)).toBeVisible();
-  }
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page.getByTestId('identity-loader')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="screen-"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/navigation.png' });
 });
