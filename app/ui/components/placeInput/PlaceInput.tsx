@@ -8,7 +8,11 @@ import type { PlaceDetails, PlacePrediction } from '../../../platform/places';
 import { ClearButton } from '../searchInput/ClearButton';
 import { AddressView } from './AddressView';
 import { PinIcon } from './icons';
-import { PlacesAutocomplete, type PlacesAutocompleteHandle } from './PlacesAutocomplete';
+import {
+  PlacesAutocomplete,
+  keepFocusOnPress,
+  type PlacesAutocompleteHandle,
+} from './PlacesAutocomplete';
 import { ICON_HEIGHT, ICON_WIDTH, autocompleteStyles, placeStyles } from './styles';
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
@@ -99,7 +103,7 @@ function PlaceInputView({
           onChangeText,
         }}
       />
-      <View style={placeStyles.clearButtonWrapper}>
+      <View style={placeStyles.clearButtonWrapper} {...keepFocusOnPress}>
         <ClearButton isVisible={isFocused} onClearPress={() => autocompleteRef.current?.clear()} />
       </View>
     </View>

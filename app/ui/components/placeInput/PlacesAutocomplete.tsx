@@ -22,6 +22,16 @@ import {
 } from '../../../platform/places';
 import { palette } from '../../theme';
 
+/**
+ * In a browser a mouse press moves the focus off the field before the press lands, which
+ * would hide the list (or a caller's clear button) under the pointer. A box with these
+ * props keeps the focus where it is, as a tap does on phones.
+ */
+export const keepFocusOnPress: object =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+
 export type PlacesQuery = { key: string; language: string; types?: string };
 
 export type PlacesAutocompleteStyles = {
@@ -90,8 +100,6 @@ export function PlacesAutocomplete({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the answer to the newest request may fill the list.
   const latestRequest = useRef(0);
-  // A press on a row has begun; the blur it causes in a browser must not drop the list.
-  const picking = useRef(false);
   const queryRef = useRef(query);
   useEffect(() => {
     queryRef.current = query;
@@ -151,7 +159,6 @@ export function PlacesAutocomplete({
   }));
 
   const pick = async (prediction: PlacePrediction) => {
-    picking.current = false;
     setAddressText(prediction.description);
     Keyboard.dismiss();
     const { key, language } = queryRef.current;
@@ -177,7 +184,7 @@ export function PlacesAutocomplete({
     onFocus?.(event);
   };
   const handleBlur: NonNullable<TextInputProps['onBlur']> = (event) => {
-    if (!picking.current) setListShown(false);
+    setListShown(false);
     onBlur?.(event);
   };
 
@@ -199,30 +206,29 @@ export function PlacesAutocomplete({
         />
       </View>
       {showList && (
-        <FlatList
-          style={styles.listView}
-          data={predictions}
-          keyExtractor={(item) => item.place_id}
-          keyboardShouldPersistTaps="handled"
-          scrollEnabled={false}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-          renderItem={({ item }) => (
-            <TouchableHighlight
-              accessibilityRole="button"
-              underlayColor={palette.gray200}
-              onPressIn={() => {
-                if (Platform.OS === 'web') picking.current = true;
-              }}
-              onPress={() => void pick(item)}
-            >
-              <View style={styles.row}>
-                <Text style={styles.description} numberOfLines={1}>
-                  {item.description}
-                </Text>
-              </View>
-            </TouchableHighlight>
-          )}
-        />
+        <View {...keepFocusOnPress}>
+          <FlatList
+            style={styles.listView}
+            data={predictions}
+            keyExtractor={(item) => item.place_id}
+            keyboardShouldPersistTaps="handled"
+            scrollEnabled={false}
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+            renderItem={({ item }) => (
+              <TouchableHighlight
+                accessibilityRole="button"
+                underlayColor={palette.gray200}
+                onPress={() => void pick(item)}
+              >
+                <View style={styles.row}>
+                  <Text style={styles.description} numberOfLines={1}>
+                    {item.description}
+                  </Text>
+                </View>
+              </TouchableHighlight>
+            )}
+          />
+        </View>
       )}
     </View>
   );

@@ -8,6 +8,7 @@ const m = dimension.multiplier;
 /** The pin icon's size. */
 export const ICON_WIDTH = 12 * m;
 export const ICON_HEIGHT = 14 * m;
+const PIN_LEFT = 5 * m + ICON_WIDTH / 2;
 
 export const placeStyles = StyleSheet.create({
   wrapper: {
@@ -22,7 +23,7 @@ export const placeStyles = StyleSheet.create({
   imageWrapper: {
     position: 'absolute',
     top: 0,
-    left: 5 * m + ICON_WIDTH / 2,
+    left: PIN_LEFT,
     height: 48 * m,
     zIndex: 1000,
     alignItems: 'center',
@@ -36,6 +37,8 @@ const autocomplete = StyleSheet.create({
     flex: 1,
     fontFamily: typography.Proxima.regular,
     marginHorizontal: 15 * m,
+    // the text starts after the pin instead of under it
+    marginLeft: PIN_LEFT + ICON_WIDTH + 8 * m,
     padding: 0,
   },
   textInputContainer: {
