@@ -6,7 +6,8 @@ import { FullScreenLoader } from '../../ui/components/loaders';
 import { FirstLoginContext } from '../gate/FirstLoginContext';
 import { AuthenticationContext } from './AuthenticationContext';
 import { createAuthFlow, type AuthFlowDeps } from './authFlow';
-import { createRegistrationHandlers } from './registrationStandIn';
+import { useRegistrationOperations } from '../registration/operations';
+import { createRegistrationHandlers } from '../registration/registrationHandlers';
 import { SignUpContext, type PhoneInputHandle, type SignUpContextValue } from './SignUpContext';
 
 type AuthContainerProps = {
@@ -20,8 +21,9 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
   const auth = useContext(AuthenticationContext);
   const branch = useContext(BranchContext);
   const firstLogin = useContext(FirstLoginContext);
-  const live = useRef({ auth, branch, firstLogin });
-  live.current = { auth, branch, firstLogin };
+  const operations = useRegistrationOperations();
+  const live = useRef({ auth, branch, firstLogin, operations });
+  live.current = { auth, branch, firstLogin, operations };
   // The mode as last set, seen at once by handlers that run on after setting it.
   const authStateRef = useRef(auth.authState);
   useEffect(() => {
@@ -42,10 +44,16 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
     });
     return {
       flow: created,
-      registration: createRegistrationHandlers({ flow: created, getAuth: () => live.current.auth }),
+      registration: createRegistrationHandlers({
+        flow: created,
+        getAuth: () => live.current.auth,
+        getBranch: () => live.current.branch,
+        getOperations: () => live.current.operations,
+      }),
     };
   });
   const state = useSyncExternalStore(flow.subscribe, flow.getState);
+  const registrationState = useSyncExternalStore(registration.subscribe, registration.getState);
   const phoneInputRef = useRef<PhoneInputHandle | null>(null);
 
   useEffect(() => {
@@ -76,9 +84,9 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
       handlePrivacy: registration.handlePrivacy,
       handleUserAgreement: registration.handleUserAgreement,
       setDeviceLocationData: registration.setDeviceLocationData,
-      enterpriseProfile: registration.enterpriseProfile,
+      enterpriseProfile: registrationState.enterpriseProfile,
     }),
-    [state, flow, registration, isSignIn],
+    [state, registrationState, flow, registration, isSignIn],
   );
 
   // The saved place is read back before any step is drawn, so a restart never flashes
