@@ -8,6 +8,7 @@ import { UnknownHarness } from './UnknownHarness';
 export const HARNESS_SCREENS: Record<string, () => Promise<{ default: ComponentType }>> = {
   'draggable-card': () => import('./DraggableCardHarness'),
   'ui-kit': () => import('./UiKitHarness'),
+  inputs: () => import('./InputsHarness'),
 };
 
 export async function runHarness(name: string, rootTag: HTMLElement) {
