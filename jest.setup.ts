@@ -16,3 +16,5 @@ jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/d
 jest.mock('./app/platform/geocoding', () => jest.requireActual('./app/platform/geocoding/testing'));
 // The native web view has no module under Jest; its fake shows the page address.
 jest.mock('./app/platform/webView', () => jest.requireActual('./app/platform/webView/testing'));
+jest.mock('./app/platform/places', () => jest.requireActual('./app/platform/places/testing'));
+jest.mock('./app/platform/video', () => jest.requireActual('./app/platform/video/testing'));
