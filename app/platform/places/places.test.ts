@@ -1,5 +1,7 @@
 import { PlacesError, fetchPlaceDetails, fetchPlacePredictions } from './index';
 
+jest.unmock('./index');
+
 const answering = (status: number, body: unknown) =>
   jest.fn(async (_url: string) => new Response(JSON.stringify(body), { status }));
 

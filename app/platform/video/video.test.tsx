@@ -5,6 +5,8 @@ import { YoutubeView, fetchVideoMetadata, playStandaloneVideo } from './index';
 import { embedUrl, readEmbedMessage } from './index.web';
 import { embedParams } from './shared';
 
+jest.unmock('./index');
+
 const mockInject = jest.fn();
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
