@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
-
 export { withAuth } from './auth/withAuth';
 export {
   withCognitoAuth,
@@ -16,6 +14,4 @@ export {
 export { withTour } from './tour/withTour';
 export { TourContext, useTourContext, type TourStep } from './tour/TourContext';
 
-export const SettingsScreen = createPlaceholderScreen('Settings');
-export const ChangeEmailScreen = createPlaceholderScreen('Change E-mail');
-export const SettingsWebViewScreen = createPlaceholderScreen('Web Page');
+export { SettingsScreen, ChangeEmailScreen, SettingsWebViewScreen } from './settings';

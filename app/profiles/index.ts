@@ -1,6 +1,6 @@
 import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
-export const DisplayProfileScreen = createPlaceholderScreen('My Profile');
+export { DisplayProfileScreen } from './DisplayProfileScreen';
 export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
 export * from './userCrud';
 export { withFollowUser } from './withFollowUser';
