@@ -73,7 +73,7 @@ export function IconCheckBox({
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={title}
       style={[styles.container, customContainerStyle]}
     >
