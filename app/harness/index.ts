@@ -8,6 +8,7 @@ import { UnknownHarness } from './UnknownHarness';
 export const HARNESS_SCREENS: Record<string, () => Promise<{ default: ComponentType }>> = {
   'draggable-card': () => import('./DraggableCardHarness'),
   'ui-kit': () => import('./UiKitHarness'),
+  tutorials: () => import('./TutorialsHarness'),
   inputs: () => import('./InputsHarness'),
 };
 
