@@ -120,7 +120,7 @@ describe('identity gate at start', () => {
       });
       expect(fakeIdentity.calls('currentAuthenticatedUser')).toHaveLength(before + 1);
     }
-    expect(screen.getByTestId('identity-retry')).toBeTruthy();
+    expect(screen.getByTestId('reload-screen')).toBeTruthy();
     expect(fakeIdentity.calls('currentAuthenticatedUser')).toHaveLength(4);
     expect(getRecordedReports().map((r) => r.context.path)).toEqual(
       Array(4).fill('[withCognitoAuth.fetchCurrentUser]: '),
@@ -130,7 +130,7 @@ describe('identity gate at start', () => {
       throw 'not authenticated';
     });
     await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
+      fireEvent.press(screen.getByText('Reload'));
     });
     expect(screen.getByTestId('sign-up-phone')).toBeTruthy();
     expect(fakeIdentity.calls('currentAuthenticatedUser')).toHaveLength(5);

@@ -6,6 +6,7 @@ import { EAuthState } from '../../core/constants';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import type { IdentityUser } from '../../platform/identity';
+import { ReloadScreen } from '../../ui/components/errorScreens';
 import { FullScreenLoader } from '../../ui/components/loaders';
 import { kelosDataToJoinSelector } from '../gate/userRegistrationSlice';
 import { AuthenticationScreens } from './AuthenticationScreens';
@@ -15,7 +16,6 @@ import {
   type AuthenticationContextValue,
 } from './AuthenticationContext';
 import { createCurrentUserReader } from './currentUser';
-import { IdentityRetryView } from './IdentityRetryView';
 
 export { getUserAttributes } from './getUserAttributes';
 export { AuthenticationContext } from './AuthenticationContext';
@@ -65,7 +65,7 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
     }, [readCurrentUser]);
 
     // The first read is tried again a few times after a failure that says nothing about who
-    // is signed in (no network), then the retry view is shown instead of a spinner for ever.
+    // is signed in (no network), then the reload screen is shown instead of a spinner for ever.
     const settleAtStart = useCallback(
       async (attempt = 0): Promise<void> => {
         const result = await readCurrentUser();
@@ -114,7 +114,7 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
       [authState, authData, fetchCurrentUser],
     );
 
-    if (startFailed) return <IdentityRetryView onRetry={retry} />;
+    if (startFailed) return <ReloadScreen isShow onPress={retry} />;
     if (authState === EAuthState.loading || isLoading) return <FullScreenLoader isLoading testID="identity-loader" />;
     return (
       <AuthenticationContext.Provider value={value}>
