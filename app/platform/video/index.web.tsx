@@ -5,35 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { embedParams, isYoutubeVideoId, playerStateName } from './shared';
+import { EMBED_ORIGIN, embedUrl, readEmbedMessage } from './embed';
 import type { StandaloneVideoOptions, YoutubeViewProps } from './types';
 
 export * from './types';
 export { fetchVideoMetadata, isYoutubeVideoId, playerStateName } from './shared';
 
-const EMBED_ORIGIN = 'https://www.youtube.com';
-
 export async function playStandaloneVideo(_options: StandaloneVideoOptions): Promise<void> {
   // A browser has no standalone player.
-}
-
-export function embedUrl(videoId: string, params: Record<string, number>, origin: string): string {
-  const search = Object.entries({ ...params, origin })
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${EMBED_ORIGIN}/embed/${videoId}?${search}`;
-}
-
-type EmbedMessage = { event?: string; info?: unknown };
-
-/** Reads one message of the embedded player; null for anything else. */
-export function readEmbedMessage(data: unknown): EmbedMessage | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const message = JSON.parse(data) as unknown;
-    return typeof message === 'object' && message !== null ? (message as EmbedMessage) : null;
-  } catch {
-    return null;
-  }
 }
 
 export function YoutubeView({

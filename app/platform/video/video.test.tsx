@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { YoutubeView, fetchVideoMetadata, playStandaloneVideo } from './index';
-import { embedUrl, readEmbedMessage } from './index.web';
+import { embedUrl, readEmbedMessage } from './embed';
 import { embedParams } from './shared';
 
 jest.unmock('./index');
