@@ -11,7 +11,31 @@ export {
   type AuthenticationContextValue,
   type SignUpContextValue,
 } from './auth';
-export { withTour } from './tour/withTour';
-export { TourContext, useTourContext, type TourStep } from './tour/TourContext';
+export {
+  withTour,
+  TourContext,
+  useTourContext,
+  ETutorialSteps,
+  defaultTourSteps,
+  firstLoginTourStepsWithKelo,
+  skipKeloCreationTutorial,
+  registrationWithNewKeloCreation,
+  registrationWithBranchLinkCreation,
+  type TourStep,
+  type TourStepEntry,
+  type TourContextValue,
+} from './tour';
+export {
+  ProfileTutorialHint,
+  ProfileTutorialBlock,
+  TutorialCard,
+  LocationSharingTutorialModal,
+  CONNECTIONS_LOCATION_TUTORIAL_VIDEO_LINK,
+  GROUPS_LOCATION_TUTORIAL_VIDEO_LINK,
+  EHintTypes,
+  myHintDataByTypeSelector,
+  setHintStateById,
+  tutorialsReducer,
+} from './tutorials';
 
 export { SettingsScreen, ChangeEmailScreen, SettingsWebViewScreen } from './settings';
