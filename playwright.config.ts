@@ -9,6 +9,8 @@ const chromiumPath =
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // The exported web build to serve (`npm run build:web` writes dist/).
 const DIST = process.env.E2E_DIST ?? 'dist';
+// The devserver the build talks to; the default build points at 8787. It starts empty.
+const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,10 +26,18 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node scripts/static-server.mjs ${DIST} ${PORT}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/static-server.mjs ${DIST} ${PORT}`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npm run devserver -- --reset --port ${DEVSERVER_PORT}`,
+      url: `http://127.0.0.1:${DEVSERVER_PORT}/_dev/sms`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });
