@@ -8,8 +8,6 @@ import * as places from '../../../platform/places/testing';
 import { PlaceInput } from './PlaceInput';
 import type { PlacesAutocompleteHandle } from './PlacesAutocomplete';
 
-jest.mock('../../../platform/places', () => jest.requireActual('../../../platform/places/testing'));
-
 const PLACEHOLDER = 'Add your Location';
 const prediction = (description: string, place_id = description) => ({ description, place_id });
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);

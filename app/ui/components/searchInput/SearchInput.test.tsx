@@ -6,10 +6,6 @@ import { clearRecordedReports, getRecordedReports } from '../../../core/errors/h
 import { ClearButton } from './ClearButton';
 import { SearchInput } from './SearchInput';
 
-jest.mock('../../../platform/crashReporter', () =>
-  jest.requireActual('../../../platform/crashReporter/testing'),
-);
-
 const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
 
 beforeEach(() => clearRecordedReports());

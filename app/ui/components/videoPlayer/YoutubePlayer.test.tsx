@@ -7,8 +7,6 @@ import { clearRecordedReports, getRecordedReports } from '../../../core/errors/h
 import * as video from '../../../platform/video/testing';
 import { YoutubePlayer } from './YoutubePlayer';
 
-jest.mock('../../../platform/video', () => jest.requireActual('../../../platform/video/testing'));
-
 const ID = 'dQw4w9WgXcQ';
 const OTHER_ID = 'Zi_XLOBDo_Y';
 
