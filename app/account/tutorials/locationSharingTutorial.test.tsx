@@ -14,7 +14,6 @@ import {
 import { LocationSharingTutorialModal } from './LocationSharingTutorialModal';
 import { CONNECTIONS_LOCATION_TUTORIAL_VIDEO_LINK } from './tutorialLinks';
 
-jest.mock('../../platform/video', () => jest.requireActual('../../platform/video/testing'));
 jest.mock('../../platform/permissions', () => {
   const { createFakePermissions } = jest.requireActual('../../platform/permissions/testing');
   const fake = createFakePermissions('ios');

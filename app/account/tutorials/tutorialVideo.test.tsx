@@ -8,8 +8,6 @@ import { ProfileTutorialBlock } from './ProfileTutorialBlock';
 import { TutorialCard } from './TutorialCard';
 import { TUTORIAL_ANIMATION_SNAP_POINTS } from './tutorialConstants';
 
-jest.mock('../../platform/video', () => jest.requireActual('../../platform/video/testing'));
-
 // The card's own drag rules are tested with the card; here a press stands for the drag that
 // ends the closing slide, and the snap settings are shown for the test to read.
 jest.mock('../../ui/draggableCards', () => ({
