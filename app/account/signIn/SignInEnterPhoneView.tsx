@@ -23,7 +23,7 @@ export function SignInEnterPhoneView() {
   const form = useForm<PhoneFormValues>({ initialValues: EMPTY_PHONE, onSubmit: handleSignInSubmit });
 
   return (
-    <SafeScrollableView>
+    <SafeScrollableView testID="sign-in-phone">
       <Wrapper>
         <OpacityContainer>
           <TouchableOpacity

@@ -76,7 +76,7 @@ export function SignUpEnterPhoneView() {
 
   return (
     <OpacityContainer>
-      <SafeScrollableViewWithAutoScroll enabled>
+      <SafeScrollableViewWithAutoScroll enabled testID="sign-up-phone">
         <Wrapper paddingTop={Platform.OS === 'ios' ? STATUS_BAR_HEIGHT_IOS : 0}>
           <View style={styles.picture}>
             <WelcomePicture width={320 * m} height={270 * m} />

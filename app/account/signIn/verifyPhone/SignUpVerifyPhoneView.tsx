@@ -49,7 +49,7 @@ export function SignUpVerifyPhoneView() {
   const hasStatus = Boolean(form.status);
 
   return (
-    <SafeScrollableView>
+    <SafeScrollableView testID="verify-code">
       <Wrapper paddingHorizontal={0}>
         <OpacityContainer>
           <TouchableOpacity
