@@ -1,5 +1,6 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { cardReducer } from '../../map';
@@ -27,11 +28,16 @@ const PEOPLE: Record<string, Profile> = {
   u2: { id: 'u2', firstName: 'grace', lastName: 'hopper', picture: null },
 };
 
-let branch: BranchContextValue;
+const seen: { current?: BranchContextValue } = {};
 function Probe() {
-  branch = useBranchContext();
+  const value = useBranchContext();
+  useEffect(() => {
+    seen.current = value;
+  });
   return null;
 }
+/** The context value of the latest draw. */
+const branch = () => seen.current!;
 
 function setup({ tab = 'MAP_SCREEN' }: { tab?: string } = {}) {
   const markerActions: string[] = [];
@@ -174,7 +180,7 @@ describe('deep-link router', () => {
     expect(view.navigate.mock.calls).toEqual(navigated);
     expect(view.card()).toEqual(card ?? before);
     if (markers) expect(view.markerActions).toEqual(markers);
-    expect(branch.branchParams).toEqual(pending);
+    expect(branch().branchParams).toEqual(pending);
     expect(paths()).toEqual(reports);
   });
 
@@ -224,7 +230,7 @@ describe('connection links', () => {
     expect(mockConnectionLinkHandler).toHaveBeenCalledWith('u2');
     expect(view.navigate.mock.calls).toEqual([['CONNECTION_SCREEN']]);
     expect(screen.queryByTestId('connection-link-consent')).toBeNull();
-    expect(branch.branchParams).toBeNull();
+    expect(branch().branchParams).toBeNull();
   });
 
   it('declining finishes the link without connecting', async () => {
@@ -235,7 +241,7 @@ describe('connection links', () => {
     });
     expect(mockConnectionLinkHandler).not.toHaveBeenCalled();
     expect(view.navigate).not.toHaveBeenCalled();
-    expect(branch.branchParams).toBeNull();
+    expect(branch().branchParams).toBeNull();
   });
 
   it.each([
@@ -249,6 +255,6 @@ describe('connection links', () => {
     expect(toastStore.getSnapshot()?.text2).toBe(CONNECTION_LINK_ERROR);
     expect(paths()).toEqual(['[ForcePushByDynamicLinks.handleConnectionLink]']);
     expect(mockConnectionLinkHandler).not.toHaveBeenCalled();
-    expect(branch.branchParams).toBeNull();
+    expect(branch().branchParams).toBeNull();
   });
 });

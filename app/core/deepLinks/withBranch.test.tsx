@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -18,11 +19,16 @@ import { useBranchContext, type BranchContextValue } from './BranchContext';
 import { MAX_LINK_TAGS } from './linkParams';
 import { INIT_SESSION_TTL, withBranch } from './withBranch';
 
-let context: BranchContextValue;
+const seen: { current?: BranchContextValue } = {};
 function Probe() {
-  context = useBranchContext();
+  const value = useBranchContext();
+  useEffect(() => {
+    seen.current = value;
+  });
   return <Text testID="inside">inside</Text>;
 }
+/** The context value of the latest draw. */
+const context = () => seen.current!;
 const App = withBranch(Probe);
 
 const link = (params: Record<string, unknown>) =>
@@ -59,7 +65,7 @@ describe('withBranch intake', () => {
       unknown: 'x',
       sig: '',
     });
-    expect(context.branchParams).toEqual({
+    expect(context().branchParams).toEqual({
       userId: 'u1',
       connectionUserId: 'u2',
       screen: 'POSTS_SCREEN',
@@ -75,9 +81,9 @@ describe('withBranch intake', () => {
     await act(async () => {
       emitDeepLinkSession({ error: null, params: { userid: 'u1' } });
     });
-    expect(context.branchParams).toBeNull();
+    expect(context().branchParams).toBeNull();
     await link({ userid: '' });
-    expect(context.branchParams).toEqual({});
+    expect(context().branchParams).toEqual({});
   });
 
   it.each([
@@ -86,7 +92,7 @@ describe('withBranch intake', () => {
   ])('drops tags that are %s and keeps the rest of the link', async (_name, tags) => {
     render(<App />);
     await link({ userid: 'u1', tags });
-    expect(context.branchParams).toEqual({ userId: 'u1' });
+    expect(context().branchParams).toEqual({ userId: 'u1' });
     expect(paths()).toEqual(['[withBranch.parseBranchParams]']);
   });
 
@@ -94,7 +100,7 @@ describe('withBranch intake', () => {
     render(<App />);
     const many = Array.from({ length: MAX_LINK_TAGS + 5 }, (_, n) => `t${n}`);
     await link({ tags: JSON.stringify(['ok', '', '  ', 7, null, { a: 1 }, 'x'.repeat(500), ...many]) });
-    expect(context.branchParams?.tags).toEqual(['ok', ...many].slice(0, MAX_LINK_TAGS));
+    expect(context().branchParams?.tags).toEqual(['ok', ...many].slice(0, MAX_LINK_TAGS));
   });
 
   it('reports a session error and takes later links', async () => {
@@ -104,14 +110,14 @@ describe('withBranch intake', () => {
     });
     expect(paths()).toEqual(['[withBranch.startBranch]']);
     await link({ userid: 'u3' });
-    expect(context.branchParams).toEqual({ userId: 'u3' });
+    expect(context().branchParams).toEqual({ userId: 'u3' });
   });
 
   it('branchParamsFinished drops the pending link', async () => {
     render(<App />);
     await link({ userid: 'u1' });
-    act(() => context.branchParamsFinished());
-    expect(context.branchParams).toBeNull();
+    act(() => context().branchParamsFinished());
+    expect(context().branchParams).toBeNull();
   });
 });
 
@@ -134,15 +140,15 @@ describe('partner links', () => {
       answer.resolve({ status: 200, body: { Message: { id: 'dravik-1', firstName: 'Riley' } } });
     });
     expect(screen.getByTestId('inside')).toBeTruthy();
-    expect(context.profile).toEqual({ id: 'dravik-1', firstName: 'Riley' });
-    expect(context.branchParams).toEqual({ userId: 'u1' });
+    expect(context().profile).toEqual({ id: 'dravik-1', firstName: 'Riley' });
+    expect(context().branchParams).toEqual({ userId: 'u1' });
     expect(partnerRequests[0]).toMatchObject({ dravikId: 'dravik-1', sig: 's1', timeoutMs: 15000 });
   });
 
   it('fetches with the keys last set', async () => {
     setFakePartnerAnswer({ status: 200, body: { Message: { id: 'p' } } });
     render(<App />);
-    act(() => context.setBranchKeys({ DRAVIK_API_KEY: 'dev-key', DRAVIK_API_LINK: 'http://dev/' }));
+    act(() => context().setBranchKeys({ DRAVIK_API_KEY: 'dev-key', DRAVIK_API_LINK: 'http://dev/' }));
     await link({ dravikid: 'd', sig: 's' });
     expect(partnerRequests[0]).toMatchObject({ apiKey: 'dev-key', apiLink: 'http://dev/' });
   });
@@ -156,8 +162,8 @@ describe('partner links', () => {
     setFakePartnerAnswer(answer instanceof Error ? answer : { ...answer });
     render(<App />);
     await link({ dravikid: 'd', sig: 's', userid: 'u1' });
-    expect(context.profile).toBeNull();
-    expect(context.branchParams).toEqual({ userId: 'u1' });
+    expect(context().profile).toBeNull();
+    expect(context().branchParams).toEqual({ userId: 'u1' });
     expect(screen.getByTestId('inside')).toBeTruthy();
     expect(paths()).toEqual(reported ? ['[withBranch.getUserListByDravikId]'] : []);
     // Neither the key nor the signature goes into a report.
@@ -173,7 +179,7 @@ describe('partner links', () => {
     await act(async () => {
       slow.resolve({ status: 200, body: { Message: { id: 'p' } } });
     });
-    expect(context.branchParams).toEqual({ userId: 'second' });
-    expect(context.profile).toEqual({ id: 'p' });
+    expect(context().branchParams).toEqual({ userId: 'second' });
+    expect(context().profile).toEqual({ id: 'p' });
   });
 });

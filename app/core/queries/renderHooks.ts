@@ -15,5 +15,7 @@ export function useComponentDidUpdate(): boolean {
       mounted.current = false;
     };
   }, []);
+  // Read during the draw on purpose: it tells whether the component was on screen before it.
+  // eslint-disable-next-line react-hooks/refs
   return mounted.current;
 }

@@ -1,6 +1,7 @@
-jest.unmock('./index');
-
 import { requestPartnerProfile } from './index';
+
+// Hoisted above the import: this file tests the real module, not the shared fake.
+jest.unmock('./index');
 
 const REQUEST = {
   apiLink: 'http://127.0.0.1:8787/dravik/',
