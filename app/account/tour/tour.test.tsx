@@ -13,6 +13,7 @@ import {
   registrationWithNewKeloCreation,
   skipKeloCreationTutorial,
 } from './tourSteps';
+import { TourTooltip } from './TourTooltip';
 import { withTour } from './withTour';
 
 describe('tour step lists', () => {
@@ -178,5 +179,38 @@ describe('withTour', () => {
     fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
     expect(tour.isTourFinished).toBe(true);
+  });
+});
+
+describe('TourTooltip', () => {
+  const setup = (step: Record<string, unknown>, isLastStep: boolean) => {
+    const handlers = { handleNext: jest.fn(), handleStop: jest.fn() };
+    render(
+      <TourTooltip
+        currentStep={{ name: ETutorialSteps.ACTIVITY_KELO_LINE, text: 'This is a Kelo.', ...step }}
+        isLastStep={isLastStep}
+        {...handlers}
+      />,
+    );
+    return handlers;
+  };
+
+  it('a target with a location action gets "Share their location" and "Skip"', () => {
+    const handleToggleLocation = jest.fn();
+    const { handleNext, handleStop } = setup({ handleToggleLocation }, false);
+    expect(screen.queryByText('Next')).toBeNull();
+    fireEvent.press(screen.getByText('Share their location'));
+    expect(handleToggleLocation).toHaveBeenCalledTimes(1);
+    expect(handleNext).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Skip'));
+    expect(handleNext).toHaveBeenCalledTimes(2);
+    expect(handleStop).not.toHaveBeenCalled();
+  });
+
+  it('without one it offers Next, or Done on the last step', () => {
+    const { handleStop } = setup({ handleToggleLocation: 'not a function' }, true);
+    expect(screen.queryByText('Skip')).toBeNull();
+    fireEvent.press(screen.getByText('Done'));
+    expect(handleStop).toHaveBeenCalledTimes(1);
   });
 });
