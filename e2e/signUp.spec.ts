@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
+const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
+
+type OutboxMessage = { to: string; code: string | null; kind: string };
+
+test('a new user signs up with a phone number and the SMS code, and reaches the personal details', async ({
+  page,
+  request,
+}) => {
+  const national = `727555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const phone = `+1${national}`;
+
+  await page.goto('/');
+  await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('version-text')).toBeAttached();
+
+  const field = page.getByTestId('phone-input');
+  // The phone view sits in the frame that closes the keyboard on an outside tap, which is
+  // marked aria-disabled; Playwright's enabled check inherits that, a user's tap does not.
+  await field.focus();
+  await page.keyboard.type(national);
+  await expect(field).toHaveValue(`+1 727 555 ${national.slice(6)}`);
+  await page.getByTestId('phone-next-button').click({ force: true });
+
+  await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(`+1 727 555 ${national.slice(6)}`)).toBeVisible();
+  await expect(page.getByTestId('resend-code')).toContainText('(Wait');
+
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
+      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
+      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+
+  const next = page.getByTestId('verify-next-button');
+  for (const digit of code.slice(0, 5)) await page.getByTestId(`keypad-key-${digit}`).click();
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId(`keypad-key-${code[5]}`).click();
+  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await next.click();
+
+  await expect(page.getByTestId('step-PERSONAL_DETAILS')).toBeVisible({ timeout: 20_000 });
+});
