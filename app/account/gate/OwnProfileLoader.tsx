@@ -26,26 +26,26 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
   const dispatch = useDispatch();
   const { authData, fetchCurrentUser } = useAuthenticationContext();
   const { branchParams } = useBranchContext();
-  const [isLoading, setIsLoading] = useState(true);
+  // The spinner belongs to one identity record. A new record turns it on in the very draw
+  // that brings it, so the app never draws between the end of one load and the next.
+  const [loading, setLoading] = useState({ record: authData, isLoading: true });
+  if (loading.record !== authData) setLoading({ record: authData, isLoading: true });
   const [error, setError] = useState<ErrorKind | null>(null);
 
   const userId = gateUserId(authData);
   const latest = useRef({ client, dispatch, fetchCurrentUser, branchParams });
-  latest.current = { client, dispatch, fetchCurrentUser, branchParams };
-  // The latest load, and the identity record it runs for. A record that no load has
-  // started for yet keeps the spinner up, so the app never draws between the end of one
-  // load and the start of the next.
-  const latestLoad = useRef(0);
-  const loadedFor = useRef<unknown>(undefined);
+  // Declared before the load, so a load starts with this draw's values.
+  useEffect(() => {
+    latest.current = { client, dispatch, fetchCurrentUser, branchParams };
+  });
   // Ids a profile was created for by this loader: a second creation for the same id would
   // only repeat itself for as long as the backend files the profile elsewhere.
   const createdFor = useRef(new Set<string>());
 
   useEffect(() => {
-    const load = (latestLoad.current += 1);
-    loadedFor.current = authData;
+    const record = authData;
+    // Cleared when the loader goes away or a newer identity record starts the next load.
     let mounted = true;
-    const isLatest = () => mounted && latestLoad.current === load;
     const deps = latest.current;
 
     void (async () => {
@@ -54,7 +54,6 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
         setError(ECOMMON_ERROR_TYPE.UNKNOWN);
       } else {
         try {
-          setIsLoading(true);
           deps.dispatch(setCurrentUserLoading(true));
           const profile = await fetchMyProfile(deps.client, userId);
           if (isEmptyRecord(profile) && createdFor.current.has(userId)) {
@@ -88,7 +87,11 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
           deps.dispatch(setCurrentUserLoading(false));
         }
       }
-      if (isLatest()) setIsLoading(false);
+      // Only the latest load ends the spinner: the load that created the profile finishes
+      // after the follow-up load has begun.
+      if (mounted) {
+        setLoading((now) => (now.record === record ? { record, isLoading: false } : now));
+      }
     })();
 
     return () => {
@@ -98,9 +101,8 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authData]);
 
-  const waiting = isLoading || loadedFor.current !== authData;
   return (
-    <FullScreenLoader isLoading={waiting}>
+    <FullScreenLoader isLoading={loading.isLoading}>
       <ErrorScreen
         hasError={!!error}
         errorType={error}

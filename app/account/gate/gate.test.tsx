@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider, useStore } from 'react-redux';
 
@@ -86,7 +86,9 @@ function FakeAuth({ initial, children }: { initial: IdentityUser; children: Reac
     }),
     [authData],
   );
-  reloadIdentity = value.fetchCurrentUser;
+  useEffect(() => {
+    reloadIdentity = value.fetchCurrentUser;
+  });
   return <AuthenticationContext.Provider value={value}>{children}</AuthenticationContext.Provider>;
 }
 

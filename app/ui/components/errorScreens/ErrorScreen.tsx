@@ -84,7 +84,10 @@ export function ErrorScreen({ hasError, errorType, errorData, children }: ErrorS
 
   // The report and the empty-user step read the latest values without rerunning on them.
   const latest = useRef({ errorType, errorData, network, navigation, refetchCurrentUser });
-  latest.current = { errorType, errorData, network, navigation, refetchCurrentUser };
+  // Declared first, so the effects below see this draw's values.
+  useEffect(() => {
+    latest.current = { errorType, errorData, network, navigation, refetchCurrentUser };
+  });
 
   useEffect(() => {
     if (!hasError) return;
