@@ -52,3 +52,26 @@ test('the tour highlights its step, the hint closes, the tutorial modal checks i
   await page.getByText('Got it!').click();
   await expect(page.getByText('How to Use Location Sharing')).toBeHidden();
 });
+
+test('the tutorial card covers the lower half and closes only by a drag down', async ({ page }) => {
+  await page.goto('/?harness=tutorials');
+  await page.getByText('Tutorial card').click();
+  const card = page.getByTestId('tutorial-card');
+  await expect(card).toBeVisible();
+  // The card slides up to 0.475 of the height and stays there.
+  await expect.poll(async () => (await card.boundingBox())?.y ?? 844).toBeLessThan(844 * 0.55);
+  const box = await card.boundingBox();
+  expect(box && box.y > 844 * 0.45).toBe(true);
+  await page.screenshot({ path: 'test-results/tutorials-card.png' });
+
+  // A click above the card leaves it open.
+  await page.mouse.click(200, 200);
+  await expect(card).toBeVisible();
+
+  const startY = (box?.y ?? 500) + 10;
+  await page.mouse.move(200, startY);
+  await page.mouse.down();
+  for (let y = startY; y < 840; y += 20) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect(card).toBeHidden({ timeout: 3000 });
+});
