@@ -12,6 +12,20 @@ export {
   type SignUpContextValue,
 } from './auth';
 export {
+  FirstLoginContext,
+  useFirstLoginContext,
+  withFirstLogin,
+  useUserRegistrationManager,
+  USER_REGISTRATION_DATA,
+  kelosDataToJoinSelector,
+  registrationKelosLoadingSelector,
+  setKelosToJoinData,
+  removeKelosToJoinIdsFromStore,
+  setRegistrationGroupsLoadingState,
+  type FirstLoginContextValue,
+  type KeloToJoin,
+} from './gate';
+export {
   withTour,
   TourContext,
   useTourContext,
