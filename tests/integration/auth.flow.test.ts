@@ -22,10 +22,10 @@ import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, latestCode, startTestServer } from './helpers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../app/platform/secureStore', () =>
-  require('../../app/platform/secureStore/testing').fakeSecureStore,
+  jest.requireActual('../../app/platform/secureStore/testing').fakeSecureStore,
 );
 jest.mock('../../app/platform/crashReporter', () =>
   jest.requireActual('../../app/platform/crashReporter/testing'),

@@ -9,8 +9,8 @@ import { ESignUpSteps } from './ESignUpSteps';
 import { useSignUpContext } from './SignUpContext';
 import { FORMATTED_PASSWORD_KEY, STEP_KEY } from './storageKeys';
 
-jest.mock('../../platform/identity', () => require('../../platform/identity/testing').fakeIdentity);
-jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/testing').fakeSecureStore);
+jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore);
 
 function Probe() {
   const { step, formattedPhone, initButtonPositionVerifyPhoneScreen } = useSignUpContext();

@@ -1,4 +1,13 @@
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { EAuthState } from '../../core/constants';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
@@ -22,14 +31,18 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
   const branch = useContext(BranchContext);
   const firstLogin = useContext(FirstLoginContext);
   const operations = useRegistrationOperations();
+  // The latest context values for handlers, which run after the draw that gave them.
   const live = useRef({ auth, branch, firstLogin, operations });
-  live.current = { auth, branch, firstLogin, operations };
+  useLayoutEffect(() => {
+    live.current = { auth, branch, firstLogin, operations };
+  });
   // The mode as last set, seen at once by handlers that run on after setting it.
   const authStateRef = useRef(auth.authState);
   useEffect(() => {
     authStateRef.current = auth.authState;
   }, [auth.authState]);
 
+  // eslint-disable-next-line react-hooks/refs -- the flow reads the refs only in its handlers, never while drawing
   const [{ flow, registration }] = useState(() => {
     const created = createAuthFlow({
       getAuthState: () => authStateRef.current,

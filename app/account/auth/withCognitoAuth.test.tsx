@@ -14,8 +14,8 @@ import { getUserAttributes, stepToComplete } from './getUserAttributes';
 import { FORMATTED_PASSWORD_KEY, PASSWORD_KEY, PHONE_KEY, STEP_KEY } from './storageKeys';
 import { withCognitoAuth } from './withCognitoAuth';
 
-jest.mock('../../platform/identity', () => require('../../platform/identity/testing').fakeIdentity);
-jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/testing').fakeSecureStore);
+jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore);
 // The plain views drive the flow here, whichever views the screens draw in the app.
 jest.mock('./views', () => jest.requireActual('./standInViews'));
 
