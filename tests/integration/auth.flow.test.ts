@@ -1,16 +1,18 @@
 // The phone sign-in flow on the real user-pool client against an in-process devserver:
 // a new number signs up and in with the code from the outbox; wrong codes run out.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAuthFlow, type AuthFlow } from '../../app/account/auth/authFlow';
 import type { AuthState } from '../../app/account/auth/AuthenticationContext';
 import { createCurrentUserReader } from '../../app/account/auth/currentUser';
 import { ESignUpSteps } from '../../app/account/auth/ESignUpSteps';
-import { createRegistrationHandlers } from '../../app/account/auth/registrationStandIn';
+import { STEP_KEY } from '../../app/account/auth/storageKeys';
 import type { CodeFormValues, FormControls } from '../../app/account/auth/SignUpContext';
 import { EAuthState } from '../../app/core/constants';
 import {
   NOT_AUTHENTICATED,
   answerCustomChallenge,
   configureIdentity,
+  updateUserAttributes,
   currentAuthenticatedUser,
   getUserAttributes,
   getUserPool,
@@ -70,16 +72,17 @@ function startFlow() {
     setUserFirstLoad: () => {},
     secureStore: fakeSecureStore,
   });
-  const registration = createRegistrationHandlers({
-    flow,
-    getAuth: () => ({
-      authState: auth.state,
-      setAuthState,
-      pushToSignUp: () => setAuthState(EAuthState.signUp),
-      authData: null,
-      fetchCurrentUser,
-    }),
-  });
+  /** The registration steps stood in: they only write what marks each step done. */
+  const registration = {
+    async details(names: Record<string, string>) {
+      await updateUserAttributes(await currentAuthenticatedUser(), names);
+      return fetchCurrentUser();
+    },
+    async agree() {
+      await updateUserAttributes(await currentAuthenticatedUser(), { 'custom:user_agreement': 'true' });
+      return fetchCurrentUser();
+    },
+  };
   return { flow, auth, statuses, form, registration };
 }
 
@@ -107,13 +110,13 @@ describe('phone sign-up against the devserver', () => {
     expect(run.statuses).toEqual([]);
     expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
 
-    // the registration steps, stood in by their identity attributes
-    await run.registration.handlePersonalDetailsStepSubmit(
-      { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' },
-      run.form,
-    );
-    expect(run.flow.getState().step).toBe(ESignUpSteps.USER_AGREEMENT);
-    await run.registration.handleUserAgreementStepSubmit();
+    // the registration steps, stood in by their identity attributes; the gate's check
+    // sends a user without the agreement to its step
+    const names = { given_name: 'Ada', family_name: 'Lovelace', email: 'ada@example.com' };
+    expect(await run.registration.details(names)).toBe(false);
+    expect(run.auth.state).toBe(EAuthState.signUp);
+    expect(await AsyncStorage.getItem(STEP_KEY)).toBe(String(ESignUpSteps.KELO_CHECKER));
+    expect(await run.registration.agree()).toBe(true);
     expect(run.auth.state).toBe(EAuthState.signedIn);
   });
 
@@ -149,11 +152,8 @@ describe('phone sign-up against the devserver', () => {
     await first.flow.handleEnterPhoneStepSubmit(phoneValues(phone), first.form);
     await first.flow.idle();
     await first.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), first.form);
-    await first.registration.handlePersonalDetailsStepSubmit(
-      { firstName: 'Bo', lastName: 'Ek', email: 'bo@example.com' },
-      first.form,
-    );
-    await first.registration.handleUserAgreementStepSubmit();
+    await first.registration.details({ given_name: 'Bo', family_name: 'Ek', email: 'bo@example.com' });
+    await first.registration.agree();
     first.flow.dispose();
     getUserPool().getCurrentUser()?.signOut();
 

@@ -6,7 +6,6 @@ import { fakeSecureStore } from '../../platform/secureStore/testing';
 import type { AuthState } from './AuthenticationContext';
 import { createAuthFlow, type AuthFlow } from './authFlow';
 import { ESignUpSteps } from './ESignUpSteps';
-import { createRegistrationHandlers } from './registrationStandIn';
 import type { CodeFormValues, FormControls } from './SignUpContext';
 import { FORMATTED_PASSWORD_KEY, PASSWORD_KEY, PHONE_KEY, STEP_KEY } from './storageKeys';
 
@@ -260,26 +259,6 @@ describe('busy flag', () => {
     expect(fakeIdentity.calls('signInWithCustomFlow')).toHaveLength(1);
     expect(fakeIdentity.calls('answerCustomChallenge')).toHaveLength(0);
     expect(h.flow.getState().isButtonLoading).toBe(false);
-  });
-
-  it('the registration handlers do nothing while a submit runs', async () => {
-    const h = make();
-    const registration = createRegistrationHandlers({
-      flow: h.flow,
-      getAuth: () => ({
-        authState: h.auth.state,
-        setAuthState: jest.fn(),
-        pushToSignUp: jest.fn(),
-        authData: null,
-        fetchCurrentUser: h.fetchCurrentUser,
-      }),
-    });
-    h.flow.setBusy(true);
-    await registration.handlePersonalDetailsStepSubmit({ firstName: 'A', lastName: 'B', email: 'a@b.c' }, h.form);
-    await registration.handleUserAgreementStepSubmit();
-    await registration.handleRejectRegistrationProcess();
-    expect(fakeIdentity.calls()).toEqual([]);
-    expect(h.fetchCurrentUser).not.toHaveBeenCalled();
   });
 });
 
