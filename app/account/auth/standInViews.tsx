@@ -1,4 +1,4 @@
-// Plain views that drive the flow until the designed authentication views replace them.
+// Plain views that drive the flow: the gate tests use them so they do not depend on the designed views.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
