@@ -69,6 +69,8 @@ const answerProfile: Answer = (operation) => ({
 const answerNull: Answer = () => ({ data: { getProfile: null } });
 
 let reloadIdentity: () => Promise<unknown> = async () => {};
+/** false: the identity reload fails and keeps the record it had */
+let identityReloads = true;
 
 /** Stands in for the identity gate: holds the identity record, and replaces it on a reload. */
 function FakeAuth({ initial, children }: { initial: IdentityUser; children: ReactNode }) {
@@ -80,6 +82,7 @@ function FakeAuth({ initial, children }: { initial: IdentityUser; children: Reac
       pushToSignUp: () => {},
       authData,
       fetchCurrentUser: async () => {
+        if (!identityReloads) return undefined;
         setAuthData(await fakeIdentity.currentAuthenticatedUser());
         return true;
       },
@@ -159,6 +162,7 @@ beforeEach(async () => {
   fakeIdentity.addUser(PHONE, { given_name: 'Ada', family_name: 'Lovelace', email: 'ada@example.com' }, true);
   clearRecordedReports();
   appMounts.length = 0;
+  identityReloads = true;
   await Storage.clear();
   await sharedCache.reset();
 });
@@ -244,6 +248,16 @@ describe('own-profile loader', () => {
       '[withAuth.createUserProfile]:  "The created profile is not found under the user id"',
       '[withAuth.ErrorScreen]:  "Unrecognized user!"',
     ]);
+  });
+
+  it('when the identity reload after a creation keeps the old record, no second load runs and the app mounts', async () => {
+    identityReloads = false;
+    const { named, store } = await mount({ answer: backend([answerNull, answerProfile], `sub-${PHONE}`) });
+    expect(named('CreateUserProfile')).toHaveLength(1);
+    expect(named('AuthMyProfile')).toHaveLength(1);
+    expect(appMounts).toEqual([null]);
+    expect(store.getState().CURRENT_USER_DATA.user).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 
   it('names a user without names "User " and leaves out tags nobody saved and a missing inviter', async () => {
