@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   flagButton: { justifyContent: 'center', marginRight: 10 },
   flag: { fontSize: 20 },
-  text: { flex: 1 },
+  // A browser input keeps its intrinsic width in a row unless allowed to shrink.
+  text: { flex: 1, minWidth: 0 },
 });

@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input keeps its intrinsic width in a row unless allowed to shrink.
+    minWidth: 0,
     minHeight: 40,
     alignSelf: 'center',
     color: palette.black,

@@ -9,6 +9,7 @@ import {
   FormInput,
   FormProvider,
   Input,
+  applyMask,
   deepMergeObjects,
   getIn,
   useForm,
@@ -232,5 +233,17 @@ describe('FormInput', () => {
     fireEvent.changeText(field, 'Bo');
     await act(async () => fireEvent(field, 'blur'));
     expect(icons()).toEqual({ valid: true, invalid: false, clear: false });
+  });
+});
+
+describe('applyMask', () => {
+  it.each`
+    mask                  | typed             | formatted           | extracted
+    ${'(999) 999-9999'}   | ${'7274567889'}   | ${'(727) 456-7889'} | ${'7274567889'}
+    ${'(999) 999-9999'}   | ${'72a7'}         | ${'(727'}           | ${'727'}
+    ${'AA-99'}            | ${'ab12345'}      | ${'ab-12'}          | ${'ab12'}
+    ${'999'}              | ${''}             | ${''}               | ${''}
+  `('"$typed" in "$mask" gives "$formatted"', ({ mask, typed, formatted, extracted }) => {
+    expect(applyMask(mask, typed)).toEqual({ formatted, extracted });
   });
 });
