@@ -201,6 +201,16 @@ describe('phone field', () => {
     expect(screen.getByTestId('phone-flag-button')).toHaveTextContent('🇬🇧');
   });
 
+  it('keeps the chosen country among those sharing a calling code', () => {
+    const { update } = setup();
+    update({ country: { cca2: 'CA', callingCode: '1', countryName: 'Canada' } });
+    fireEvent.changeText(screen.getByTestId('phone-input'), '4165550123');
+    expect(screen.getByTestId('phone-input').props.value).toBe('+1 416 555 0123');
+    expect(screen.getByTestId('phone-flag-button')).toHaveTextContent('🇨🇦');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+44 20');
+    expect(screen.getByTestId('phone-flag-button')).toHaveTextContent('🇬🇧');
+  });
+
   it('the picker closes without a choice from its backdrop', async () => {
     const { signUp } = setup();
     await press('phone-flag-button');

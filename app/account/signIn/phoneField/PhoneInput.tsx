@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -63,6 +63,8 @@ export function PhoneInput({
   textProps,
 }: PhoneInputProps) {
   const [selected, setSelected] = useState(initialCountry.toUpperCase());
+  // The country chosen elsewhere (a partner's number, a restored flow) becomes the selected one.
+  useEffect(() => setSelected(initialCountry.toUpperCase()), [initialCountry]);
   const inputRef = useRef<TextInput>(null);
   const shown = countryOfNumber(value, selected);
 
