@@ -1,0 +1,85 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
+const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
+
+type OutboxMessage = { to: string; code: string | null };
+
+test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
+
+/** The latest code sent to `phone`, waiting for one other than `previous`. */
+async function latestCode(request: APIRequestContext, phone: string, previous = '') {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
+      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
+      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
+      return code && code !== previous ? code : '';
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function enterPhoneAndCode(page: Page, request: APIRequestContext, national: string, previous = '') {
+  await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('phone-input').focus();
+  await page.keyboard.type(national);
+  await page.getByTestId('phone-next-button').click({ force: true });
+  await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
+  const code = await latestCode(request, `+1${national}`, previous);
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
+  await page.getByTestId('verify-next-button').click();
+  return code;
+}
+
+// Screens sit in the frame that closes the keyboard on an outside tap, which is marked
+// aria-disabled; Playwright's enabled check inherits that, a user's tap does not. Hence the
+// forced clicks.
+test('a signed-up user opens Settings from the Profile tab, signs out, and signs in again to the same profile', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const national = `737555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const mapTab = page.getByRole('tab', { name: 'Map' });
+  const profileTab = page.getByRole('tab', { name: 'Profile' });
+
+  await page.goto('/');
+  const firstCode = await enterPhoneAndCode(page, request, national);
+
+  await expect(page.getByText('Create a new account')).toBeVisible({ timeout: 20_000 });
+  for (const [label, text] of [
+    ['First Name', 'Grace'],
+    ['Last Name', 'Hopper'],
+    ['E-mail', 'grace@example.com'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).focus();
+    await page.keyboard.type(text);
+  }
+  await page.getByLabel('Next', { exact: true }).click({ force: true });
+  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('I Agree', { exact: true }).click({ force: true });
+  await expect(mapTab).toBeVisible({ timeout: 30_000 });
+
+  await profileTab.click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Grace Hopper');
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+
+  // A legal page opens in the frame under its title and the arrow leads back.
+  await page.getByLabel('Terms of Use', { exact: true }).click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/terms$/);
+  await expect(page.frameLocator('iframe').getByText('Terms and Conditions').first()).toBeVisible();
+  await page.getByLabel('Back', { exact: true }).click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+
+  await page.getByLabel('Sign Out', { exact: true }).click({ force: true });
+  await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 20_000 });
+
+  await enterPhoneAndCode(page, request, national, firstCode);
+  await expect(mapTab).toBeVisible({ timeout: 30_000 });
+  await profileTab.click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Grace Hopper');
+});
