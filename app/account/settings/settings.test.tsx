@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { EDBKeys, EDBTypes, teamNumbers } from '../../core/config/backends';
+import { AWS_CONFIG, EDBKeys, EDBTypes, teamNumbers } from '../../core/config/backends';
 import { createStorageUtils, defaultBackendClients, StorageUtils } from '../../core/config/storageUtils';
 import { EAuthState } from '../../core/constants';
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import { sharedCache } from '../../core/graphql/cache';
 import { authOptions, getGraphQLClient } from '../../core/graphql/client';
-import { AWS_CONFIG } from '../../core/config/backends';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import { EModalStoreTypes, modalsReducer } from '../../core/modals';
 import { createScreenHistory, PrevScreenContext } from '../../core/navigation/history/PrevScreenContext';
@@ -32,6 +31,7 @@ import { CANCEL_ACCOUNT_PATH, DELETE_REFUSED, EMPTY_USER_ID } from './cancelAcco
 import { SettingsList } from './SettingsList';
 import { SettingsWebView } from './SettingsWebView';
 import { runSignOut, SIGN_OUT_ORDER, SIGN_OUT_PATH, type SignOutSteps } from './signOut';
+import { useSettingsManager } from './useSettingsManager';
 import { useVersionBusinessLogic } from './useVersionBusinessLogic';
 import { versionLabelText } from './versionLabel';
 
@@ -193,10 +193,7 @@ describe('sign-out sequence', () => {
   it('ends signed out with the store reset when the network is gone', async () => {
     const t = setup();
     jest.spyOn(t.authData, 'signOut').mockRejectedValue(new TypeError('Network request failed'));
-    const { result } = renderHook(
-      () => jest.requireActual('./useSettingsManager').useSettingsManager(),
-      { wrapper: t.wrapper },
-    );
+    const { result } = renderHook(() => useSettingsManager(), { wrapper: t.wrapper });
     await act(() => result.current.handleSignOut());
     expect(t.auth.setAuthState).toHaveBeenCalledWith(EAuthState.signUp);
     expect(t.calls).toContain('clearAllStorageData');
