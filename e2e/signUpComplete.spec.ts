@@ -1,0 +1,75 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
+const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
+
+type OutboxMessage = { to: string; code: string | null };
+
+// The browser grants the position of central Austin, which the devserver's places know.
+test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
+
+async function latestCode(request: APIRequestContext, phone: string) {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
+      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
+      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+// The frame that closes the keyboard on an outside tap is marked aria-disabled, which
+// Playwright's actionability checks inherit; the clicks are real mouse clicks all the same.
+const force = { force: true };
+
+test('a new user completes the sign-up with names, e-mail and the device position, and stays signed in', async ({
+  page,
+  request,
+}) => {
+  const national = `512555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const phone = `+1${national}`;
+
+  await page.goto('/');
+  // A browser nobody has signed in on shows the phone entry; a new number is signed up.
+  const field = page.getByTestId('phone-input');
+  await expect(field).toBeVisible({ timeout: 30_000 });
+  await field.focus();
+  await page.keyboard.type(national);
+  await page.getByTestId('phone-next-button').click(force);
+
+  await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
+  const code = await latestCode(request, phone);
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click(force);
+  const verify = page.getByTestId('verify-next-button');
+  await expect(verify).not.toHaveAttribute('aria-disabled', 'true');
+  await verify.click();
+
+  await expect(page.getByText('Create a new account')).toBeVisible({ timeout: 20_000 });
+  const type = async (label: string, text: string) => {
+    const input = page.getByLabel(label, { exact: true });
+    await input.focus();
+    await page.keyboard.type(text);
+  };
+  await type('First Name', 'Ada');
+  await type('Last Name', 'Lovelace');
+  await type('E-mail', 'ada@example.com');
+  // The new profile's place is looked up at the position the browser gave.
+  const geocoded = page.waitForRequest(/\/maps\/api\/geocode\/json\?latlng=30\.27%2C-97\.74/);
+  await page.getByLabel('Next', { exact: true }).click(force);
+  await geocoded;
+
+  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('I Agree', { exact: true }).click(force);
+
+  // The app replaces the sign-up screens, on its start tab.
+  const mapScreen = page.getByRole('heading', { name: 'Map', exact: true });
+  await expect(mapScreen).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('tab', { name: 'Map', exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(mapScreen).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('phone-input')).toHaveCount(0);
+});
