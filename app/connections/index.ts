@@ -11,3 +11,4 @@ export const connectionIdsSelector = (_state: AnyState): string[] => EMPTY_IDS;
 /** The number of pending incoming connection requests. */
 export const pendingConnectionsLengthSelector = (_state: AnyState): number => 0;
 export { useConnectionsHandlers } from './connectionHandlers';
+export * from './contacts';

@@ -4,3 +4,4 @@ export { DisplayProfileScreen } from './DisplayProfileScreen';
 export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
 export * from './userCrud';
 export { withFollowUser } from './withFollowUser';
+export * from './profileViews';

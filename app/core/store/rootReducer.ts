@@ -1,6 +1,8 @@
 import { userRegistrationReducer } from '../../account/gate/userRegistrationSlice';
 import { tutorialsReducer } from '../../account/tutorials/tutorialsSlice';
+import { contactsReducer } from '../../connections/contacts/contactsSlice';
 import { cardReducer, contextMenuReducer } from '../../map';
+import { userProfileReducer } from '../../profiles/profileViews/userProfileSlice';
 import { commonReducer } from '../common/commonSlice';
 import { currentUserReducer } from '../currentUser/slice';
 import { modalsReducer } from '../modals/modalsSlice';
@@ -17,6 +19,8 @@ export const sliceReducers = {
   [EBlackListKeys.COMMON]: commonReducer,
   // The slice module itself, not the account entry: that entry leads back here through the gate.
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
+  [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
+  [EWhiteListKeys.CONTACTS]: contactsReducer,
 };

@@ -1,0 +1,18 @@
+// Browsers cannot track a position in the background: every operation does nothing.
+import type { BackgroundLocationModule } from './types';
+
+export * from './types';
+
+export const backgroundLocation: BackgroundLocationModule = {
+  configureBackgroundLocation() {},
+  stopBackgroundLocation: async () => {},
+  deleteAllLocations: async () => {},
+  removeAllListeners() {},
+};
+
+export const {
+  configureBackgroundLocation,
+  stopBackgroundLocation,
+  deleteAllLocations,
+  removeAllListeners,
+} = backgroundLocation;

@@ -1,0 +1,2 @@
+export * from './userProfileSlice';
+export { useProfileViewHandler, profileViewDate } from './useProfileViewHandler';

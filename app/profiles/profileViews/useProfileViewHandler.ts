@@ -1,0 +1,58 @@
+import dayjs from 'dayjs';
+import { useCallback, useContext, useMemo } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { currentUserIdSelector } from '../../core/currentUser/selectors';
+import { handleError } from '../../core/errors/handleError';
+import { CREATE_PROFILE_VIEWS_MUTATION } from '../../core/graphql/documents/profile';
+import { getApolloContext } from '../../platform/graphql';
+import { addProfileView, clearOldProfileViews } from './userProfileSlice';
+
+/** The local date in the form the record of views keeps: "26-Dec-2026". */
+export const profileViewDate = (now: Date = new Date()) => dayjs(now).format('DD-MMM-YYYY');
+
+/** Records views of other users' profiles and keeps the local record to the present day. */
+export function useProfileViewHandler() {
+  const dispatch = useDispatch();
+  const store = useStore();
+  const { client } = useContext(getApolloContext());
+
+  /**
+   * Records one view of `userId` on the backend, then in the local record. The push that
+   * tells the viewed user comes with the real-time operations.
+   */
+  const sendProfileView = useCallback(
+    async (userId: string): Promise<void> => {
+      const currentDate = profileViewDate();
+      try {
+        const ownId = currentUserIdSelector(store.getState());
+        if (!ownId) throw new Error('No signed-in user to record a profile view for');
+        if (!client) throw new Error('No GraphQL client for recording a profile view');
+        await client.mutate({
+          mutation: CREATE_PROFILE_VIEWS_MUTATION,
+          variables: {
+            input: {
+              viewerId: ownId,
+              profileViewsViewerId: ownId,
+              viewedId: userId,
+              profileViewsViewedId: userId,
+            },
+          },
+        });
+        dispatch(addProfileView({ id: userId, date: currentDate }));
+      } catch (error) {
+        handleError(error, {
+          path: '[useProfileViewHandler.sendProfileView]',
+          args: { userId, currentDate },
+        });
+      }
+    },
+    [client, dispatch, store],
+  );
+
+  const clearProfileViews = useCallback(() => {
+    dispatch(clearOldProfileViews({ currentDate: profileViewDate() }));
+  }, [dispatch]);
+
+  return useMemo(() => ({ sendProfileView, clearProfileViews }), [sendProfileView, clearProfileViews]);
+}
