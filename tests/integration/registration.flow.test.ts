@@ -32,9 +32,11 @@ import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, latestCode, signIn, startTestServer } from './helpers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../app/platform/secureStore', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   require('../../app/platform/secureStore/testing').fakeSecureStore,
 );
 jest.mock('../../app/platform/crashReporter', () =>

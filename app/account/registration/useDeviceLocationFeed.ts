@@ -19,7 +19,9 @@ const WATCH_OPTIONS = {
  */
 export function useDeviceLocationFeed(onLocation: (fix: DeviceFix) => void) {
   const latest = useRef(onLocation);
-  latest.current = onLocation;
+  useEffect(() => {
+    latest.current = onLocation;
+  }, [onLocation]);
 
   useEffect(() => {
     let gone = false;

@@ -29,7 +29,7 @@ export type DetailedCityLocation = {
   location?: GeoPoint;
 };
 
-const PART_TYPES: ReadonlyArray<[keyof Omit<ParsedGeoSuggest, 'location'>, readonly string[]]> = [
+const PART_TYPES: readonly [keyof Omit<ParsedGeoSuggest, 'location'>, readonly string[]][] = [
   ['country', ['country']],
   ['street', ['route']],
   ['streetNumber', ['street_number']],

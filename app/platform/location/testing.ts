@@ -25,7 +25,7 @@ export const fakeLocation = {
   watchers: (): readonly Watcher[] => state.watchers,
   activeWatchers: () => state.watchers.filter((watcher) => !watcher.removed),
   /** hands a batch of fixes to every live subscription */
-  emit(fixes: Array<Partial<DeviceFix> & Pick<DeviceFix, 'latitude' | 'longitude'>>) {
+  emit(fixes: (Partial<DeviceFix> & Pick<DeviceFix, 'latitude' | 'longitude'>)[]) {
     const batch = fixes.map((fix) => ({ timestamp: Date.now(), ...fix }));
     for (const watcher of fakeLocation.activeWatchers()) watcher.onFixes(batch);
   },
