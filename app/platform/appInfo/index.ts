@@ -1,6 +1,7 @@
 // Facts about the running app and device that reports and helpers need: platform and
 // version, the network state, and a cryptographic random source.
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
@@ -9,10 +10,18 @@ import type { AppInfo, NetworkState } from './types';
 
 export type { AppInfo, NetworkState } from './types';
 
+// Browsers have no native version; the app's own configuration carries the same values.
+const configuredVersion = () => Constants.expoConfig?.version ?? null;
+const configuredBuild = () => {
+  const config = Constants.expoConfig;
+  const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  return build === undefined || build === null ? null : String(build);
+};
+
 export const getAppInfo = (): AppInfo => ({
   os: Platform.OS,
-  version: Application.nativeApplicationVersion ?? null,
-  build: Application.nativeBuildVersion ?? null,
+  version: Application.nativeApplicationVersion ?? configuredVersion(),
+  build: Application.nativeBuildVersion ?? configuredBuild(),
 });
 
 const toState = (state: Network.NetworkState): NetworkState => ({

@@ -53,8 +53,11 @@ describe('SafeAreaView', () => {
         </SafeAreaView>
       </KeyboardListenerContext.Provider>,
     );
-    fireEvent.press(screen.getByTestId('dismiss-keyboard-area'));
+    // The responder system asks the area first, then releases the touch to it.
+    const area = screen.getByTestId('dismiss-keyboard-area');
+    if (area.props.onStartShouldSetResponder()) fireEvent(area, 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(times);
+    expect(area.props['aria-disabled']).toBeUndefined();
   });
 
   it('fills by default and takes a caller style in place of the default', () => {
