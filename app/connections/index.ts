@@ -12,3 +12,10 @@ export const connectionIdsSelector = (_state: AnyState): string[] => EMPTY_IDS;
 export const pendingConnectionsLengthSelector = (_state: AnyState): number => 0;
 export { useConnectionsHandlers } from './connectionHandlers';
 export * from './contacts';
+
+/**
+ * Connection operations. Until connections are stored there are no lists to load, so
+ * `getMyConnections` resolves at once.
+ */
+export const useConnectionsAPI = () => CONNECTIONS_API;
+const CONNECTIONS_API = Object.freeze({ getMyConnections: async (): Promise<void> => {} });

@@ -1,6 +1,15 @@
+import { useCallbackOnAppStateChange } from '../core/appStart/useCallbackOnAppStateChange';
 import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 
 export const PostsTabScreen = createPlaceholderScreen('Posts');
 export const CreatePostScreen = createPlaceholderScreen('Create Post');
 export const PostDetailsScreen = createPlaceholderScreen('Post Details');
 export const PostLocationScreen = createPlaceholderScreen('Post Location');
+
+/**
+ * The first page of the feed, loaded at start and on each return to the app. Until the feed
+ * is built there is nothing to load; it registers so the return-to-app order holds.
+ */
+export function useInitialPosts(): void {
+  useCallbackOnAppStateChange({ callback: () => undefined, hookPlacement: 'useInitialPosts' });
+}

@@ -1,0 +1,28 @@
+import { countryByPhoneNumber, formatNumberForAPI } from '../utils/phone';
+
+type ContactWithNumbers = { phoneNumbers?: { number?: string | null }[] | null };
+
+/**
+ * The first number of every contact in the form the backend keeps, in order. Numbers that
+ * cannot be formed and repeats are left out, so no empty entry is sent and an unchanged
+ * address book always gives the same list.
+ */
+export function contactNumbersForAPI(contacts: ContactWithNumbers[], ownPhone: string): string[] {
+  // Without a calling code of its own no number can be formed; asking anyway would only put
+  // each contact's number into an error report.
+  if (!ownPhone || !countryByPhoneNumber(ownPhone).callingCode) return [];
+  const numbers = new Set<string>();
+  for (const contact of contacts) {
+    const first = contact.phoneNumbers?.[0]?.number;
+    if (typeof first !== 'string' || !first) continue;
+    const formatted = formatNumberForAPI(first, ownPhone);
+    if (formatted) numbers.add(formatted);
+  }
+  return [...numbers];
+}
+
+/** Whether any of `numbers` is missing from the profile's stored contacts. */
+export const hasNewContactNumbers = (numbers: string[], known: readonly string[] | null | undefined) => {
+  const stored = new Set(known ?? []);
+  return numbers.some((number) => !stored.has(number));
+};

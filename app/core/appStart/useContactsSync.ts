@@ -1,0 +1,45 @@
+import { useContext, useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { fullContactsListSelector, useContactsList } from '../../connections';
+import { getApolloContext } from '../../platform/graphql';
+import { useCurrentUser } from '../currentUser/useCurrentUser';
+import { getCurrentUserData } from '../currentUser/selectors';
+import { handleError } from '../errors/handleError';
+import { USER_UPDATE_MUTATION } from '../graphql/documents/profile';
+import { contactNumbersForAPI, hasNewContactNumbers } from './contactsSync';
+import { useLatestCallback } from './useLatestCallback';
+
+/**
+ * Uploads the phone numbers of the device contacts to the own profile whenever the loaded
+ * address book changes (and once for the one held from the last run). Nothing is sent while
+ * the profile already holds every number.
+ */
+export function useContactsSync(): void {
+  useContactsList();
+  const contacts = useSelector(fullContactsListSelector);
+  const store = useStore();
+  const { updateCurrentUser } = useCurrentUser();
+  const { client } = useContext(getApolloContext());
+
+  const sync = useLatestCallback(async () => {
+    try {
+      const user = getCurrentUserData(store.getState());
+      if (!user?.id) return;
+      const numbers = contactNumbersForAPI(contacts, user.phone?.phone ?? '');
+      if (!hasNewContactNumbers(numbers, user.contacts)) return;
+      updateCurrentUser({ ...user, contacts: numbers });
+      if (!client) throw new Error('No GraphQL client for the contacts upload');
+      await client.mutate({
+        mutation: USER_UPDATE_MUTATION,
+        variables: { input: { id: user.id, contacts: numbers } },
+      });
+    } catch (error) {
+      handleError(error, { path: 'useContactsSync.getDeviceContacts' });
+    }
+  });
+
+  useEffect(() => {
+    if (contacts.length > 0) void sync();
+  }, [contacts, sync]);
+}
