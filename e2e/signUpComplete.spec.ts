@@ -21,10 +21,6 @@ async function latestCode(request: APIRequestContext, phone: string) {
   return code;
 }
 
-// The frame that closes the keyboard on an outside tap is marked aria-disabled, which
-// Playwright's actionability checks inherit; the clicks are real mouse clicks all the same.
-const force = { force: true };
-
 test('a new user completes the sign-up with names, e-mail and the device position, and stays signed in', async ({
   page,
   request,
@@ -38,11 +34,11 @@ test('a new user completes the sign-up with names, e-mail and the device positio
   await expect(field).toBeVisible({ timeout: 30_000 });
   await field.focus();
   await page.keyboard.type(national);
-  await page.getByTestId('phone-next-button').click(force);
+  await page.getByTestId('phone-next-button').click();
 
   await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
   const code = await latestCode(request, phone);
-  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click(force);
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
   const verify = page.getByTestId('verify-next-button');
   await expect(verify).not.toHaveAttribute('aria-disabled', 'true');
   await verify.click();
@@ -58,11 +54,11 @@ test('a new user completes the sign-up with names, e-mail and the device positio
   await type('E-mail', 'ada@example.com');
   // The new profile's place is looked up at the position the browser gave.
   const geocoded = page.waitForRequest(/\/maps\/api\/geocode\/json\?latlng=30\.27%2C-97\.74/);
-  await page.getByLabel('Next', { exact: true }).click(force);
+  await page.getByLabel('Next', { exact: true }).click();
   await geocoded;
 
   await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('I Agree', { exact: true }).click(force);
+  await page.getByLabel('I Agree', { exact: true }).click();
 
   // The app replaces the sign-up screens, on its start tab.
   const mapScreen = page.getByRole('heading', { name: 'Map', exact: true });
