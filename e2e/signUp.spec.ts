@@ -17,12 +17,10 @@ test('a new user signs up with a phone number and the SMS code, and reaches the 
   await expect(page.getByTestId('version-text')).toBeAttached();
 
   const field = page.getByTestId('phone-input');
-  // The phone view sits in the frame that closes the keyboard on an outside tap, which is
-  // marked aria-disabled; Playwright's enabled check inherits that, a user's tap does not.
-  await field.focus();
-  await page.keyboard.type(national);
+  await field.click();
+  await field.pressSequentially(national);
   await expect(field).toHaveValue(`+1 727 555 ${national.slice(6)}`);
-  await page.getByTestId('phone-next-button').click({ force: true });
+  await page.getByTestId('phone-next-button').click();
 
   await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(`+1 727 555 ${national.slice(6)}`)).toBeVisible();
