@@ -2,6 +2,7 @@
 // exports a factory and one line here.
 import { cognitoIdentity } from './cognitoIdentity';
 import { cognitoIdp } from './cognitoIdp';
+import { demoContacts } from './contacts';
 import { geocoding } from './geocoding';
 import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
@@ -25,4 +26,5 @@ export const SERVICES: ServiceFactory[] = [
   places,
   oembed,
   pages,
+  demoContacts,
 ];

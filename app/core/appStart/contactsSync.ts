@@ -1,3 +1,5 @@
+import type { GraphQLClient } from '../../platform/graphql';
+import { USER_UPDATE_MUTATION } from '../graphql/documents/profile';
 import { countryByPhoneNumber, formatNumberForAPI } from '../utils/phone';
 
 type ContactWithNumbers = { phoneNumbers?: { number?: string | null }[] | null };
@@ -26,3 +28,33 @@ export const hasNewContactNumbers = (numbers: string[], known: readonly string[]
   const stored = new Set(known ?? []);
   return numbers.some((number) => !stored.has(number));
 };
+
+type SyncUser = { id?: string | null; phone?: { phone?: string | null } | null; contacts?: string[] | null };
+
+/**
+ * Puts the numbers of `contacts` on the own profile, in the store first and then on the
+ * backend, when the profile lacks any of them; the whole list replaces the stored one.
+ * Resolves to whether an update was sent; failures reach the caller.
+ */
+export async function uploadContactNumbers<U extends SyncUser>({
+  contacts,
+  user,
+  updateCurrentUser,
+  client,
+}: {
+  contacts: ContactWithNumbers[];
+  user: U | null | undefined;
+  updateCurrentUser: (user: U) => void;
+  client: GraphQLClient | undefined;
+}): Promise<boolean> {
+  if (!user?.id) return false;
+  const numbers = contactNumbersForAPI(contacts, user.phone?.phone ?? '');
+  if (!hasNewContactNumbers(numbers, user.contacts)) return false;
+  updateCurrentUser({ ...user, contacts: numbers });
+  if (!client) throw new Error('No GraphQL client for the contacts upload');
+  await client.mutate({
+    mutation: USER_UPDATE_MUTATION,
+    variables: { input: { id: user.id, contacts: numbers } },
+  });
+  return true;
+}

@@ -6,8 +6,7 @@ import { getApolloContext } from '../../platform/graphql';
 import { useCurrentUser } from '../currentUser/useCurrentUser';
 import { getCurrentUserData } from '../currentUser/selectors';
 import { handleError } from '../errors/handleError';
-import { USER_UPDATE_MUTATION } from '../graphql/documents/profile';
-import { contactNumbersForAPI, hasNewContactNumbers } from './contactsSync';
+import { uploadContactNumbers } from './contactsSync';
 import { useLatestCallback } from './useLatestCallback';
 
 /**
@@ -25,15 +24,7 @@ export function useContactsSync(): void {
   const sync = useLatestCallback(async () => {
     try {
       const user = getCurrentUserData(store.getState());
-      if (!user?.id) return;
-      const numbers = contactNumbersForAPI(contacts, user.phone?.phone ?? '');
-      if (!hasNewContactNumbers(numbers, user.contacts)) return;
-      updateCurrentUser({ ...user, contacts: numbers });
-      if (!client) throw new Error('No GraphQL client for the contacts upload');
-      await client.mutate({
-        mutation: USER_UPDATE_MUTATION,
-        variables: { input: { id: user.id, contacts: numbers } },
-      });
+      await uploadContactNumbers({ contacts, user, updateCurrentUser, client });
     } catch (error) {
       handleError(error, { path: 'useContactsSync.getDeviceContacts' });
     }
