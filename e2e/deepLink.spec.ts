@@ -51,25 +51,15 @@ async function signIn(page: Page, request: APIRequestContext) {
   const before = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
   const sent = ((await before.json()) as { messages: OutboxMessage[] }).messages.length;
 
-  // The designed sign-in views, or the plain ones while the designed ones are not in place.
-  const designed = page.getByTestId('phone-input');
-  const plain = page.getByLabel('Phone number');
-  await expect(designed.or(plain)).toBeVisible({ timeout: 30_000 });
-  if (await designed.isVisible()) {
-    await designed.click();
-    await designed.pressSequentially(national);
-    await page.getByTestId('phone-next-button').click();
-    await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
-    const code = await latestCode(request, phone, sent);
-    for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
-    await page.getByTestId('verify-next-button').click();
-  } else {
-    await plain.fill(phone);
-    await page.getByText('Next').click();
-    await expect(page.getByTestId('verify-code')).toBeVisible({ timeout: 20_000 });
-    await page.getByLabel('Verification code').fill(await latestCode(request, phone, sent));
-    await page.getByText('Next').click();
-  }
+  const field = page.getByTestId('phone-input');
+  await expect(field).toBeVisible({ timeout: 30_000 });
+  await field.click();
+  await field.pressSequentially(national);
+  await page.getByTestId('phone-next-button').click();
+  await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
+  const code = await latestCode(request, phone, sent);
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
+  await page.getByTestId('verify-next-button').click();
 }
 
 test('a link followed before sign-in is routed once the user has signed in', async ({ page, request }) => {
