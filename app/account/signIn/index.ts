@@ -2,7 +2,14 @@
 export { SignInView } from './SignInView';
 export { SignUpView } from './SignUpView';
 export { SignInEnterPhoneView } from './SignInEnterPhoneView';
-export * from './signUpViews';
+export {
+  SignUpEnterPhoneView,
+  SignUpPersonDetailsView,
+  SignUpPrivacyView,
+  SignUpUserAgreementView,
+  SignUpVerifyPhoneView,
+  UserAgreementDetailView,
+} from './signUpViews';
 export { VerificationCodeKeypad } from './verifyPhone/VerificationCodeKeypad';
 export { PhoneNumberField, toPhoneValue, type PhoneValue } from './phoneField/PhoneNumberField';
 export { PhoneInput, type PhoneInputHandle } from './phoneField/PhoneInput';

@@ -9,7 +9,6 @@ import {
   View,
   type StyleProp,
   type TextProps,
-  type TextStyle,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';

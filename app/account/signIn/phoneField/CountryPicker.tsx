@@ -20,7 +20,7 @@ const m = dimension.multiplier;
  * opens it.
  */
 export function CountryPicker({ visible, countryCode, onSelect, onClose }: CountryPickerProps) {
-  const countries = useMemo(pickerCountries, []);
+  const countries = useMemo(() => pickerCountries(), []);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>

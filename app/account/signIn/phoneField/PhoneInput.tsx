@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -64,7 +64,11 @@ export function PhoneInput({
 }: PhoneInputProps) {
   const [selected, setSelected] = useState(initialCountry.toUpperCase());
   // The country chosen elsewhere (a partner's number, a restored flow) becomes the selected one.
-  useEffect(() => setSelected(initialCountry.toUpperCase()), [initialCountry]);
+  const [givenCountry, setGivenCountry] = useState(initialCountry);
+  if (givenCountry !== initialCountry) {
+    setGivenCountry(initialCountry);
+    setSelected(initialCountry.toUpperCase());
+  }
   const inputRef = useRef<TextInput>(null);
   const shown = countryOfNumber(value, selected);
 

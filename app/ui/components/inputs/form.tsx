@@ -7,6 +7,7 @@ import {
   type Path,
   type PathValue,
   type Resolver,
+  useWatch,
 } from 'react-hook-form';
 import isEqual from 'fast-deep-equal';
 import type { AnySchema, ValidationError } from 'yup';
@@ -121,8 +122,11 @@ export function useForm<V extends FieldValues>({
     mode: 'all',
   });
   const [status, setStatusState] = useState<string | null>(null);
+  // Submits always reach the handler of the latest draw.
   const submitRef = useRef(onSubmit);
-  submitRef.current = onSubmit;
+  useEffect(() => {
+    submitRef.current = onSubmit;
+  });
 
   const lastInitial = useRef(initialValues);
   const { reset } = hook;
@@ -171,7 +175,7 @@ export function useForm<V extends FieldValues>({
   );
 
   const { touchedFields, errors, isSubmitting } = hook.formState;
-  const values = hook.watch();
+  const values = useWatch({ control: hook.control });
   return {
     values: values as V,
     touched: touchedFields as TouchedRecord,
