@@ -90,10 +90,11 @@ export const contactsPermissionSelector = (state: unknown) => sliceOf(state).isP
 export const contactsLoaderStateSelector = (state: unknown) => sliceOf(state).showLoader;
 const searchValueOf = (state: unknown) => sliceOf(state).searchValue;
 
-/** Every stored contact, whatever the permission and the search. */
-export const fullContactsListSelector = createSelector([storedContacts], (contacts) => contacts ?? []);
-
 const NO_CONTACTS: DeviceContact[] = [];
+
+/** Every stored contact, whatever the permission and the search (the stored list itself). */
+export const fullContactsListSelector = (state: unknown): DeviceContact[] =>
+  storedContacts(state) ?? NO_CONTACTS;
 
 /** The contacts shown in lists: none without the permission; a plain, case-sensitive search. */
 export const contactsListSelector = createSelector(
