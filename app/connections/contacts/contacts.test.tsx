@@ -14,7 +14,6 @@ import {
   fullContactsListSelector,
   setAllContactsAsSelected,
   setContactList,
-  setContactsPermissionState,
   setContactsSearchString,
   toggleSelectedContact,
   type ContactsState,
