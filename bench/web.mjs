@@ -1,10 +1,13 @@
-// Web start-up benchmark: builds the app and a minimal Expo app with the same
-// toolchain, serves both on 127.0.0.1 and prints, side by side, the initial
-// JavaScript (bytes and gzipped bytes) and the median time from navigation start
-// to the first screen being visible in headless Chromium.
-import { execSync, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// Web start-up benchmark. Builds the app (against a devserver of its own) and a minimal
+// Expo app with the same toolchain, serves both on 127.0.0.1 and prints, side by side:
+// the initial JavaScript (bytes and gzipped bytes) and the median time from navigation
+// start to the first screen being visible in headless Chromium — for the app both the
+// signed-out first screen (the sign-up phone step) and, for a signed-in user, the Map tab.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -12,14 +15,16 @@ import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 8788);
+const DEVSERVER = `http://127.0.0.1:${DEVSERVER_PORT}`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-const exportWeb = (cwd, outDir) => {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env,
-    stdio: 'ignore',
-  });
+const exportWeb = (cwd, outDir, extraEnv = {}) => {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd, env: { ...env, ...extraEnv }, stdio: 'ignore' },
+  );
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 };
 
@@ -40,54 +45,126 @@ const initialJavaScript = (dist) => {
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium || true', { encoding: 'utf8' }).trim();
 
-const timeToFirstScreen = async (browser, url, selector) => {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const timeToSelector = async (browser, url, selector, storageState) => {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
+};
+
+const latestCode = async (phone) => {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const answer = await fetch(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
+    const { messages } = await answer.json();
+    const code = messages.filter((message) => message.code).at(-1)?.code;
+    if (code) return code;
+    await delay(100);
+  }
+  throw new Error('no SMS code arrived');
+};
+
+/** Signs a new user up through the screens once and answers the browser state it leaves. */
+const signUpOnce = async (browser, url) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 44.5, longitude: -103.86 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const national = `605555${String(Date.now() % 10000).padStart(4, '0')}`;
+  await page.goto(url);
+  const field = page.getByTestId('phone-input');
+  await field.waitFor({ state: 'visible', timeout: 30000 });
+  await field.focus();
+  await page.keyboard.type(national);
+  await page.getByTestId('phone-next-button').click();
+  await page.getByText('Verification Code').waitFor({ timeout: 20000 });
+  const code = await latestCode(`+1${national}`);
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
+  await page.getByTestId('verify-next-button').click();
+  await page.getByText('Create a new account').waitFor({ timeout: 20000 });
+  for (const [label, text] of [
+    ['First Name', 'Bench'],
+    ['Last Name', 'Runner'],
+    ['E-mail', 'bench@example.com'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).focus();
+    await page.keyboard.type(text);
+  }
+  await page.getByLabel('Next', { exact: true }).click();
+  await page.getByText('User Agreement', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByLabel('I Agree', { exact: true }).click();
+  await page.getByTestId('screen-MAP_SCREEN').waitFor({ state: 'visible', timeout: 30000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+};
+
+const startDevserver = async () => {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--reset', '--port', String(DEVSERVER_PORT)],
+    { stdio: 'ignore' },
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`${DEVSERVER}/_dev/sms`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await delay(100);
+  }
+  child.kill();
+  throw new Error('the devserver did not come up');
 };
 
 const main = async () => {
-  exportWeb('.', 'dist');
+  const appDist = mkdtempSync(join(tmpdir(), 'kelo-bench-app-'));
+  exportWeb('.', appDist, { EXPO_PUBLIC_DEVSERVER_URL: DEVSERVER });
   exportWeb('bench/baseline', 'dist');
-  const targets = [
-    { name: 'app', dist: 'dist', selector: '[data-testid="screen-MAP_SCREEN"]' },
-    { name: 'baseline', dist: 'bench/baseline/dist', selector: '[data-testid="baseline-screen"]' },
-  ];
+  const devserver = await startDevserver();
   const browser = await chromium.launch({
     executablePath: chromiumPath || undefined,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
-  const rows = [];
-  for (const target of targets) {
-    const server = await startStaticServer({ root: target.dist });
-    const { port } = server.address();
-    const js = initialJavaScript(target.dist);
-    const ms = await timeToFirstScreen(browser, `http://127.0.0.1:${port}/`, target.selector);
-    server.close();
-    rows.push({ ...target, ...js, ms });
-  }
-  await browser.close();
+  try {
+    const appServer = await startStaticServer({ root: appDist });
+    const baseServer = await startStaticServer({ root: 'bench/baseline/dist' });
+    const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+    const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
 
-  const [app, base] = rows;
-  const pad = (value, width) => String(value).padStart(width);
-  console.log(`${'build'.padEnd(10)}${pad('initial JS', 14)}${pad('gzipped', 12)}${pad('first screen', 15)}`);
-  for (const row of rows) {
+    const app = initialJavaScript(appDist);
+    const base = initialJavaScript('bench/baseline/dist');
+    const appFirst = await timeToSelector(browser, appUrl, '[data-testid="sign-up-phone"]');
+    const signedIn = await signUpOnce(browser, appUrl);
+    const appMap = await timeToSelector(browser, appUrl, '[data-testid="screen-MAP_SCREEN"]', signedIn);
+    const baseFirst = await timeToSelector(browser, baseUrl, '[data-testid="baseline-screen"]');
+    appServer.close();
+    baseServer.close();
+
+    const pad = (value, width) => String(value).padStart(width);
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    console.log(`median of ${RUNS} runs each`);
+    console.log(`${'build'.padEnd(10)}${pad('initial JS', 12)}${pad('gzipped', 10)}${pad('first screen', 14)}${pad('Map tab', 10)}`);
+    console.log(`${'app'.padEnd(10)}${pad(app.bytes, 12)}${pad(app.gzipped, 10)}${pad(ms(appFirst), 14)}${pad(ms(appMap), 10)}`);
+    console.log(`${'baseline'.padEnd(10)}${pad(base.bytes, 12)}${pad(base.gzipped, 10)}${pad(ms(baseFirst), 14)}${pad('-', 10)}`);
     console.log(
-      `${row.name.padEnd(10)}${pad(row.bytes, 14)}${pad(row.gzipped, 12)}${pad(`${row.ms.toFixed(0)} ms`, 15)}`,
+      `ratio app/baseline: initial JS ${(app.bytes / base.bytes).toFixed(2)} (target <= 2.5), ` +
+        `gzipped ${(app.gzipped / base.gzipped).toFixed(2)}, ` +
+        `first screen ${(appFirst / baseFirst).toFixed(2)}, Map tab ${(appMap / baseFirst).toFixed(2)} (target <= 2)`,
     );
+  } finally {
+    await browser.close();
+    devserver.kill();
   }
-  console.log(
-    `ratio app/baseline: initial JS ${(app.bytes / base.bytes).toFixed(2)} (target <= 2.5), ` +
-      `gzipped ${(app.gzipped / base.gzipped).toFixed(2)}, first screen ${(app.ms / base.ms).toFixed(2)} (target <= 2)`,
-  );
 };
 
 main().catch((error) => {
