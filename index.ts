@@ -9,7 +9,8 @@ enableScreens();
 AppRegistry.registerComponent('Kelo', () => App);
 
 if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  const rootTag =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   // Browser checks open a test page instead of the app; it is loaded only when asked for.
   const harness = new URLSearchParams(window.location.search).get('harness');
   if (harness) {

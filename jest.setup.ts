@@ -7,11 +7,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform modules that send to outside services answer from their shared fakes, so no
 // unit test reaches the network; a module's own tests unmock it.
-jest.mock('./app/platform/crashReporter', () => jest.requireActual('./app/platform/crashReporter/testing'));
+jest.mock('./app/platform/crashReporter', () =>
+  jest.requireActual('./app/platform/crashReporter/testing'),
+);
 jest.mock('./app/platform/analytics', () => jest.requireActual('./app/platform/analytics/testing'));
-jest.mock('./app/platform/linkPreview', () => jest.requireActual('./app/platform/linkPreview/testing'));
-jest.mock('./app/platform/objectStorage', () => jest.requireActual('./app/platform/objectStorage/testing'));
-jest.mock('./app/platform/partnerProfile', () => jest.requireActual('./app/platform/partnerProfile/testing'));
+jest.mock('./app/platform/linkPreview', () =>
+  jest.requireActual('./app/platform/linkPreview/testing'),
+);
+jest.mock('./app/platform/objectStorage', () =>
+  jest.requireActual('./app/platform/objectStorage/testing'),
+);
+jest.mock('./app/platform/partnerProfile', () =>
+  jest.requireActual('./app/platform/partnerProfile/testing'),
+);
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks/testing'));
 jest.mock('./app/platform/geocoding', () => jest.requireActual('./app/platform/geocoding/testing'));
 // The native web view has no module under Jest; its fake shows the page address.

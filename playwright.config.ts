@@ -4,7 +4,9 @@ import { execSync } from 'node:child_process';
 // Debian's chromium from PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
 const chromiumPath =
   process.env.CHROMIUM_PATH ||
-  execSync('command -v chromium || command -v chromium-browser || true', { encoding: 'utf8' }).trim();
+  execSync('command -v chromium || command -v chromium-browser || true', {
+    encoding: 'utf8',
+  }).trim();
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // The exported web build to serve (`npm run build:web` writes dist/).
@@ -23,7 +25,14 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath || undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [

@@ -50,7 +50,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const timeToSelector = async (browser, url, selector, storageState) => {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      storageState,
+    });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
@@ -145,7 +148,12 @@ const main = async () => {
     const base = initialJavaScript('bench/baseline/dist');
     const appFirst = await timeToSelector(browser, appUrl, '[data-testid="sign-up-phone"]');
     const signedIn = await signUpOnce(browser, appUrl);
-    const appMap = await timeToSelector(browser, appUrl, '[data-testid="screen-MAP_SCREEN"]', signedIn);
+    const appMap = await timeToSelector(
+      browser,
+      appUrl,
+      '[data-testid="screen-MAP_SCREEN"]',
+      signedIn,
+    );
     const baseFirst = await timeToSelector(browser, baseUrl, '[data-testid="baseline-screen"]');
     appServer.close();
     baseServer.close();
@@ -153,9 +161,15 @@ const main = async () => {
     const pad = (value, width) => String(value).padStart(width);
     const ms = (value) => `${value.toFixed(0)} ms`;
     console.log(`median of ${RUNS} runs each`);
-    console.log(`${'build'.padEnd(10)}${pad('initial JS', 12)}${pad('gzipped', 10)}${pad('first screen', 14)}${pad('Map tab', 10)}`);
-    console.log(`${'app'.padEnd(10)}${pad(app.bytes, 12)}${pad(app.gzipped, 10)}${pad(ms(appFirst), 14)}${pad(ms(appMap), 10)}`);
-    console.log(`${'baseline'.padEnd(10)}${pad(base.bytes, 12)}${pad(base.gzipped, 10)}${pad(ms(baseFirst), 14)}${pad('-', 10)}`);
+    console.log(
+      `${'build'.padEnd(10)}${pad('initial JS', 12)}${pad('gzipped', 10)}${pad('first screen', 14)}${pad('Map tab', 10)}`,
+    );
+    console.log(
+      `${'app'.padEnd(10)}${pad(app.bytes, 12)}${pad(app.gzipped, 10)}${pad(ms(appFirst), 14)}${pad(ms(appMap), 10)}`,
+    );
+    console.log(
+      `${'baseline'.padEnd(10)}${pad(base.bytes, 12)}${pad(base.gzipped, 10)}${pad(ms(baseFirst), 14)}${pad('-', 10)}`,
+    );
     console.log(
       `ratio app/baseline: initial JS ${(app.bytes / base.bytes).toFixed(2)} (target <= 2.5), ` +
         `gzipped ${(app.gzipped / base.gzipped).toFixed(2)}, ` +

@@ -23,17 +23,20 @@ async function loginSub(params: Record<string, unknown>, ctx: DevContext): Promi
   const logins = isRecord(params.Logins) ? params.Logins : {};
   const entry = Object.entries(logins).find(([provider]) => provider.startsWith('cognito-idp.'));
   if (!entry) {
-    throw new IdentityError('NotAuthorizedException', 'Unauthenticated access is not supported for this identity pool.');
+    throw new IdentityError(
+      'NotAuthorizedException',
+      'Unauthenticated access is not supported for this identity pool.',
+    );
   }
   const result = await authenticate(ctx.db, ctx.tokens, String(entry[1]), 'id');
-  if (typeof result === 'string') throw new IdentityError('NotAuthorizedException', 'Invalid login token.');
+  if (typeof result === 'string')
+    throw new IdentityError('NotAuthorizedException', 'Invalid login token.');
   return result.user.sub;
 }
 
 function identityFor(ctx: DevContext, sub: string, poolId: string): string {
   const row = ctx.db.prepare('SELECT identity_id FROM identities WHERE sub = ?').get(sub) as
-    | { identity_id: string }
-    | undefined;
+    { identity_id: string } | undefined;
   if (row) return row.identity_id;
   const region = poolId.split(':')[0] || 'us-east-1';
   const identityId = `${region}:${randomUUID()}`;
@@ -41,7 +44,10 @@ function identityFor(ctx: DevContext, sub: string, poolId: string): string {
   return identityId;
 }
 
-const operations: Record<string, (params: Record<string, unknown>, ctx: DevContext) => Promise<unknown>> = {
+const operations: Record<
+  string,
+  (params: Record<string, unknown>, ctx: DevContext) => Promise<unknown>
+> = {
   async GetId(params, ctx) {
     const sub = await loginSub(params, ctx);
     return { IdentityId: identityFor(ctx, sub, String(params.IdentityPoolId ?? '')) };
@@ -50,16 +56,19 @@ const operations: Record<string, (params: Record<string, unknown>, ctx: DevConte
   async GetCredentialsForIdentity(params, ctx) {
     const sub = await loginSub(params, ctx);
     const identityId = String(params.IdentityId ?? '');
-    const row = ctx.db.prepare('SELECT sub FROM identities WHERE identity_id = ?').get(identityId) as
-      | { sub: string }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT sub FROM identities WHERE identity_id = ?')
+      .get(identityId) as { sub: string } | undefined;
     if (!row) throw new IdentityError('ResourceNotFoundException', 'Identity not found.');
-    if (row.sub !== sub) throw new IdentityError('NotAuthorizedException', 'Logins do not match the identity.');
+    if (row.sub !== sub)
+      throw new IdentityError('NotAuthorizedException', 'Logins do not match the identity.');
     const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
     const sessionToken = randomBytes(48).toString('base64');
     const expiresAt = Date.now() + CREDENTIAL_SECONDS * 1000;
     ctx.db
-      .prepare('INSERT INTO credentials (access_key_id, session_token, identity_id, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO credentials (access_key_id, session_token, identity_id, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(accessKeyId, sessionToken, identityId, expiresAt);
     return {
       IdentityId: identityId,
@@ -88,7 +97,9 @@ export const cognitoIdentity = (): Service => ({
       return;
     }
     try {
-      sendJson(res, 200, await operations[name](params, ctx), { 'Content-Type': 'application/x-amz-json-1.1' });
+      sendJson(res, 200, await operations[name](params, ctx), {
+        'Content-Type': 'application/x-amz-json-1.1',
+      });
     } catch (error) {
       if (error instanceof IdentityError) {
         sendAwsError(res, 400, error.type, error.message);

@@ -3,7 +3,14 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { isRecord, parseJson, sendJson, type DevContext, type DevRequest, type Service } from './http';
+import {
+  isRecord,
+  parseJson,
+  sendJson,
+  type DevContext,
+  type DevRequest,
+  type Service,
+} from './http';
 import type { Db } from './store';
 import { ACCESS_TOKEN_SECONDS } from './tokens';
 import {
@@ -25,9 +32,26 @@ const ATTRIBUTE_CODE_SECONDS = 24 * 3600;
 const MAX_WRONG_ANSWERS = 3;
 const E164 = /^\+[1-9]\d{1,14}$/;
 const STANDARD_ATTRIBUTES = new Set([
-  'address', 'birthdate', 'email', 'email_verified', 'family_name', 'gender', 'given_name',
-  'locale', 'middle_name', 'name', 'nickname', 'phone_number', 'phone_number_verified',
-  'picture', 'preferred_username', 'profile', 'updated_at', 'website', 'zoneinfo', 'sub',
+  'address',
+  'birthdate',
+  'email',
+  'email_verified',
+  'family_name',
+  'gender',
+  'given_name',
+  'locale',
+  'middle_name',
+  'name',
+  'nickname',
+  'phone_number',
+  'phone_number_verified',
+  'picture',
+  'preferred_username',
+  'profile',
+  'updated_at',
+  'website',
+  'zoneinfo',
+  'sub',
 ]);
 
 /** A failure answered the way the real service answers it. */
@@ -60,10 +84,14 @@ function attributeList(params: Params): Record<string, string> {
   const list = params.UserAttributes;
   const out: Record<string, string> = {};
   if (list === undefined) return out;
-  if (!Array.isArray(list)) throw new CognitoError('InvalidParameterException', 'UserAttributes must be a list');
+  if (!Array.isArray(list))
+    throw new CognitoError('InvalidParameterException', 'UserAttributes must be a list');
   for (const item of list) {
     if (!isRecord(item) || typeof item.Name !== 'string' || typeof item.Value !== 'string') {
-      throw new CognitoError('InvalidParameterException', 'Each attribute needs a Name and a Value');
+      throw new CognitoError(
+        'InvalidParameterException',
+        'Each attribute needs a Name and a Value',
+      );
     }
     if (!STANDARD_ATTRIBUTES.has(item.Name) && !item.Name.startsWith('custom:')) {
       throw new CognitoError(
@@ -81,8 +109,10 @@ const toList = (attributes: Record<string, string>) =>
 
 async function signedInUser(params: Params, ctx: DevContext): Promise<UserRow> {
   const result = await authenticate(ctx.db, ctx.tokens, text(params, 'AccessToken'), 'access');
-  if (result === 'revoked') throw new CognitoError('NotAuthorizedException', 'Access Token has been revoked');
-  if (result === 'invalid') throw new CognitoError('NotAuthorizedException', 'Invalid Access Token');
+  if (result === 'revoked')
+    throw new CognitoError('NotAuthorizedException', 'Access Token has been revoked');
+  if (result === 'invalid')
+    throw new CognitoError('NotAuthorizedException', 'Invalid Access Token');
   return result.user;
 }
 
@@ -161,7 +191,13 @@ const operations: Record<string, Handler> = {
     if (flow === 'CUSTOM_AUTH') {
       const user = existingUser(ctx.db, text(auth, 'USERNAME'));
       const code = newCode();
-      sendCodeSms(ctx.db, ctx.config.log, user.attributes.phone_number ?? user.username, code, 'sign-in');
+      sendCodeSms(
+        ctx.db,
+        ctx.config.log,
+        user.attributes.phone_number ?? user.username,
+        code,
+        'sign-in',
+      );
       return startChallenge(ctx, user, code, 0);
     }
     if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
@@ -195,12 +231,14 @@ const operations: Record<string, Handler> = {
     const challenge = ctx.db
       .prepare('SELECT * FROM auth_challenges WHERE session = ?')
       .get(session) as
-      | { username: string; code: string; wrong_answers: number; expires_at: number }
-      | undefined;
+      { username: string; code: string; wrong_answers: number; expires_at: number } | undefined;
     // A session answers once: a retry gets a new one.
     ctx.db.prepare('DELETE FROM auth_challenges WHERE session = ?').run(session);
     if (!challenge || challenge.username !== username || challenge.expires_at < Date.now()) {
-      throw new CognitoError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+      throw new CognitoError(
+        'NotAuthorizedException',
+        'Invalid session for the user, session is expired.',
+      );
     }
     const user = existingUser(ctx.db, username);
     if (answer !== challenge.code) {
@@ -225,7 +263,10 @@ const operations: Record<string, Handler> = {
     const user = await signedInUser(params, ctx);
     const changes = attributeList(params);
     if ('sub' in changes && changes.sub !== user.sub) {
-      throw new CognitoError('InvalidParameterException', 'Cannot modify the non-mutable attribute sub');
+      throw new CognitoError(
+        'InvalidParameterException',
+        'Cannot modify the non-mutable attribute sub',
+      );
     }
     delete changes.sub;
     const attributes = { ...user.attributes, ...changes };
@@ -268,15 +309,24 @@ const operations: Record<string, Handler> = {
       .prepare('SELECT code, expires_at FROM attribute_codes WHERE username = ? AND attribute = ?')
       .get(user.username, attribute) as { code: string; expires_at: number } | undefined;
     if (!stored || stored.code !== code) {
-      throw new CognitoError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+      throw new CognitoError(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
     }
     if (stored.expires_at < Date.now()) {
-      throw new CognitoError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+      throw new CognitoError(
+        'ExpiredCodeException',
+        'Invalid code provided, please request a code again.',
+      );
     }
     ctx.db
       .prepare('DELETE FROM attribute_codes WHERE username = ? AND attribute = ?')
       .run(user.username, attribute);
-    saveAttributes(ctx.db, user.username, { ...user.attributes, [`${attribute}_verified`]: 'true' });
+    saveAttributes(ctx.db, user.username, {
+      ...user.attributes,
+      [`${attribute}_verified`]: 'true',
+    });
     return {};
   },
 
@@ -307,7 +357,12 @@ function storeAttributeCode(db: Db, username: string, attribute: string, code: s
   ).run(username, attribute, code, Date.now() + ATTRIBUTE_CODE_SECONDS * 1000);
 }
 
-export function sendAwsError(res: ServerResponse, status: number, type: string, message: string): void {
+export function sendAwsError(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  message: string,
+): void {
   sendJson(
     res,
     status,

@@ -7,7 +7,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (path: string, body: string) =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
 
 describe('collectors', () => {
   it('keeps crash reports, sessions and events as they arrive, whatever their shape', async () => {
@@ -18,7 +22,9 @@ describe('collectors', () => {
     await post('/analytics/events', 'not json');
 
     const reports = await (await fetch(`${server.url}/_dev/reports`)).json();
-    expect(reports.reports).toEqual([expect.objectContaining({ path: '/bugsnag/notify', body: report })]);
+    expect(reports.reports).toEqual([
+      expect.objectContaining({ path: '/bugsnag/notify', body: report }),
+    ]);
     expect(reports.sessions).toHaveLength(1);
     const { events } = await (await fetch(`${server.url}/_dev/events`)).json();
     expect(events.map((event: { body: unknown }) => event.body)).toEqual([
@@ -33,11 +39,20 @@ describe('partner profile service', () => {
     const { partners } = await (await fetch(`${server.url}/_dev/partners`)).json();
     const [{ dravikid, sig }] = partners as { dravikid: string; sig: string }[];
     const ask = (query: string, key = 'local-dravik-key') =>
-      fetch(`${server.url}/dravik/profile?${query}`, { headers: { 'x-api-key': key, Accept: 'application/json' } });
+      fetch(`${server.url}/dravik/profile?${query}`, {
+        headers: { 'x-api-key': key, Accept: 'application/json' },
+      });
 
     const good = await (await ask(`dravikid=${dravikid}&sig=${sig}`)).json();
     expect(good.Message).toEqual(
-      expect.objectContaining({ id: dravikid, email: expect.any(String), password: expect.any(String), phone: expect.any(String), firstName: expect.any(String), lastName: expect.any(String) }),
+      expect.objectContaining({
+        id: dravikid,
+        email: expect.any(String),
+        password: expect.any(String),
+        phone: expect.any(String),
+        firstName: expect.any(String),
+        lastName: expect.any(String),
+      }),
     );
     expect((await (await ask(`dravikid=${dravikid}&sig=wrong`)).json()).Message).toBeNull();
     expect((await ask(`dravikid=${dravikid}&sig=${sig}`, 'other-key')).status).toBe(403);

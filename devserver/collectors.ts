@@ -7,7 +7,12 @@ async function collect(req: DevRequest, ctx: DevContext, kind: string): Promise<
   const parsed = parseJson(body);
   ctx.db
     .prepare('INSERT INTO collected (kind, path, received_at, body) VALUES (?, ?, ?, ?)')
-    .run(kind, req.fullPath, new Date().toISOString(), JSON.stringify(parsed ?? body.toString('utf8')));
+    .run(
+      kind,
+      req.fullPath,
+      new Date().toISOString(),
+      JSON.stringify(parsed ?? body.toString('utf8')),
+    );
 }
 
 export const bugsnag = (): Service => ({

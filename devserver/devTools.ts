@@ -21,7 +21,9 @@ export const devTools = (reset: () => void): Service => ({
     const route = `${req.method} ${req.path}`;
     switch (route) {
       case 'GET /sms':
-        sendJson(res, 200, { messages: readOutbox(ctx.db, req.url.searchParams.get('to') ?? undefined) });
+        sendJson(res, 200, {
+          messages: readOutbox(ctx.db, req.url.searchParams.get('to') ?? undefined),
+        });
         return;
       case 'GET /reports':
         sendJson(res, 200, {
@@ -36,7 +38,9 @@ export const devTools = (reset: () => void): Service => ({
         const rows = ctx.db
           .prepare('SELECT dravik_id, sig FROM partner_profiles ORDER BY dravik_id')
           .all() as { dravik_id: string; sig: string }[];
-        sendJson(res, 200, { partners: rows.map((row) => ({ dravikid: row.dravik_id, sig: row.sig })) });
+        sendJson(res, 200, {
+          partners: rows.map((row) => ({ dravikid: row.dravik_id, sig: row.sig })),
+        });
         return;
       }
       case 'POST /reset':

@@ -18,12 +18,12 @@ describe('reverse geocoding stand-in', () => {
     const [result] = answer.results;
     const byType = (type: string) =>
       result.address_components.find((c: { types: string[] }) => c.types.includes(type))?.long_name;
-    expect([byType('locality'), byType('administrative_area_level_1'), byType('country'), byType('postal_code')]).toEqual([
-      'Austin',
-      'Texas',
-      'United States',
-      '78701',
-    ]);
+    expect([
+      byType('locality'),
+      byType('administrative_area_level_1'),
+      byType('country'),
+      byType('postal_code'),
+    ]).toEqual(['Austin', 'Texas', 'United States', '78701']);
     expect(result.geometry.location).toEqual({ lat: 30.2672, lng: -97.7431 });
     // The development backend prefix answers the same.
     expect((await lookup('latlng=30.30,-97.70&key=k', '/dev')).results).toEqual(answer.results);
@@ -44,6 +44,8 @@ describe('place list', () => {
   it('picks the nearest place only within reach', () => {
     expect(nearestPlace({ lat: 37.8, lng: -122.27 })?.city).toBe('San Francisco');
     expect(distanceKm({ lat: 0, lng: 0 }, { lat: 0, lng: 1 })).toBeCloseTo(111.19, 1);
-    expect(nearestPlace({ lat: 30.2672 + (NEAR_PLACE_KM + 5) / 111.19, lng: -97.7431 })).toBeUndefined();
+    expect(
+      nearestPlace({ lat: 30.2672 + (NEAR_PLACE_KM + 5) / 111.19, lng: -97.7431 }),
+    ).toBeUndefined();
   });
 });

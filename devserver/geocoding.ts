@@ -57,7 +57,7 @@ export const geocoding = (): Service => ({
     }
     const point = parseLatLng(req.url.searchParams.get('latlng'));
     if (!point) {
-      refuse(res, 'INVALID_REQUEST', 'Invalid request. Missing or invalid the \'latlng\' parameter.');
+      refuse(res, 'INVALID_REQUEST', "Invalid request. Missing or invalid the 'latlng' parameter.");
       return;
     }
     const place = nearestPlace(point);

@@ -28,7 +28,8 @@ function mergeResolvers(modules: Resolvers[]): Resolvers {
 }
 
 /** AppSync takes the token as the whole header; a "Bearer " prefix is accepted too. */
-const bearer = (header: string | undefined) => header?.replace(/^Bearer\s+/i, '').trim() || undefined;
+const bearer = (header: string | undefined) =>
+  header?.replace(/^Bearer\s+/i, '').trim() || undefined;
 
 export const graphql = (ctx: DevContext): Service => {
   const yoga = createYoga<{ caller: Caller }>({
@@ -47,10 +48,20 @@ export const graphql = (ctx: DevContext): Service => {
   return {
     prefix: '/graphql',
     async handle(req, res) {
-      const result = await authenticate(ctx.db, ctx.tokens, bearer(req.headers.authorization), 'access');
+      const result = await authenticate(
+        ctx.db,
+        ctx.tokens,
+        bearer(req.headers.authorization),
+        'access',
+      );
       if (typeof result === 'string') {
         sendJson(res, 401, {
-          errors: [{ errorType: 'UnauthorizedException', message: 'Valid authorization header not provided.' }],
+          errors: [
+            {
+              errorType: 'UnauthorizedException',
+              message: 'Valid authorization header not provided.',
+            },
+          ],
         });
         return;
       }

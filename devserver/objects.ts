@@ -24,7 +24,8 @@ function accessKeyOf(req: DevRequest): { accessKeyId: string; sessionToken: stri
   const fromQuery = req.url.searchParams.get('X-Amz-Credential')?.split('/')[0];
   const accessKeyId = fromHeader ?? fromQuery;
   const sessionToken =
-    (req.headers['x-amz-security-token'] as string | undefined) ?? req.url.searchParams.get('X-Amz-Security-Token');
+    (req.headers['x-amz-security-token'] as string | undefined) ??
+    req.url.searchParams.get('X-Amz-Security-Token');
   return accessKeyId && sessionToken ? { accessKeyId, sessionToken } : null;
 }
 
@@ -64,7 +65,9 @@ function decodeKey(encoded: string): string | null {
 
 function readObject(ctx: DevContext, bucket: string, key: string): ObjectRow | undefined {
   return ctx.db
-    .prepare('SELECT content_type, body, etag, updated_at FROM objects WHERE bucket = ? AND key = ?')
+    .prepare(
+      'SELECT content_type, body, etag, updated_at FROM objects WHERE bucket = ? AND key = ?',
+    )
     .get(bucket, key) as ObjectRow | undefined;
 }
 
@@ -102,7 +105,8 @@ export const s3 = (): Service => ({
       let body = await req.body(MAX_OBJECT_BYTES);
       const encoding = String(req.headers['content-encoding'] ?? '');
       const payloadHash = String(req.headers['x-amz-content-sha256'] ?? '');
-      if (encoding.includes('aws-chunked') || payloadHash.startsWith('STREAMING-')) body = decodeAwsChunked(body);
+      if (encoding.includes('aws-chunked') || payloadHash.startsWith('STREAMING-'))
+        body = decodeAwsChunked(body);
       const etag = createHash('md5').update(body).digest('hex');
       ctx.db
         .prepare(
@@ -110,7 +114,14 @@ export const s3 = (): Service => ({
            ON CONFLICT(bucket, key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
            etag = excluded.etag, updated_at = excluded.updated_at`,
         )
-        .run(bucket, key, String(req.headers['content-type'] ?? 'application/octet-stream'), body, etag, nowIso());
+        .run(
+          bucket,
+          key,
+          String(req.headers['content-type'] ?? 'application/octet-stream'),
+          body,
+          etag,
+          nowIso(),
+        );
       res.writeHead(200, { ETag: `"${etag}"`, 'Content-Length': 0 }).end();
       return;
     }
@@ -120,7 +131,12 @@ export const s3 = (): Service => ({
       else sendObject(req, res, object);
       return;
     }
-    s3Error(res, 405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
+    s3Error(
+      res,
+      405,
+      'MethodNotAllowed',
+      'The specified method is not allowed against this resource.',
+    );
   },
 });
 
@@ -137,7 +153,8 @@ export const cdn = (): Service => ({
       return;
     }
     const object = key
-      ? (readObject(ctx, ctx.config.bucket, key) ?? readObject(ctx, ctx.config.bucket, `public/${key}`))
+      ? (readObject(ctx, ctx.config.bucket, key) ??
+        readObject(ctx, ctx.config.bucket, `public/${key}`))
       : undefined;
     if (!object) s3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     else sendObject(req, res, object);

@@ -23,9 +23,9 @@ export const partner = (): Service => ({
     }
     const dravikId = req.url.searchParams.get('dravikid') ?? '';
     const sig = req.url.searchParams.get('sig') ?? '';
-    const row = ctx.db.prepare('SELECT sig, doc FROM partner_profiles WHERE dravik_id = ?').get(dravikId) as
-      | { sig: string; doc: string }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT sig, doc FROM partner_profiles WHERE dravik_id = ?')
+      .get(dravikId) as { sig: string; doc: string } | undefined;
     if (!row || !sameText(sig, row.sig)) {
       sendJson(res, 404, { Message: null, error: 'No profile for this id and signature' });
       return;

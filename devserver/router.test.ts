@@ -17,7 +17,8 @@ describe('router', () => {
       headers: {
         Origin: origin,
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,x-amz-target,x-amz-user-agent,cache-control',
+        'Access-Control-Request-Headers':
+          'content-type,x-amz-target,x-amz-user-agent,cache-control',
       },
     });
     expect(response.status).toBe(204);

@@ -25,7 +25,10 @@ describe('search queries', () => {
     [
       {
         geo_bounding_box: {
-          currentGeopoint: { top_right: { lat: 45, lon: -103 }, bottom_left: { lat: 44, lon: -104 } },
+          currentGeopoint: {
+            top_right: { lat: 45, lon: -103 },
+            bottom_left: { lat: 44, lon: -104 },
+          },
         },
       },
       true,
@@ -39,11 +42,16 @@ describe('search queries', () => {
   });
 
   it('answers in the proxy text form with the requested fields only', () => {
-    const text = runSearch([ada, { id: 'b', name: 'Bob' }], JSON.stringify({ _source: ['id', 'phone.phone'], size: 1 }));
+    const text = runSearch(
+      [ada, { id: 'b', name: 'Bob' }],
+      JSON.stringify({ _source: ['id', 'phone.phone'], size: 1 }),
+    );
     expect(text.startsWith('{raw={')).toBe(true);
     const reply = JSON.parse(text.replace('raw=', '"raw":')).raw;
     expect(reply.hits.total).toBe(2);
-    expect(reply.hits.hits).toEqual([expect.objectContaining({ _id: 'a', _source: { id: 'a', phone: { phone: '+16055550100' } } })]);
+    expect(reply.hits.hits).toEqual([
+      expect.objectContaining({ _id: 'a', _source: { id: 'a', phone: { phone: '+16055550100' } } }),
+    ]);
     expect(pickSource(ada, false)).toEqual({});
   });
 });

@@ -16,9 +16,7 @@ const asList = (value: unknown): unknown[] =>
 export function valuesAt(doc: unknown, path: string): unknown[] {
   let current: unknown[] = [doc];
   for (const part of path.split('.')) {
-    current = current.flatMap((value) =>
-      isRecord(value) ? asList(value[part]) : [],
-    );
+    current = current.flatMap((value) => (isRecord(value) ? asList(value[part]) : []));
   }
   return current.flatMap((value) => asList(value));
 }
@@ -26,7 +24,10 @@ export function valuesAt(doc: unknown, path: string): unknown[] {
 const fieldName = (field: string) => field.replace(/\^[\d.]+$/, '').replace(/\.keyword$/, '');
 
 const tokens = (text: string): string[] =>
-  text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
 
 const scalarText = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
@@ -152,7 +153,8 @@ export function matches(query: unknown, doc: SearchDoc): boolean {
         if (!isRecord(box)) throw new SearchError('[geo_bounding_box] needs corners');
         const topRight = point(box.top_right);
         const bottomLeft = point(box.bottom_left);
-        if (!topRight || !bottomLeft) throw new SearchError('[geo_bounding_box] needs top_right and bottom_left');
+        if (!topRight || !bottomLeft)
+          throw new SearchError('[geo_bounding_box] needs top_right and bottom_left');
         return valuesAt(doc, fieldName(field)).some((value) => {
           const p = point(value);
           return (
@@ -174,7 +176,8 @@ export function matches(query: unknown, doc: SearchDoc): boolean {
 export function pickSource(doc: SearchDoc, source: unknown): SearchDoc {
   if (source === undefined || source === true) return doc;
   if (source === false) return {};
-  const includes = typeof source === 'string' ? [source] : Array.isArray(source) ? source.map(String) : null;
+  const includes =
+    typeof source === 'string' ? [source] : Array.isArray(source) ? source.map(String) : null;
   if (!includes) throw new SearchError('Unsupported _source');
   const out: SearchDoc = {};
   for (const path of includes) {
@@ -198,17 +201,21 @@ export function pickSource(doc: SearchDoc, source: unknown): SearchDoc {
 }
 
 function sortKey(doc: SearchDoc, spec: unknown): [string, (a: SearchDoc, b: SearchDoc) => number] {
-  if (typeof spec === 'string') return [spec, (a, b) => compare(valuesAt(a, spec)[0], valuesAt(b, spec)[0])];
+  if (typeof spec === 'string')
+    return [spec, (a, b) => compare(valuesAt(a, spec)[0], valuesAt(b, spec)[0])];
   const [field, options] = single(spec, 'sort');
   const descending = (isRecord(options) ? options.order : options) === 'desc';
   const sign = descending ? -1 : 1;
   if (field === '_geo_distance' && isRecord(options)) {
-    const [geoField, origin] = Object.entries(options).find(([key]) => point(options[key]) !== null) ?? [];
+    const [geoField, origin] =
+      Object.entries(options).find(([key]) => point(options[key]) !== null) ?? [];
     const from = point(origin);
     if (!geoField || !from) throw new SearchError('[_geo_distance] needs a field and an origin');
     const distance = (doc: SearchDoc) => {
       const p = point(valuesAt(doc, geoField)[0]);
-      return p ? Math.hypot(p.lat - from.lat, (p.lon - from.lon) * Math.cos((from.lat * Math.PI) / 180)) : Infinity;
+      return p
+        ? Math.hypot(p.lat - from.lat, (p.lon - from.lon) * Math.cos((from.lat * Math.PI) / 180))
+        : Infinity;
     };
     return [field, (a, b) => sign * (distance(a) - distance(b))];
   }
@@ -228,7 +235,8 @@ export function runSearch(docs: SearchDoc[], bodyText: string | null | undefined
       throw new SearchError('parsing_exception: the request body is not JSON');
     }
   }
-  if (!isRecord(body)) throw new SearchError('parsing_exception: the request body must be an object');
+  if (!isRecord(body))
+    throw new SearchError('parsing_exception: the request body must be an object');
   let hits = docs.filter((doc) => matches(body.query, doc));
   for (const spec of [...asList(body.sort)].reverse()) {
     const [, order] = sortKey(hits[0] ?? {}, spec);
@@ -243,6 +251,10 @@ export function runSearch(docs: SearchDoc[], bodyText: string | null | undefined
     _score: 1,
     _source: pickSource(doc, body._source),
   }));
-  const reply = { took: 1, timed_out: false, hits: { total: hits.length, max_score: hits.length ? 1 : null, hits: page } };
+  const reply = {
+    took: 1,
+    timed_out: false,
+    hits: { total: hits.length, max_score: hits.length ? 1 : null, hits: page },
+  };
   return `{raw=${JSON.stringify(reply)}}`;
 }

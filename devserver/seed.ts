@@ -20,18 +20,138 @@ type Person = {
 };
 
 export const DEMO_PEOPLE: Person[] = [
-  { firstName: 'Avery', lastName: 'Lund', title: 'Rancher', company: 'Lund Cattle Co.', tags: ['horses', 'rodeo'], lat: 44.6712, lon: -103.8519, town: 'Belle Fourche', liveStatus: 'LIVE' },
-  { firstName: 'Jordan', lastName: 'Whitehorse', title: 'Teacher', company: 'Belle Fourche High', tags: ['history', 'running'], lat: 44.6689, lon: -103.8462, town: 'Belle Fourche', liveStatus: 'LIVE' },
-  { firstName: 'Maya', lastName: 'Schultz', title: 'Barista', company: 'Hat Creek Coffee', tags: ['coffee', 'music'], lat: 44.6741, lon: -103.8571, town: 'Belle Fourche', liveStatus: 'FOLLOWING' },
-  { firstName: 'Eli', lastName: 'Bergstrom', title: 'Mechanic', company: 'Tri-State Auto', tags: ['cars', 'fishing'], lat: 44.6655, lon: -103.8398, town: 'Belle Fourche', liveStatus: 'OFFLINE' },
-  { firstName: 'Nora', lastName: 'Red Cloud', title: 'Nurse', company: 'Belle Fourche Clinic', tags: ['hiking', 'photography'], lat: 44.6778, lon: -103.8603, town: 'Belle Fourche', liveStatus: 'LIVE' },
-  { firstName: 'Caleb', lastName: 'Hansen', title: 'Farmer', company: 'Hansen Acres', tags: ['tractors', 'baseball'], lat: 44.6624, lon: -103.8655, town: 'Belle Fourche', liveStatus: 'OFFLINE' },
-  { firstName: 'Sofia', lastName: 'Ramirez', title: 'Designer', company: 'Northern Hills Print', tags: ['art', 'coffee'], lat: 44.4912, lon: -103.8601, town: 'Spearfish', liveStatus: 'LIVE' },
-  { firstName: 'Liam', lastName: 'Olson', title: 'Student', company: 'Black Hills State', tags: ['climbing', 'gaming'], lat: 44.4989, lon: -103.8722, town: 'Spearfish', liveStatus: 'FOLLOWING' },
-  { firstName: 'Grace', lastName: 'Nakamura', title: 'Engineer', company: 'Canyon Works', tags: ['cycling', 'hiking'], lat: 44.4851, lon: -103.8497, town: 'Spearfish', liveStatus: 'LIVE' },
-  { firstName: 'Owen', lastName: 'Fischer', title: 'Chef', company: 'Spearfish Canyon Lodge', tags: ['cooking', 'wine'], lat: 44.4931, lon: -103.8655, town: 'Spearfish', liveStatus: 'OFFLINE' },
-  { firstName: 'Hannah', lastName: 'Baker', title: 'Librarian', company: 'Grace Balloch Library', tags: ['books', 'knitting'], lat: 44.4883, lon: -103.8569, town: 'Spearfish', liveStatus: 'FOLLOWING' },
-  { firstName: 'Noah', lastName: 'Two Bulls', title: 'Guide', company: 'Black Hills Outfitters', tags: ['fishing', 'hiking'], lat: 44.5012, lon: -103.8488, town: 'Spearfish', liveStatus: 'LIVE' },
+  {
+    firstName: 'Avery',
+    lastName: 'Lund',
+    title: 'Rancher',
+    company: 'Lund Cattle Co.',
+    tags: ['horses', 'rodeo'],
+    lat: 44.6712,
+    lon: -103.8519,
+    town: 'Belle Fourche',
+    liveStatus: 'LIVE',
+  },
+  {
+    firstName: 'Jordan',
+    lastName: 'Whitehorse',
+    title: 'Teacher',
+    company: 'Belle Fourche High',
+    tags: ['history', 'running'],
+    lat: 44.6689,
+    lon: -103.8462,
+    town: 'Belle Fourche',
+    liveStatus: 'LIVE',
+  },
+  {
+    firstName: 'Maya',
+    lastName: 'Schultz',
+    title: 'Barista',
+    company: 'Hat Creek Coffee',
+    tags: ['coffee', 'music'],
+    lat: 44.6741,
+    lon: -103.8571,
+    town: 'Belle Fourche',
+    liveStatus: 'FOLLOWING',
+  },
+  {
+    firstName: 'Eli',
+    lastName: 'Bergstrom',
+    title: 'Mechanic',
+    company: 'Tri-State Auto',
+    tags: ['cars', 'fishing'],
+    lat: 44.6655,
+    lon: -103.8398,
+    town: 'Belle Fourche',
+    liveStatus: 'OFFLINE',
+  },
+  {
+    firstName: 'Nora',
+    lastName: 'Red Cloud',
+    title: 'Nurse',
+    company: 'Belle Fourche Clinic',
+    tags: ['hiking', 'photography'],
+    lat: 44.6778,
+    lon: -103.8603,
+    town: 'Belle Fourche',
+    liveStatus: 'LIVE',
+  },
+  {
+    firstName: 'Caleb',
+    lastName: 'Hansen',
+    title: 'Farmer',
+    company: 'Hansen Acres',
+    tags: ['tractors', 'baseball'],
+    lat: 44.6624,
+    lon: -103.8655,
+    town: 'Belle Fourche',
+    liveStatus: 'OFFLINE',
+  },
+  {
+    firstName: 'Sofia',
+    lastName: 'Ramirez',
+    title: 'Designer',
+    company: 'Northern Hills Print',
+    tags: ['art', 'coffee'],
+    lat: 44.4912,
+    lon: -103.8601,
+    town: 'Spearfish',
+    liveStatus: 'LIVE',
+  },
+  {
+    firstName: 'Liam',
+    lastName: 'Olson',
+    title: 'Student',
+    company: 'Black Hills State',
+    tags: ['climbing', 'gaming'],
+    lat: 44.4989,
+    lon: -103.8722,
+    town: 'Spearfish',
+    liveStatus: 'FOLLOWING',
+  },
+  {
+    firstName: 'Grace',
+    lastName: 'Nakamura',
+    title: 'Engineer',
+    company: 'Canyon Works',
+    tags: ['cycling', 'hiking'],
+    lat: 44.4851,
+    lon: -103.8497,
+    town: 'Spearfish',
+    liveStatus: 'LIVE',
+  },
+  {
+    firstName: 'Owen',
+    lastName: 'Fischer',
+    title: 'Chef',
+    company: 'Spearfish Canyon Lodge',
+    tags: ['cooking', 'wine'],
+    lat: 44.4931,
+    lon: -103.8655,
+    town: 'Spearfish',
+    liveStatus: 'OFFLINE',
+  },
+  {
+    firstName: 'Hannah',
+    lastName: 'Baker',
+    title: 'Librarian',
+    company: 'Grace Balloch Library',
+    tags: ['books', 'knitting'],
+    lat: 44.4883,
+    lon: -103.8569,
+    town: 'Spearfish',
+    liveStatus: 'FOLLOWING',
+  },
+  {
+    firstName: 'Noah',
+    lastName: 'Two Bulls',
+    title: 'Guide',
+    company: 'Black Hills Outfitters',
+    tags: ['fishing', 'hiking'],
+    lat: 44.5012,
+    lon: -103.8488,
+    town: 'Spearfish',
+    liveStatus: 'LIVE',
+  },
 ];
 
 export const TEAM_PHONE = '+15555550100';
@@ -39,8 +159,7 @@ export const TEAM_PHONE = '+15555550100';
 const COLOURS = ['#4f7cac', '#c0504d', '#9bbb59', '#8064a2', '#f79646', '#4bacc6'];
 
 /** A deterministic id per seeded person, in the UUID form the user pool gives subs. */
-const seededId = (n: number) =>
-  `00000000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
+const seededId = (n: number) => `00000000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
 
 export function avatarSvg(initials: string, colour: string): string {
   return (
@@ -58,7 +177,14 @@ function putObject(ctx: DevContext, key: string, body: Buffer, contentType: stri
        ON CONFLICT(bucket, key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
        etag = excluded.etag, updated_at = excluded.updated_at`,
     )
-    .run(ctx.config.bucket, key, contentType, body, createHash('md5').update(body).digest('hex'), nowIso());
+    .run(
+      ctx.config.bucket,
+      key,
+      contentType,
+      body,
+      createHash('md5').update(body).digest('hex'),
+      nowIso(),
+    );
 }
 
 export function seed(ctx: DevContext): void {
@@ -68,7 +194,12 @@ export function seed(ctx: DevContext): void {
       const id = seededId(n);
       const key = `avatars/${id}.svg`;
       const initials = `${person.firstName[0]}${person.lastName[0]}`;
-      putObject(ctx, key, Buffer.from(avatarSvg(initials, COLOURS[n % COLOURS.length])), 'image/svg+xml');
+      putObject(
+        ctx,
+        key,
+        Buffer.from(avatarSvg(initials, COLOURS[n % COLOURS.length])),
+        'image/svg+xml',
+      );
       const doc: ProfileDoc = {
         id,
         name: `${person.firstName} ${person.lastName}`,

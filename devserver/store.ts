@@ -137,8 +137,7 @@ export type ProfileDoc = Record<string, unknown> & { id: string };
 
 export function getProfile(db: Db, id: string): ProfileDoc | null {
   const row = db.prepare('SELECT doc FROM profiles WHERE id = ?').get(id) as
-    | { doc: string }
-    | undefined;
+    { doc: string } | undefined;
   return row ? (JSON.parse(row.doc) as ProfileDoc) : null;
 }
 
@@ -176,7 +175,14 @@ export function readOutbox(db: Db, to?: string): OutboxMessage[] {
     to
       ? db.prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id').all(to)
       : db.prepare('SELECT * FROM outbox ORDER BY id').all()
-  ) as { id: number; sent_at: string; recipient: string; body: string; kind: string; code: string | null }[];
+  ) as {
+    id: number;
+    sent_at: string;
+    recipient: string;
+    body: string;
+    kind: string;
+    code: string | null;
+  }[];
   return rows.map((row) => ({
     id: row.id,
     sentAt: row.sent_at,

@@ -80,9 +80,7 @@ function signToken(
     .setSubject(user.sub)
     .setIssuedAt()
     .setJti(randomUUID())
-    .setExpirationTime(
-      `${use === 'refresh' ? REFRESH_TOKEN_SECONDS : ACCESS_TOKEN_SECONDS}s`,
-    );
+    .setExpirationTime(`${use === 'refresh' ? REFRESH_TOKEN_SECONDS : ACCESS_TOKEN_SECONDS}s`);
   if (use === 'id') jwt.setAudience(options.clientId);
   return jwt.sign(key);
 }

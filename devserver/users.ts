@@ -25,8 +25,7 @@ const toUser = (row: RawUser): UserRow => ({
 
 export function findUser(db: Db, username: string): UserRow | null {
   const row = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
-    | RawUser
-    | undefined;
+    RawUser | undefined;
   return row ? toUser(row) : null;
 }
 
@@ -51,7 +50,13 @@ export function checkPassword(password: string, stored: string): boolean {
 
 export function insertUser(
   db: Db,
-  user: { username: string; sub: string; password: string; attributes: Record<string, string>; groups?: string[] },
+  user: {
+    username: string;
+    sub: string;
+    password: string;
+    attributes: Record<string, string>;
+    groups?: string[];
+  },
 ): void {
   db.prepare(
     'INSERT INTO users (username, sub, password_hash, attributes, groups, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -44,7 +44,10 @@ async function signIn(page: Page, request: APIRequestContext, national: string) 
   await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
   let code = '';
   await expect
-    .poll(async () => (code = (await smsCount(request, phone)).slice(sent).findLast((m) => m.code)?.code ?? ''))
+    .poll(
+      async () =>
+        (code = (await smsCount(request, phone)).slice(sent).findLast((m) => m.code)?.code ?? ''),
+    )
     .toMatch(/^\d{6}$/);
   for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
   await page.getByTestId('verify-next-button').click();
@@ -53,11 +56,16 @@ async function signIn(page: Page, request: APIRequestContext, national: string) 
 /** The signed-in user's access token as the identity library keeps it in the browser. */
 const accessTokenOf = (page: Page) =>
   page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => /^CognitoIdentityServiceProvider\..+\.accessToken$/.test(name));
+    const key = Object.keys(localStorage).find((name) =>
+      /^CognitoIdentityServiceProvider\..+\.accessToken$/.test(name),
+    );
     return key ? localStorage.getItem(key) : null;
   });
 
-test('after sign-in the demo address book is uploaded to the own profile', async ({ page, request }) => {
+test('after sign-in the demo address book is uploaded to the own profile', async ({
+  page,
+  request,
+}) => {
   const national = `727557${String(Date.now() % 10000).padStart(4, '0')}`;
   await page.goto('/');
   await signIn(page, request, national);
@@ -65,16 +73,25 @@ test('after sign-in the demo address book is uploaded to the own profile', async
 
   const token = await accessTokenOf(page);
   expect(token).toBeTruthy();
-  const sub = (JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
+  const sub = (
+    JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()) as { sub: string }
+  ).sub;
   const readContacts = async () => {
     const answer = await request.post(`${DEVSERVER}/graphql`, {
       headers: { Authorization: `Bearer ${token!}`, 'Content-Type': 'application/json' },
-      data: { query: 'query Own($id: ID!) { getProfile(id: $id) { contacts } }', variables: { id: sub } },
+      data: {
+        query: 'query Own($id: ID!) { getProfile(id: $id) { contacts } }',
+        variables: { id: sub },
+      },
     });
-    const body = (await answer.json()) as { data?: { getProfile?: { contacts?: string[] | null } | null } };
+    const body = (await answer.json()) as {
+      data?: { getProfile?: { contacts?: string[] | null } | null };
+    };
     return body.data?.getProfile?.contacts ?? [];
   };
-  await expect.poll(readContacts, { timeout: 20_000 }).toEqual(expect.arrayContaining(['+16055551000', '+16055551011']));
+  await expect
+    .poll(readContacts, { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['+16055551000', '+16055551011']));
   const stored = await readContacts();
   expect(new Set(stored).size).toBe(stored.length);
 });

@@ -8,7 +8,11 @@ const LINKED_USER = '00000000-0000-4000-8000-000000000001';
 
 type OutboxMessage = { to: string; code: string | null; kind: string };
 
-async function latestCode(request: APIRequestContext, phone: string, after: number): Promise<string> {
+async function latestCode(
+  request: APIRequestContext,
+  phone: string,
+  after: number,
+): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
@@ -62,7 +66,10 @@ async function signIn(page: Page, request: APIRequestContext) {
   await page.getByTestId('verify-next-button').click();
 }
 
-test('a link followed before sign-in is routed once the user has signed in', async ({ page, request }) => {
+test('a link followed before sign-in is routed once the user has signed in', async ({
+  page,
+  request,
+}) => {
   await page.goto(`/kelo?userid=${LINKED_USER}&screen=CONNECTION_SCREEN`);
   await signIn(page, request);
   // "userid" opens the map on that user, then "screen" opens the Connections tab.

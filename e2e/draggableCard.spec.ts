@@ -42,9 +42,13 @@ async function firstRowBelowHeader(page: Page) {
   return row.y - (await headerTop(page));
 }
 
-test('a card opens, is dragged by its header between snap points, and closes by drag and by a tap outside', async ({ page }) => {
+test('a card opens, is dragged by its header between snap points, and closes by drag and by a tap outside', async ({
+  page,
+}) => {
   await page.goto('/?harness=draggable-card');
-  const [first, middle] = (await page.getByTestId('snap-points').innerText()).split(',').map(Number);
+  const [first, middle] = (await page.getByTestId('snap-points').innerText())
+    .split(',')
+    .map(Number);
 
   await page.getByTestId('open-card').click();
   await expect(page.getByTestId('draggable-card-header')).toBeVisible();

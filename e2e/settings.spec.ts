@@ -21,7 +21,12 @@ async function latestCode(request: APIRequestContext, phone: string, previous = 
   return code;
 }
 
-async function enterPhoneAndCode(page: Page, request: APIRequestContext, national: string, previous = '') {
+async function enterPhoneAndCode(
+  page: Page,
+  request: APIRequestContext,
+  national: string,
+  previous = '',
+) {
   await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('phone-input').focus();
   await page.keyboard.type(national);
@@ -58,7 +63,9 @@ test('a signed-up user opens Settings from the Profile tab, signs out, and signs
     await page.keyboard.type(text);
   }
   await page.getByLabel('Next', { exact: true }).click({ force: true });
-  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByLabel('I Agree', { exact: true }).click({ force: true });
   await expect(mapTab).toBeVisible({ timeout: 30_000 });
 

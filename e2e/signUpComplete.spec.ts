@@ -57,7 +57,9 @@ test('a new user completes the sign-up with names, e-mail and the device positio
   await page.getByLabel('Next', { exact: true }).click();
   await geocoded;
 
-  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await page.getByLabel('I Agree', { exact: true }).click();
 
   // The app replaces the sign-up screens, on its start tab.

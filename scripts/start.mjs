@@ -40,7 +40,10 @@ await waitForDevserver();
 
 const build = spawnSync('npm', ['run', 'build:web'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_DEVSERVER_URL: process.env.EXPO_PUBLIC_DEVSERVER_URL ?? DEVSERVER_URL },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_DEVSERVER_URL: process.env.EXPO_PUBLIC_DEVSERVER_URL ?? DEVSERVER_URL,
+  },
 });
 if (build.status !== 0) {
   stop();

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { useAuthenticationContext, type AuthenticationContextValue } from '../account/auth/AuthenticationContext';
+import {
+  useAuthenticationContext,
+  type AuthenticationContextValue,
+} from '../account/auth/AuthenticationContext';
 import { withAuth, withTour } from '../account';
 import { withPubnub } from '../chat';
 import { fakeIdentity } from '../platform/identity/testing';
@@ -17,9 +20,18 @@ import { authOptions, getGraphQLClient } from './graphql/client';
 import { withNavigationScreensData } from './navigation/history/PrevScreenContext';
 import { withStore } from './store/withStore';
 
-jest.mock('../platform/identity', () => jest.requireActual('../platform/identity/testing').fakeIdentity);
-jest.mock('../platform/credentials', () => jest.requireActual('../platform/credentials/testing').fakeCredentials);
-jest.mock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/testing').fakeSecureStore);
+jest.mock(
+  '../platform/identity',
+  () => jest.requireActual('../platform/identity/testing').fakeIdentity,
+);
+jest.mock(
+  '../platform/credentials',
+  () => jest.requireActual('../platform/credentials/testing').fakeCredentials,
+);
+jest.mock(
+  '../platform/secureStore',
+  () => jest.requireActual('../platform/secureStore/testing').fakeSecureStore,
+);
 jest.mock('../platform/appInfo', () => jest.requireActual('../platform/appInfo/testing'));
 
 const PHONE = '+16055550123';
@@ -55,7 +67,12 @@ function answerOwnProfile() {
 const signedInUser = () =>
   fakeIdentity.addUser(
     PHONE,
-    { given_name: 'Ada', family_name: 'Lovelace', email: 'ada@example.com', 'custom:user_agreement': 'true' },
+    {
+      given_name: 'Ada',
+      family_name: 'Lovelace',
+      email: 'ada@example.com',
+      'custom:user_agreement': 'true',
+    },
     true,
   );
 
@@ -91,7 +108,10 @@ describe('App', () => {
     render(<App />);
     expect(await screen.findByTestId('screen-MAP_SCREEN')).toBeTruthy();
     // The own profile is read first; the app-start tasks below the gate follow.
-    expect(operations[0]).toMatchObject({ operationName: 'AuthMyProfile', variables: { id: `sub-${PHONE}` } });
+    expect(operations[0]).toMatchObject({
+      operationName: 'AuthMyProfile',
+      variables: { id: `sub-${PHONE}` },
+    });
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const label of ['Map', 'Profile', 'Posts', 'Chat']) expect(tab(label)).toBeTruthy();
 
@@ -150,7 +170,9 @@ describe('App', () => {
       auth = useAuthenticationContext();
       return <AppRoot />;
     }
-    const Chain = withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(Probe))))));
+    const Chain = withBranch(
+      withStore(withTour(withAuth(withPubnub(withNavigationScreensData(Probe))))),
+    );
     render(<Chain />);
     await screen.findByTestId('screen-MAP_SCREEN');
     fireEvent.press(tab('Posts'));

@@ -76,7 +76,9 @@ function withSafeAreaProvider<P extends object>(Component: ComponentType<P>) {
 
 /** The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first. */
 export const App = withSafeAreaProvider(
-  withFonts(withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot))))))),
+  withFonts(
+    withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot)))))),
+  ),
 );
 
 export default App;

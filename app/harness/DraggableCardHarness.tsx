@@ -38,7 +38,12 @@ export default function DraggableCardHarness() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 20, backgroundColor: palette.gray930 },
-  button: { padding: 12, backgroundColor: palette.blue300, alignSelf: 'flex-start', marginBottom: 8 },
+  button: {
+    padding: 12,
+    backgroundColor: palette.blue300,
+    alignSelf: 'flex-start',
+    marginBottom: 8,
+  },
   title: { paddingVertical: 8, color: palette.blue1000 },
   row: { paddingVertical: 12, paddingHorizontal: 16, color: palette.blue600 },
 });

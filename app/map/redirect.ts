@@ -29,7 +29,8 @@ export function useRedirect() {
         navigation.navigate(SCREENS.DISPLAY_PROFILE_SCREEN);
         return;
       }
-      const mapTabActive = navigation.state?.routes?.[navigation.state.index]?.routeName === SCREENS.MAP_SCREEN;
+      const mapTabActive =
+        navigation.state?.routes?.[navigation.state.index]?.routeName === SCREENS.MAP_SCREEN;
       if (!mapTabActive) navigation.navigate({ routeName: SCREENS.MAP_SCREEN, params });
       dispatch(setCardData(cardData));
     },

@@ -2,7 +2,10 @@
 import { handleError } from '../core/errors/handleError';
 
 type Hit = { _id?: string; _source?: Record<string, unknown> };
-type Raw = { hits?: { total?: unknown; hits?: Hit[] }; aggregations?: unknown } & Record<string, unknown>;
+type Raw = { hits?: { total?: unknown; hits?: Hit[] }; aggregations?: unknown } & Record<
+  string,
+  unknown
+>;
 
 /** The reply record; an empty or unreadable text (reported) gives an empty record. */
 export function parseRaw(text: string | null | undefined): Raw {

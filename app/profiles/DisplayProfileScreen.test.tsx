@@ -4,7 +4,10 @@ import { Provider } from 'react-redux';
 
 import { currentUserInitialState, currentUserReducer } from '../core/currentUser/slice';
 import { NavigationFocusContext } from '../core/navigation/focus';
-import { createScreenHistory, PrevScreenContext } from '../core/navigation/history/PrevScreenContext';
+import {
+  createScreenHistory,
+  PrevScreenContext,
+} from '../core/navigation/history/PrevScreenContext';
 import { buildNavigation, type ScreenNavigation } from '../core/navigation/navigationObject';
 import { NavigationStoreModel } from '../core/navigation/navigationStore';
 import { setTopLevelNavigator } from '../core/navigation/NavigationService';
@@ -28,7 +31,10 @@ it('the settings icon of the own profile opens Settings', async () => {
   const store = configureStore({
     reducer: { CURRENT_USER_DATA: currentUserReducer },
     preloadedState: {
-      CURRENT_USER_DATA: { ...currentUserInitialState, user: { id: 'u1', firstName: 'ada', lastName: 'lovelace' } },
+      CURRENT_USER_DATA: {
+        ...currentUserInitialState,
+        user: { id: 'u1', firstName: 'ada', lastName: 'lovelace' },
+      },
     },
   });
   render(
@@ -36,7 +42,9 @@ it('the settings icon of the own profile opens Settings', async () => {
       <PrevScreenContext.Provider value={createScreenHistory({ current: [] })}>
         <NavigatorContext.Provider value={navigation}>
           <NavigationFocusContext.Provider value>
-            <DisplayProfileScreen navigation={{ isFocused: () => false } as unknown as ScreenNavigation} />
+            <DisplayProfileScreen
+              navigation={{ isFocused: () => false } as unknown as ScreenNavigation}
+            />
           </NavigationFocusContext.Provider>
         </NavigatorContext.Provider>
       </PrevScreenContext.Provider>

@@ -11,7 +11,13 @@ import { dimension, palette, typography } from '../ui/theme';
 
 const m = dimension.multiplier;
 
-function SettingsIcon({ size = 26 * m, color = palette.blue1000 }: { size?: number; color?: string }) {
+function SettingsIcon({
+  size = 26 * m,
+  color = palette.blue1000,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={3} fill="none" stroke={color} strokeWidth={1.8} />

@@ -2,7 +2,14 @@
 import type { ResolverContext, Resolvers } from '../graphql';
 import { fail, refuse } from './errors';
 import { runSearch, SearchError, type SearchDoc } from '../search';
-import { addToOutbox, allProfiles, getProfile, nowIso, putProfile, type ProfileDoc } from '../store';
+import {
+  addToOutbox,
+  allProfiles,
+  getProfile,
+  nowIso,
+  putProfile,
+  type ProfileDoc,
+} from '../store';
 
 type Input = Record<string, unknown>;
 
@@ -17,7 +24,9 @@ function visibleTo(doc: ProfileDoc, callerId: string): ProfileDoc {
 }
 
 const withoutEmpty = (input: Input): Input =>
-  Object.fromEntries(Object.entries(input).filter(([, value]) => value !== undefined && value !== null));
+  Object.fromEntries(
+    Object.entries(input).filter(([, value]) => value !== undefined && value !== null),
+  );
 
 function requireProfile(ctx: ResolverContext, id: string): ProfileDoc {
   const doc = getProfile(ctx.db, id);
@@ -30,12 +39,19 @@ const SEARCH_INDEXES: Record<string, (ctx: ResolverContext) => SearchDoc[]> = {
   '/profile/doc/_search': (ctx) => allProfiles(ctx.db).map((doc) => visibleTo(doc, ctx.caller.sub)),
 };
 
-export function registerSearchIndex(path: string, index: (ctx: ResolverContext) => SearchDoc[]): void {
+export function registerSearchIndex(
+  path: string,
+  index: (ctx: ResolverContext) => SearchDoc[],
+): void {
   SEARCH_INDEXES[path] = index;
 }
 
 type ViewRow = { id: number; viewer_id: string; viewed_id: string; created_at: string };
-const toView = (row: ViewRow) => ({ viewerId: row.viewer_id, viewedId: row.viewed_id, createdAt: row.created_at });
+const toView = (row: ViewRow) => ({
+  viewerId: row.viewer_id,
+  viewedId: row.viewed_id,
+  createdAt: row.created_at,
+});
 
 const profileById = (id: string, ctx: ResolverContext) => {
   const doc = getProfile(ctx.db, id);
@@ -45,7 +61,11 @@ const profileById = (id: string, ctx: ResolverContext) => {
 export const profileResolvers: Resolvers = {
   Query: {
     getProfile: (_: unknown, { id }: { id: string }, ctx: ResolverContext) => profileById(id, ctx),
-    freeSearch(_: unknown, { path, body }: { path?: string | null; body?: string | null }, ctx: ResolverContext) {
+    freeSearch(
+      _: unknown,
+      { path, body }: { path?: string | null; body?: string | null },
+      ctx: ResolverContext,
+    ) {
       const index = path ? SEARCH_INDEXES[path] : undefined;
       if (!index) fail(`index_not_found_exception: ${path ?? '(no path)'}`);
       try {
@@ -58,11 +78,17 @@ export const profileResolvers: Resolvers = {
   },
 
   Profile: {
-    profileViews(profile: ProfileDoc, args: { limit?: number | null; nextToken?: string | null }, ctx: ResolverContext) {
+    profileViews(
+      profile: ProfileDoc,
+      args: { limit?: number | null; nextToken?: string | null },
+      ctx: ResolverContext,
+    ) {
       const limit = Math.min(Math.max(args.limit ?? 100, 1), MAX_PROFILE_VIEWS);
       const offset = args.nextToken ? Number.parseInt(args.nextToken, 10) || 0 : 0;
       const rows = ctx.db
-        .prepare('SELECT * FROM profile_views WHERE viewed_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM profile_views WHERE viewed_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        )
         .all(profile.id, limit + 1, offset) as ViewRow[];
       return {
         items: rows.slice(0, limit).map(toView),
@@ -72,12 +98,15 @@ export const profileResolvers: Resolvers = {
   },
 
   ProfileViews: {
-    viewer: (view: { viewerId: string }, _: unknown, ctx: ResolverContext) => profileById(view.viewerId, ctx),
-    viewed: (view: { viewedId: string }, _: unknown, ctx: ResolverContext) => profileById(view.viewedId, ctx),
+    viewer: (view: { viewerId: string }, _: unknown, ctx: ResolverContext) =>
+      profileById(view.viewerId, ctx),
+    viewed: (view: { viewedId: string }, _: unknown, ctx: ResolverContext) =>
+      profileById(view.viewedId, ctx),
   },
 
   Follow: {
-    follow: (follow: { followId: string }, _: unknown, ctx: ResolverContext) => profileById(follow.followId, ctx),
+    follow: (follow: { followId: string }, _: unknown, ctx: ResolverContext) =>
+      profileById(follow.followId, ctx),
     follower: (follow: { followerId: string }, _: unknown, ctx: ResolverContext) =>
       profileById(follow.followerId, ctx),
   },
@@ -86,7 +115,8 @@ export const profileResolvers: Resolvers = {
     createProfile(_: unknown, { input }: { input: Input }, ctx: ResolverContext) {
       const id = ctx.caller.sub;
       if (input.id !== undefined && input.id !== null && input.id !== id) refuse();
-      if (getProfile(ctx.db, id)) fail('The profile already exists', 'DynamoDB:ConditionalCheckFailedException');
+      if (getProfile(ctx.db, id))
+        fail('The profile already exists', 'DynamoDB:ConditionalCheckFailedException');
       const now = nowIso();
       const doc: ProfileDoc = { ...withoutEmpty(input), id, createdAt: now, updatedAt: now };
       putProfile(ctx.db, doc);
@@ -130,7 +160,9 @@ export const profileResolvers: Resolvers = {
       requireProfile(ctx, followerId);
       const createdAt = nowIso();
       ctx.db
-        .prepare('INSERT OR IGNORE INTO follows (follow_id, follower_id, created_at) VALUES (?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO follows (follow_id, follower_id, created_at) VALUES (?, ?, ?)',
+        )
         .run(followId, followerId, createdAt);
       return { followId, followerId, createdAt };
     },
@@ -151,7 +183,9 @@ export const profileResolvers: Resolvers = {
       ctx.db.transaction(() => {
         ctx.db.prepare('DELETE FROM profiles WHERE id = ?').run(id);
         ctx.db.prepare('DELETE FROM follows WHERE follow_id = ? OR follower_id = ?').run(id, id);
-        ctx.db.prepare('DELETE FROM profile_views WHERE viewer_id = ? OR viewed_id = ?').run(id, id);
+        ctx.db
+          .prepare('DELETE FROM profile_views WHERE viewer_id = ? OR viewed_id = ?')
+          .run(id, id);
       })();
       return 'OK';
     },
@@ -168,7 +202,9 @@ export const profileResolvers: Resolvers = {
       if (bad !== undefined) fail(`Not a phone number in E.164 form: ${bad}`);
       phones.forEach((phone, n) => {
         addToOutbox(ctx.db, { to: phone, body: texts[n], kind: 'invite' });
-        ctx.config.log(`[devserver] invite SMS from ${ctx.caller.username} to ${phone}: ${texts[n]}`);
+        ctx.config.log(
+          `[devserver] invite SMS from ${ctx.caller.username} to ${phone}: ${texts[n]}`,
+        );
       });
       return 'OK';
     },

@@ -7,9 +7,16 @@ import { getNewAuthConfig } from '../../app/core/config/backends';
 import { getAuthToken } from '../../app/core/graphql/authToken';
 import { sharedCache } from '../../app/core/graphql/cache';
 import { getGraphQLClient } from '../../app/core/graphql/client';
-import { AUTH_MY_PROFILE_QUERY, CREATE_PROFILE_MUTATION } from '../../app/core/graphql/documents/profile';
+import {
+  AUTH_MY_PROFILE_QUERY,
+  CREATE_PROFILE_MUTATION,
+} from '../../app/core/graphql/documents/profile';
 import type { Profile } from '../../app/core/graphql/types';
-import { configureCredentials, getCloudConfig, updateCloudConfig } from '../../app/platform/credentials';
+import {
+  configureCredentials,
+  getCloudConfig,
+  updateCloudConfig,
+} from '../../app/platform/credentials';
 import type { DeviceContact } from '../../app/platform/contacts/types';
 import { createAppSyncLink } from '../../app/platform/graphql';
 import * as identity from '../../app/platform/identity';
@@ -17,12 +24,18 @@ import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, signIn, startTestServer } from './helpers';
 
 jest.mock('../../app/core/errors/handleError', () => ({ handleError: jest.fn() }));
-const { handleError } = jest.requireMock('../../app/core/errors/handleError') as { handleError: jest.Mock };
+const { handleError } = jest.requireMock('../../app/core/errors/handleError') as {
+  handleError: jest.Mock;
+};
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
-  identity.configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  identity.configureIdentity({
+    userPoolId: POOL_ID,
+    clientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
   configureCredentials({
     identityPoolId: 'us-east-1:00000000-0000-4000-8000-000000000001',
     region: 'us-east-1',
@@ -40,12 +53,18 @@ afterEach(() => {
 function appClient() {
   const config = getNewAuthConfig('production');
   const authOptions = { type: config.aws_appsync_authenticationType, jwtToken: getAuthToken };
-  const appSyncLink = createAppSyncLink({ url: `${server.url}/graphql`, region: config.region, auth: authOptions });
+  const appSyncLink = createAppSyncLink({
+    url: `${server.url}/graphql`,
+    region: config.region,
+    auth: authOptions,
+  });
   return getGraphQLClient({ config, authOptions, appSyncLink });
 }
 
 const setGroups = (phone: string, groups: string[]) =>
-  server.db.prepare('UPDATE users SET groups = ? WHERE username = ?').run(JSON.stringify(groups), phone);
+  server.db
+    .prepare('UPDATE users SET groups = ? WHERE username = ?')
+    .run(JSON.stringify(groups), phone);
 
 it('the enterprise flag follows the groups claim of the refreshed session', async () => {
   const phone = '+16055550401';
@@ -79,7 +98,9 @@ it('the contacts upload stores the numbers of the demo address book on the own p
   const client = appClient();
   await client.mutate({
     mutation: CREATE_PROFILE_MUTATION,
-    variables: { input: { id, firstName: 'Ada', lastName: 'Lane', phone: { type: 'Cell', phone } } },
+    variables: {
+      input: { id, firstName: 'Ada', lastName: 'Lane', phone: { type: 'Cell', phone } },
+    },
   });
   const { contacts } = (await (await fetch(`${server.url}/_dev/contacts`)).json()) as {
     contacts: DeviceContact[];
@@ -87,22 +108,33 @@ it('the contacts upload stores the numbers of the demo address book on the own p
   expect(contacts.length).toBeGreaterThanOrEqual(10);
 
   const readProfile = async () =>
-    (await client.query<{ getProfile: Profile }>({ query: AUTH_MY_PROFILE_QUERY, variables: { id }, fetchPolicy: 'network-only' }))
-      .data!.getProfile;
+    (
+      await client.query<{ getProfile: Profile }>({
+        query: AUTH_MY_PROFILE_QUERY,
+        variables: { id },
+        fetchPolicy: 'network-only',
+      })
+    ).data!.getProfile;
   let held: Profile = await readProfile();
   const updateCurrentUser = (next: Profile) => {
     held = next;
   };
 
-  expect(await uploadContactNumbers({ contacts, user: held, updateCurrentUser, client })).toBe(true);
+  expect(await uploadContactNumbers({ contacts, user: held, updateCurrentUser, client })).toBe(
+    true,
+  );
   const stored = (await readProfile()).contacts ?? [];
   expect(stored).toEqual(held.contacts);
   // Seeded people are found by the numbers as the backend keeps them; the repeated number and
   // the service code are not sent.
-  expect(stored).toEqual(expect.arrayContaining(['+16055551000', '+16055551001', '+16055551006', '+16055551011']));
+  expect(stored).toEqual(
+    expect.arrayContaining(['+16055551000', '+16055551001', '+16055551006', '+16055551011']),
+  );
   expect(new Set(stored).size).toBe(stored.length);
   expect(stored.every((number) => /^\+1\d{10}$/.test(number))).toBe(true);
 
   // The next start with the same address book sends nothing.
-  expect(await uploadContactNumbers({ contacts, user: held, updateCurrentUser, client })).toBe(false);
+  expect(await uploadContactNumbers({ contacts, user: held, updateCurrentUser, client })).toBe(
+    false,
+  );
 });

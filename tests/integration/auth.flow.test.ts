@@ -26,8 +26,9 @@ import { CLIENT_ID, POOL_ID, latestCode, startTestServer } from './helpers';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../app/platform/secureStore', () =>
-  jest.requireActual('../../app/platform/secureStore/testing').fakeSecureStore,
+jest.mock(
+  '../../app/platform/secureStore',
+  () => jest.requireActual('../../app/platform/secureStore/testing').fakeSecureStore,
 );
 jest.mock('../../app/platform/crashReporter', () =>
   jest.requireActual('../../app/platform/crashReporter/testing'),
@@ -39,7 +40,11 @@ jest.mock('../../app/platform/analytics', () =>
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
-  configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  configureIdentity({
+    userPoolId: POOL_ID,
+    clientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
 });
 afterAll(() => server.close());
 
@@ -79,7 +84,9 @@ function startFlow() {
       return fetchCurrentUser();
     },
     async agree() {
-      await updateUserAttributes(await currentAuthenticatedUser(), { 'custom:user_agreement': 'true' });
+      await updateUserAttributes(await currentAuthenticatedUser(), {
+        'custom:user_agreement': 'true',
+      });
       return fetchCurrentUser();
     },
   };
@@ -105,7 +112,10 @@ describe('phone sign-up against the devserver', () => {
     expect(run.auth.state).toBe(EAuthState.signUp);
     expect(run.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
 
-    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.handleVerifyCodeStepSubmit(
+      codeValues(await latestCode(server, phone)),
+      run.form,
+    );
     await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
@@ -141,7 +151,10 @@ describe('phone sign-up against the devserver', () => {
 
     // a resend gives a fresh challenge that the new code answers
     await run.flow.handleResendCode();
-    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.handleVerifyCodeStepSubmit(
+      codeValues(await latestCode(server, phone)),
+      run.form,
+    );
     await run.flow.idle();
     expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
   });
@@ -151,8 +164,15 @@ describe('phone sign-up against the devserver', () => {
     const phone = '+16055550703';
     await first.flow.handleEnterPhoneStepSubmit(phoneValues(phone), first.form);
     await first.flow.idle();
-    await first.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), first.form);
-    await first.registration.details({ given_name: 'Bo', family_name: 'Ek', email: 'bo@example.com' });
+    await first.flow.handleVerifyCodeStepSubmit(
+      codeValues(await latestCode(server, phone)),
+      first.form,
+    );
+    await first.registration.details({
+      given_name: 'Bo',
+      family_name: 'Ek',
+      email: 'bo@example.com',
+    });
     await first.registration.agree();
     first.flow.dispose();
     getUserPool().getCurrentUser()?.signOut();
@@ -162,7 +182,10 @@ describe('phone sign-up against the devserver', () => {
     await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
     await run.flow.idle();
     expect(run.auth.state).toBe(EAuthState.signIn);
-    await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
+    await run.flow.handleVerifyCodeStepSubmit(
+      codeValues(await latestCode(server, phone)),
+      run.form,
+    );
     await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.auth.state).toBe(EAuthState.signedIn);
@@ -173,10 +196,16 @@ describe('identity client', () => {
   it('answers "not authenticated" without a user and gives the signed-in user after the code', async () => {
     await expect(currentAuthenticatedUser()).rejects.toBe(NOT_AUTHENTICATED);
     const phone = '+16055550704';
-    await signUpWithPhone(phone, `Kl0!${crypto.randomUUID()}`, [{ Name: 'phone_number', Value: phone }]);
+    await signUpWithPhone(phone, `Kl0!${crypto.randomUUID()}`, [
+      { Name: 'phone_number', Value: phone },
+    ]);
     const pending = await signInWithCustomFlow(phone);
-    expect(await answerCustomChallenge(pending, '999999x')).toEqual({ Session: expect.any(String) });
-    expect(await answerCustomChallenge(pending, await latestCode(server, phone))).toEqual({ Session: null });
+    expect(await answerCustomChallenge(pending, '999999x')).toEqual({
+      Session: expect.any(String),
+    });
+    expect(await answerCustomChallenge(pending, await latestCode(server, phone))).toEqual({
+      Session: null,
+    });
 
     const user = await currentAuthenticatedUser();
     expect(user.getUsername()).toBe(phone);

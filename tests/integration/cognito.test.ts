@@ -21,7 +21,9 @@ afterAll(() => server.close());
 const attributesOf = (user: CognitoUser) =>
   new Promise<Record<string, string>>((resolve, reject) =>
     user.getUserAttributes((error, list) =>
-      error || !list ? reject(error) : resolve(Object.fromEntries(list.map((a) => [a.Name, a.Value]))),
+      error || !list
+        ? reject(error)
+        : resolve(Object.fromEntries(list.map((a) => [a.Name, a.Value]))),
     ),
   );
 
@@ -33,7 +35,9 @@ const rawCall = (operation: string, body: unknown) =>
   });
 
 const call = (user: CognitoUser, fn: (cb: (error?: Error | null, r?: unknown) => void) => void) =>
-  new Promise<unknown>((resolve, reject) => fn((error, result) => (error ? reject(error) : resolve(result))));
+  new Promise<unknown>((resolve, reject) =>
+    fn((error, result) => (error ? reject(error) : resolve(result))),
+  );
 
 describe('user pool', () => {
   it('signs a new number up and in with the code from the outbox', async () => {
@@ -53,7 +57,12 @@ describe('user pool', () => {
     const access = outcome.session.getAccessToken().decodePayload();
     const id = outcome.session.getIdToken().decodePayload();
     expect(access).toMatchObject({ sub, token_use: 'access', username: phone });
-    expect(id).toMatchObject({ sub, token_use: 'id', 'cognito:username': phone, phone_number: phone });
+    expect(id).toMatchObject({
+      sub,
+      token_use: 'id',
+      'cognito:username': phone,
+      phone_number: phone,
+    });
     expect(access.exp).toBeGreaterThan(Date.now() / 1000);
     expect(await attributesOf(user)).toMatchObject({ sub, phone_number: phone });
   });
@@ -95,7 +104,9 @@ describe('user pool', () => {
     const refreshed = await call(user, (cb) => user.refreshSession(session.getRefreshToken(), cb));
     const next = refreshed as typeof session;
     expect(next.getAccessToken().getJwtToken()).not.toBe(session.getAccessToken().getJwtToken());
-    expect(next.getAccessToken().decodePayload().sub).toBe(session.getAccessToken().decodePayload().sub);
+    expect(next.getAccessToken().decodePayload().sub).toBe(
+      session.getAccessToken().decodePayload().sub,
+    );
 
     await call(user, (cb) => user.globalSignOut({ onSuccess: () => cb(), onFailure: cb }));
     expect(poolFor(server).getCurrentUser()).toBeNull();
@@ -122,9 +133,17 @@ describe('user pool', () => {
       { Name: 'custom:user_agreement', Value: 'true' },
       { Name: 'sub', Value: sub },
     ]);
-    expect(await attributesOf(user)).toMatchObject({ given_name: 'Ada', 'custom:user_agreement': 'true', sub });
-    expect(await errorCode(update([{ Name: 'sub', Value: 'someone-else' }]))).toBe('InvalidParameterException');
-    expect(await errorCode(update([{ Name: 'shoe_size', Value: '9' }]))).toBe('InvalidParameterException');
+    expect(await attributesOf(user)).toMatchObject({
+      given_name: 'Ada',
+      'custom:user_agreement': 'true',
+      sub,
+    });
+    expect(await errorCode(update([{ Name: 'sub', Value: 'someone-else' }]))).toBe(
+      'InvalidParameterException',
+    );
+    expect(await errorCode(update([{ Name: 'shoe_size', Value: '9' }]))).toBe(
+      'InvalidParameterException',
+    );
 
     await update([{ Name: 'phone_number', Value: '+16055550199' }]);
     expect((await attributesOf(user)).phone_number_verified).toBe('false');
@@ -134,9 +153,14 @@ describe('user pool', () => {
     const code = await latestCode(server, '+16055550199');
     const verify = (value: string) =>
       call(user, (cb) =>
-        user.verifyAttribute('phone_number', value, { onSuccess: (r) => cb(null, r), onFailure: cb }),
+        user.verifyAttribute('phone_number', value, {
+          onSuccess: (r) => cb(null, r),
+          onFailure: cb,
+        }),
       );
-    expect(await errorCode(verify(code === '000000' ? '111111' : '000000'))).toBe('CodeMismatchException');
+    expect(await errorCode(verify(code === '000000' ? '111111' : '000000'))).toBe(
+      'CodeMismatchException',
+    );
     await verify(code);
     expect((await attributesOf(user)).phone_number_verified).toBe('true');
   });
@@ -144,11 +168,15 @@ describe('user pool', () => {
   it('resends a code, deletes the user, and names unknown operations', async () => {
     const phone = '+16055550106';
     const { user, pool } = await signIn(server, phone);
-    const before = (await (await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`)).json()) as {
+    const before = (await (
+      await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`)
+    ).json()) as {
       messages: unknown[];
     };
     await call(user, (cb) => user.resendConfirmationCode(cb));
-    const after = (await (await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`)).json()) as {
+    const after = (await (
+      await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`)
+    ).json()) as {
       messages: unknown[];
     };
     expect(after.messages.length).toBe(before.messages.length + 1);

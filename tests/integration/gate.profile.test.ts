@@ -16,7 +16,11 @@ jest.mock('../../app/core/errors/handleError', () => ({ handleError: jest.fn() }
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
-  identity.configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  identity.configureIdentity({
+    userPoolId: POOL_ID,
+    clientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -48,7 +52,10 @@ describe('own profile against the devserver', () => {
       authData: user,
       branchParams: { connectionUserId: 'inviter-9' },
       loadSignUpTags: async () => null,
-      identity: { currentAuthenticatedUser: identity.currentAuthenticatedUser, updateUserAttributes },
+      identity: {
+        currentAuthenticatedUser: identity.currentAuthenticatedUser,
+        updateUserAttributes,
+      },
       fetchCurrentUser,
     });
     expect(kind).toBeNull();

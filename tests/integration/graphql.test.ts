@@ -113,7 +113,9 @@ async function withProfile(phone: string, name: string) {
   const user = await signedInClient(phone);
   const { data } = await user.client.mutate({
     mutation: CREATE,
-    variables: { input: { name, firstName: name, phone: { type: 'Cell', phone }, contacts: ['+16055559999'] } },
+    variables: {
+      input: { name, firstName: name, phone: { type: 'Cell', phone }, contacts: ['+16055559999'] },
+    },
   });
   return { ...user, id: (data as { createProfile: { id: string } }).createProfile.id };
 }
@@ -153,13 +155,23 @@ describe('GraphQL', () => {
     }
     // An id token is not an access token.
     const { session } = await signIn(server, '+16055550200');
-    expect(await errorOf(clientWith(session.getIdToken().getJwtToken()).query({ query: MY_PROFILE, variables: { id: 'x' } }))).not.toBe('resolved');
+    expect(
+      await errorOf(
+        clientWith(session.getIdToken().getJwtToken()).query({
+          query: MY_PROFILE,
+          variables: { id: 'x' },
+        }),
+      ),
+    ).not.toBe('resolved');
   });
 
   it('creates, reads and updates the own profile as the signed-in user', async () => {
     const me = await withProfile('+16055550201', 'Ada');
     expect(me.id).toBe(me.sub);
-    await me.client.mutate({ mutation: UPDATE, variables: { input: { id: me.sub, title: 'Pilot', live: true } } });
+    await me.client.mutate({
+      mutation: UPDATE,
+      variables: { input: { id: me.sub, title: 'Pilot', live: true } },
+    });
     const { data } = await me.client.query({ query: MY_PROFILE, variables: { id: me.sub } });
     expect((data as { getProfile: unknown }).getProfile).toMatchObject({
       id: me.sub,
@@ -170,17 +182,25 @@ describe('GraphQL', () => {
       phone: { type: 'Cell', phone: '+16055550201' },
     });
     // A second profile for the same user is refused.
-    expect(await errorOf(me.client.mutate({ mutation: CREATE, variables: { input: { name: 'Again' } } }))).not.toBe(
-      'resolved',
-    );
+    expect(
+      await errorOf(
+        me.client.mutate({ mutation: CREATE, variables: { input: { name: 'Again' } } }),
+      ),
+    ).not.toBe('resolved');
   });
 
   it("never lets a user write another user's records", async () => {
     const owner = await withProfile('+16055550202', 'Owner');
     const other = await withProfile('+16055550203', 'Other');
     const attempts = [
-      other.client.mutate({ mutation: UPDATE, variables: { input: { id: owner.id, title: 'Hacked' } } }),
-      other.client.mutate({ mutation: CREATE, variables: { input: { id: owner.id, name: 'Impostor' } } }),
+      other.client.mutate({
+        mutation: UPDATE,
+        variables: { input: { id: owner.id, title: 'Hacked' } },
+      }),
+      other.client.mutate({
+        mutation: CREATE,
+        variables: { input: { id: owner.id, name: 'Impostor' } },
+      }),
       other.client.mutate({ mutation: DELETE, variables: { id: owner.id } }),
       other.client.mutate({
         mutation: VIEW,
@@ -188,13 +208,16 @@ describe('GraphQL', () => {
       }),
       other.client.mutate({
         mutation: FOLLOW,
-        variables: { input: { followId: '00000000-0000-4000-8000-000000000001', followerId: owner.id } },
+        variables: {
+          input: { followId: '00000000-0000-4000-8000-000000000001', followerId: owner.id },
+        },
       }),
     ];
     for (const attempt of attempts) expect(await errorOf(attempt)).toMatch(/Not authorized/);
 
     const { data } = await other.client.query({ query: MY_PROFILE, variables: { id: owner.id } });
-    const seen = (data as { getProfile: { title: string | null; contacts: string[] | null } }).getProfile;
+    const seen = (data as { getProfile: { title: string | null; contacts: string[] | null } })
+      .getProfile;
     expect(seen.title).toBeNull();
     // Contacts are the owner's own.
     expect(seen.contacts).toBeNull();
@@ -203,17 +226,32 @@ describe('GraphQL', () => {
   it('records views and follows in both directions, and unfollows', async () => {
     const viewer = await withProfile('+16055550204', 'Viewer');
     const viewed = await withProfile('+16055550205', 'Viewed');
-    await viewer.client.mutate({ mutation: VIEW, variables: { input: { viewerId: viewer.id, viewedId: viewed.id } } });
+    await viewer.client.mutate({
+      mutation: VIEW,
+      variables: { input: { viewerId: viewer.id, viewedId: viewed.id } },
+    });
     const { data } = await viewed.client.query({ query: MY_PROFILE, variables: { id: viewed.id } });
     expect((data as { getProfile: { profileViews: unknown } }).getProfile.profileViews).toEqual({
       __typename: 'ProfileViewsConnection',
-      items: [{ __typename: 'ProfileViews', viewer: { __typename: 'Profile', id: viewer.id, name: 'Viewer' } }],
+      items: [
+        {
+          __typename: 'ProfileViews',
+          viewer: { __typename: 'Profile', id: viewer.id, name: 'Viewer' },
+        },
+      ],
       nextToken: null,
     });
 
     const follow = await viewer.client.mutate({
       mutation: FOLLOW,
-      variables: { input: { followId: viewed.id, followerId: viewer.id, followFollowId: viewed.id, followFollowerId: viewer.id } },
+      variables: {
+        input: {
+          followId: viewed.id,
+          followerId: viewer.id,
+          followFollowId: viewed.id,
+          followFollowerId: viewer.id,
+        },
+      },
     });
     expect((follow.data as { createFollow: unknown }).createFollow).toMatchObject({
       followId: viewed.id,
@@ -221,10 +259,21 @@ describe('GraphQL', () => {
       follow: { id: viewed.id, name: 'Viewed' },
     });
     // The reverse follow: the caller lets the other user follow them.
-    await viewer.client.mutate({ mutation: FOLLOW, variables: { input: { followId: viewer.id, followerId: viewed.id } } });
-    await viewer.client.mutate({ mutation: UNFOLLOW, variables: { input: { followId: viewed.id, followerId: viewer.id } } });
+    await viewer.client.mutate({
+      mutation: FOLLOW,
+      variables: { input: { followId: viewer.id, followerId: viewed.id } },
+    });
+    await viewer.client.mutate({
+      mutation: UNFOLLOW,
+      variables: { input: { followId: viewed.id, followerId: viewer.id } },
+    });
     expect(
-      await errorOf(viewer.client.mutate({ mutation: UNFOLLOW, variables: { input: { followId: viewed.id, followerId: viewer.id } } })),
+      await errorOf(
+        viewer.client.mutate({
+          mutation: UNFOLLOW,
+          variables: { input: { followId: viewed.id, followerId: viewer.id } },
+        }),
+      ),
     ).not.toBe('resolved');
   });
 
@@ -238,18 +287,34 @@ describe('GraphQL', () => {
     });
     expect(byIds.total).toBe(2);
     expect(byIds.hits.map((hit) => hit._source.id).sort()).toEqual(seeded);
-    expect(Object.keys(byIds.hits[0]._source).sort()).toEqual(['blockedUsers', 'id', 'name', 'picture']);
+    expect(Object.keys(byIds.hits[0]._source).sort()).toEqual([
+      'blockedUsers',
+      'id',
+      'name',
+      'picture',
+    ]);
 
     const byPhone = (phone: string) =>
       searchIds(me.client, {
         _source: ['id'],
         size: 100,
-        query: { query_string: { default_field: 'phone.phone', query: phone.replace(/[+\-=&|><!(){}[\]^"~*?:\\/]/g, '\\$&') } },
+        query: {
+          query_string: {
+            default_field: 'phone.phone',
+            query: phone.replace(/[+\-=&|><!(){}[\]^"~*?:\\/]/g, '\\$&'),
+          },
+        },
       });
-    expect((await byPhone('+16055550206')).hits).toEqual([expect.objectContaining({ _source: { id: me.id } })]);
+    expect((await byPhone('+16055550206')).hits).toEqual([
+      expect.objectContaining({ _source: { id: me.id } }),
+    ]);
     expect((await byPhone('+16055550207')).total).toBe(0);
 
-    const all = await searchIds(me.client, { _source: ['id', 'contacts'], size: 1000, query: { match_all: {} } });
+    const all = await searchIds(me.client, {
+      _source: ['id', 'contacts'],
+      size: 1000,
+      query: { match_all: {} },
+    });
     const others = all.hits.filter((hit) => hit._source.id !== me.id);
     expect(others.length).toBeGreaterThan(0);
     expect(others.every((hit) => hit._source.contacts === undefined)).toBe(true);
@@ -259,7 +324,9 @@ describe('GraphQL', () => {
       ['/profile/doc/_search', '{not json'],
       ['/profile/doc/_search', JSON.stringify({ query: { script: {} } })],
     ]) {
-      expect(await errorOf(me.client.query({ query: SEARCH, variables: { path, body } }))).not.toBe('resolved');
+      expect(await errorOf(me.client.query({ query: SEARCH, variables: { path, body } }))).not.toBe(
+        'resolved',
+      );
     }
   });
 
@@ -272,9 +339,16 @@ describe('GraphQL', () => {
     const outbox = (await (await fetch(`${server.url}/_dev/sms?to=%2B16055550777`)).json()) as {
       messages: { body: string; kind: string }[];
     };
-    expect(outbox.messages).toEqual([expect.objectContaining({ body: 'Join me on Kelo', kind: 'invite' })]);
+    expect(outbox.messages).toEqual([
+      expect.objectContaining({ body: 'Join me on Kelo', kind: 'invite' }),
+    ]);
     expect(
-      await errorOf(me.client.mutate({ mutation: INVITE, variables: { messages: ['a'], phoneNumbers: ['+1605', '+1606'] } })),
+      await errorOf(
+        me.client.mutate({
+          mutation: INVITE,
+          variables: { messages: ['a'], phoneNumbers: ['+1605', '+1606'] },
+        }),
+      ),
     ).not.toBe('resolved');
 
     await me.client.mutate({ mutation: DELETE, variables: { id: me.id } });

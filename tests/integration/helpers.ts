@@ -17,7 +17,11 @@ export async function startTestServer(): Promise<DevServer> {
 }
 
 export const poolFor = (server: DevServer) =>
-  new CognitoUserPool({ UserPoolId: POOL_ID, ClientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  new CognitoUserPool({
+    UserPoolId: POOL_ID,
+    ClientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
 
 export async function latestCode(server: DevServer, phone: string): Promise<string> {
   const response = await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`);
@@ -27,10 +31,18 @@ export async function latestCode(server: DevServer, phone: string): Promise<stri
   return code;
 }
 
-export function signUp(pool: CognitoUserPool, phone: string, password = `Kl0!${crypto.randomUUID()}`) {
+export function signUp(
+  pool: CognitoUserPool,
+  phone: string,
+  password = `Kl0!${crypto.randomUUID()}`,
+) {
   return new Promise<string>((resolve, reject) =>
-    pool.signUp(phone, password, [{ Name: 'phone_number', Value: phone } as never], [], (error, result) =>
-      error || !result ? reject(error) : resolve(result.userSub),
+    pool.signUp(
+      phone,
+      password,
+      [{ Name: 'phone_number', Value: phone } as never],
+      [],
+      (error, result) => (error || !result ? reject(error) : resolve(result.userSub)),
     ),
   );
 }

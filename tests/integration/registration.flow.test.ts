@@ -35,9 +35,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../app/platform/secureStore', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-  require('../../app/platform/secureStore/testing').fakeSecureStore,
+jest.mock(
+  '../../app/platform/secureStore',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+    require('../../app/platform/secureStore/testing').fakeSecureStore,
 );
 jest.mock('../../app/platform/crashReporter', () =>
   jest.requireActual('../../app/platform/crashReporter/testing'),
@@ -48,12 +50,21 @@ jest.mock('../../app/platform/analytics', () =>
 // The feature entries draw screens, which need React Native; only these functions are used.
 jest.mock('../../app/chat', () => ({ setChatKeys: () => {} }));
 jest.mock('../../app/map', () => ({ getDetailedCityLocationByGeocode: async () => ({}) }));
-jest.mock('react-native', () => ({ Platform: { OS: 'web', select: (choices: Record<string, unknown>) => choices.web ?? choices.default } }));
+jest.mock('react-native', () => ({
+  Platform: {
+    OS: 'web',
+    select: (choices: Record<string, unknown>) => choices.web ?? choices.default,
+  },
+}));
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
-  configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  configureIdentity({
+    userPoolId: POOL_ID,
+    clientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
 });
 afterAll(() => server.close());
 
@@ -67,7 +78,11 @@ afterEach(async () => {
 function appClient() {
   const config = getNewAuthConfig('production');
   const authOptions = { type: config.aws_appsync_authenticationType, jwtToken: getAuthToken };
-  const appSyncLink = createAppSyncLink({ url: `${server.url}/graphql`, region: config.region, auth: authOptions });
+  const appSyncLink = createAppSyncLink({
+    url: `${server.url}/graphql`,
+    region: config.region,
+    auth: authOptions,
+  });
   return getGraphQLClient({ config, authOptions, appSyncLink });
 }
 
@@ -108,7 +123,12 @@ function startRegistration() {
     getOperations: () => operations,
     // The devserver of this test listens on its own port.
     geocode: async ({ lat, lng }) => {
-      const answer = await reverseGeocode({ endpoint: `${server.url}/maps/api`, key: 'test-key', lat, lng });
+      const answer = await reverseGeocode({
+        endpoint: `${server.url}/maps/api`,
+        key: 'test-key',
+        lat,
+        lng,
+      });
       const parts = parseGeoSuggest(answer.results[0] ?? {});
       return {
         city: parts.city?.label,
@@ -123,7 +143,10 @@ function startRegistration() {
 }
 
 async function throughTheCode(run: ReturnType<typeof startRegistration>, phone: string) {
-  await run.flow.handleEnterPhoneStepSubmit({ phone: { formatted: phone, extracted: phone.slice(1) } }, run.form);
+  await run.flow.handleEnterPhoneStepSubmit(
+    { phone: { formatted: phone, extracted: phone.slice(1) } },
+    run.form,
+  );
   await run.flow.idle();
   await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
   await run.flow.idle();
@@ -158,7 +181,14 @@ describe('registration against the devserver', () => {
       registrationStatus: 'REGISTERED_MOBILE',
       liveStatus: 'OFFLINE',
       currentGeopoint: { lat: 30.2672, lon: -97.7431 },
-      profileLocation: { address: { city: 'Austin', state: 'Texas', country: 'United States', formatted_address: 'Austin, Texas, United States' } },
+      profileLocation: {
+        address: {
+          city: 'Austin',
+          state: 'Texas',
+          country: 'United States',
+          formatted_address: 'Austin, Texas, United States',
+        },
+      },
     });
     expect(await getUserAttributes(user)).toEqual(
       expect.arrayContaining([
@@ -170,7 +200,9 @@ describe('registration against the devserver', () => {
 
     await run.registration.handleUserAgreementStepSubmit();
     expect(run.auth.state).toBe(EAuthState.signedIn);
-    expect(await Promise.all([Storage.loadString(PHONE_KEY), Storage.loadString(STEP_KEY)])).toEqual([null, null]);
+    expect(
+      await Promise.all([Storage.loadString(PHONE_KEY), Storage.loadString(STEP_KEY)]),
+    ).toEqual([null, null]);
     expect(fakeSecureStore.contents().has(PASSWORD_KEY)).toBe(false);
   });
 
@@ -184,7 +216,9 @@ describe('registration against the devserver', () => {
     await run.registration.handleRejectRegistrationProcess();
     expect(run.auth.state).toBe(EAuthState.signUp);
     expect(run.flow.getState().step).toBe(ESignUpSteps.ENTER_PHONE);
-    await expect(signInWithCustomFlow(phone)).rejects.toMatchObject({ code: 'UserNotFoundException' });
+    await expect(signInWithCustomFlow(phone)).rejects.toMatchObject({
+      code: 'UserNotFoundException',
+    });
 
     // Another user no longer finds the profile.
     await signIn(server, '+15125550803');

@@ -31,7 +31,12 @@ describe('identity pool, object store and CDN', () => {
     const sub = session.getIdToken().decodePayload().sub as string;
     const key = `profiles/${sub}/1766700000000-1-2-3`;
     const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
-    const aws = new AwsClient({ ...credentials, secretAccessKey: credentials.secretAccessKey, service: 's3', region: 'us-east-1' });
+    const aws = new AwsClient({
+      ...credentials,
+      secretAccessKey: credentials.secretAccessKey,
+      service: 's3',
+      region: 'us-east-1',
+    });
     const put = await aws.fetch(`${server.url}/s3/${BUCKET}/${key}`, {
       method: 'PUT',
       body: picture,
@@ -47,15 +52,30 @@ describe('identity pool, object store and CDN', () => {
   });
 
   it('refuses uploads without issued credentials and logins it cannot check', async () => {
-    const forged = new AwsClient({ accessKeyId: 'ASIAFORGED', secretAccessKey: 'x', sessionToken: 'y', service: 's3', region: 'us-east-1' });
-    const put = await forged.fetch(`${server.url}/s3/${BUCKET}/profiles/x/1`, { method: 'PUT', body: 'x' });
+    const forged = new AwsClient({
+      accessKeyId: 'ASIAFORGED',
+      secretAccessKey: 'x',
+      sessionToken: 'y',
+      service: 's3',
+      region: 'us-east-1',
+    });
+    const put = await forged.fetch(`${server.url}/s3/${BUCKET}/profiles/x/1`, {
+      method: 'PUT',
+      body: 'x',
+    });
     expect(put.status).toBe(403);
-    expect((await fetch(`${server.url}/s3/${BUCKET}/profiles/x/1`, { method: 'PUT', body: 'x' })).status).toBe(403);
-    await expect(credentialsFor('not-a-token')).rejects.toMatchObject({ name: 'NotAuthorizedException' });
+    expect(
+      (await fetch(`${server.url}/s3/${BUCKET}/profiles/x/1`, { method: 'PUT', body: 'x' })).status,
+    ).toBe(403);
+    await expect(credentialsFor('not-a-token')).rejects.toMatchObject({
+      name: 'NotAuthorizedException',
+    });
   });
 
   it('serves the seeded avatars from the CDN', async () => {
-    const response = await fetch(`${server.url}/cdn/avatars/00000000-0000-4000-8000-000000000001.svg`);
+    const response = await fetch(
+      `${server.url}/cdn/avatars/00000000-0000-4000-8000-000000000001.svg`,
+    );
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect(await response.text()).toContain('<svg');
     expect((await fetch(`${server.url}/cdn/avatars/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);

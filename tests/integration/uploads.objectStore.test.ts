@@ -13,18 +13,29 @@ import { CLIENT_ID, POOL_ID, signIn, startTestServer } from './helpers';
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
-  configureIdentity({ userPoolId: POOL_ID, clientId: CLIENT_ID, endpoint: `${server.url}/cognito-idp/` });
+  configureIdentity({
+    userPoolId: POOL_ID,
+    clientId: CLIENT_ID,
+    endpoint: `${server.url}/cognito-idp/`,
+  });
   configureCredentials({
     identityPoolId: 'us-east-1:00000000-0000-4000-8000-000000000001',
     region: 'us-east-1',
     endpoint: `${server.url}/cognito-identity/`,
     userPoolId: POOL_ID,
   });
-  configureObjectStorage({ endpoint: `${server.url}/s3`, bucket: 'kelo-user-files', getRegion: () => 'us-east-1' });
+  configureObjectStorage({
+    endpoint: `${server.url}/s3`,
+    bucket: 'kelo-user-files',
+    getRegion: () => 'us-east-1',
+  });
 });
 afterAll(() => server.close());
 
-const picture = () => ({ body: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), contentType: 'image/png' });
+const picture = () => ({
+  body: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+  contentType: 'image/png',
+});
 
 it('stores a picture with issued credentials and serves it from the CDN', async () => {
   await signIn(server, '+16055550401');
@@ -39,6 +50,10 @@ it('stores a picture with issued credentials and serves it from the CDN', async 
 });
 
 it('is refused with credentials the identity pool never issued', async () => {
-  setObjectStorageCredentialsProvider(async () => ({ accessKeyId: 'ASIAFAKE', secretAccessKey: 'x', sessionToken: 'y' }));
+  setObjectStorageCredentialsProvider(async () => ({
+    accessKeyId: 'ASIAFAKE',
+    secretAccessKey: 'x',
+    sessionToken: 'y',
+  }));
   await expect(putObject('posts/user-1/x', picture())).rejects.toThrow('403');
 });

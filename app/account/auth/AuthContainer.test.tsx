@@ -9,8 +9,14 @@ import { ESignUpSteps } from './ESignUpSteps';
 import { useSignUpContext } from './SignUpContext';
 import { FORMATTED_PASSWORD_KEY, STEP_KEY } from './storageKeys';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore);
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
+jest.mock(
+  '../../platform/secureStore',
+  () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore,
+);
 
 function Probe() {
   const { step, formattedPhone, initButtonPositionVerifyPhoneScreen } = useSignUpContext();
@@ -51,7 +57,10 @@ describe('authentication container', () => {
     renderIn(EAuthState.signUp);
     expect(screen.queryByTestId('probe')).toBeNull();
     await act(async () => {});
-    expect(probe()).toMatchObject({ step: ESignUpSteps.PERSONAL_DETAILS, formattedPhone: '+1 605 555 0100' });
+    expect(probe()).toMatchObject({
+      step: ESignUpSteps.PERSONAL_DETAILS,
+      formattedPhone: '+1 605 555 0100',
+    });
   });
 
   it.each([

@@ -63,7 +63,18 @@ function setup({
     setStatus: (status) => void statuses.push(status),
     setFieldError: jest.fn(),
   };
-  return { flow, kv, events, reports, statuses, form, auth, setUserFirstLoad, fetchCurrentUser, partner };
+  return {
+    flow,
+    kv,
+    events,
+    reports,
+    statuses,
+    form,
+    auth,
+    setUserFirstLoad,
+    fetchCurrentUser,
+    partner,
+  };
 }
 
 /** Runs a handler and the recovery it leaves running. */
@@ -89,41 +100,46 @@ describe('a new number', () => {
   it.each([
     ['the sign-up phone view', EAuthState.signUp, 'handleEnterPhoneStepSubmit', true],
     ['the sign-in phone view', EAuthState.signIn, 'handleSignInSubmit', false],
-  ] as const)('on %s creates the identity user and ends on the code step', async (_view, mode, handler, marked) => {
-    const h = make({ authState: mode });
-    await settle(h, h.flow[handler](phoneValues(NEW), h.form));
+  ] as const)(
+    'on %s creates the identity user and ends on the code step',
+    async (_view, mode, handler, marked) => {
+      const h = make({ authState: mode });
+      await settle(h, h.flow[handler](phoneValues(NEW), h.form));
 
-    const signUps = fakeIdentity.calls('signUpWithPhone');
-    expect(signUps).toHaveLength(1);
-    const [username, password, attributes] = signUps[0].args as [string, string, unknown];
-    expect(username).toBe(NEW);
-    expect(attributes).toEqual([{ Name: 'phone_number', Value: NEW }]);
-    // prefix and a version 4 UUID, kept only in the secure store
-    expect(password).toMatch(/^Ab1![0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(password).toHaveLength(40);
-    expect(fakeSecureStore.contents().get(PASSWORD_KEY)).toBe(password);
-    expect([...h.kv.entries.values()]).not.toContain(password);
+      const signUps = fakeIdentity.calls('signUpWithPhone');
+      expect(signUps).toHaveLength(1);
+      const [username, password, attributes] = signUps[0].args as [string, string, unknown];
+      expect(username).toBe(NEW);
+      expect(attributes).toEqual([{ Name: 'phone_number', Value: NEW }]);
+      // prefix and a version 4 UUID, kept only in the secure store
+      expect(password).toMatch(
+        /^Ab1![0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      expect(password).toHaveLength(40);
+      expect(fakeSecureStore.contents().get(PASSWORD_KEY)).toBe(password);
+      expect([...h.kv.entries.values()]).not.toContain(password);
 
-    expect(h.kv.entries.get(PHONE_KEY)).toBe(NEW);
-    expect(h.kv.entries.get(FORMATTED_PASSWORD_KEY)).toBe(`formatted ${NEW}`);
-    expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.VERIFY_PHONE));
-    expect(h.auth.state).toBe(EAuthState.signUp);
-    expect(h.setUserFirstLoad).toHaveBeenCalledTimes(marked ? 1 : 0);
-    expect(h.events).toContain('signup_enter_phone');
-    expect(h.flow.getState()).toMatchObject({
-      step: ESignUpSteps.VERIFY_PHONE,
-      timerValue: 60,
-      isButtonLoading: false,
-      formattedPhone: `formatted ${NEW}`,
-    });
-    expect(h.statuses).toEqual([]);
+      expect(h.kv.entries.get(PHONE_KEY)).toBe(NEW);
+      expect(h.kv.entries.get(FORMATTED_PASSWORD_KEY)).toBe(`formatted ${NEW}`);
+      expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.VERIFY_PHONE));
+      expect(h.auth.state).toBe(EAuthState.signUp);
+      expect(h.setUserFirstLoad).toHaveBeenCalledTimes(marked ? 1 : 0);
+      expect(h.events).toContain('signup_enter_phone');
+      expect(h.flow.getState()).toMatchObject({
+        step: ESignUpSteps.VERIFY_PHONE,
+        timerValue: 60,
+        isButtonLoading: false,
+        formattedPhone: `formatted ${NEW}`,
+      });
+      expect(h.statuses).toEqual([]);
 
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
-    expect(h.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
-    expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.PERSONAL_DETAILS));
-    expect(h.events).toContain('signup_verify_code');
-    expect(fakeIdentity.currentUsername()).toBe(NEW);
-  });
+      await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+      expect(h.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
+      expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.PERSONAL_DETAILS));
+      expect(h.events).toContain('signup_verify_code');
+      expect(fakeIdentity.currentUsername()).toBe(NEW);
+    },
+  );
 
   it('a code answer that still carries a session is refused', async () => {
     const h = make();
@@ -172,7 +188,11 @@ describe('error resolver', () => {
     fakeIdentity.identityError(code, message);
 
   it.each([
-    ['UserLambdaValidationException', 'Multiple incorrect attempts. Please resend code.', 'verify_code_3xfail'],
+    [
+      'UserLambdaValidationException',
+      'Multiple incorrect attempts. Please resend code.',
+      'verify_code_3xfail',
+    ],
     ['CodeMismatchException', 'The Verification Code is incorrect', 'verify_code_mismatch'],
     ['NotAuthorizedException', 'Please resend code', undefined],
     ['LimitExceededException', 'LimitExceededException message', undefined],
@@ -220,7 +240,10 @@ describe('error resolver', () => {
     fakeIdentity.resetPool();
     fakeIdentity.addUser(NEW);
     await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
-    expect(fakeIdentity.calls().map((c) => c.op)).toEqual(['signInWithCustomFlow', 'answerCustomChallenge']);
+    expect(fakeIdentity.calls().map((c) => c.op)).toEqual([
+      'signInWithCustomFlow',
+      'answerCustomChallenge',
+    ]);
     expect(h.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
   });
 
@@ -236,7 +259,10 @@ describe('error resolver', () => {
         args: { state: EAuthState.signUp, phoneNumber: NEW },
       }),
     ]);
-    expect(h.flow.getState()).toMatchObject({ step: ESignUpSteps.ENTER_PHONE, isButtonLoading: false });
+    expect(h.flow.getState()).toMatchObject({
+      step: ESignUpSteps.ENTER_PHONE,
+      isButtonLoading: false,
+    });
   });
 });
 
@@ -245,8 +271,9 @@ describe('busy flag', () => {
     fakeIdentity.addUser(NEW);
     const h = make();
     let release!: () => void;
-    fakeIdentity.script('signInWithCustomFlow', (username: string) =>
-      new Promise((resolve) => (release = () => resolve({ username }))),
+    fakeIdentity.script(
+      'signInWithCustomFlow',
+      (username: string) => new Promise((resolve) => (release = () => resolve({ username }))),
     );
     const first = h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);

@@ -328,7 +328,14 @@ export function createAuthFlow(deps: AuthFlowDeps) {
 
   async function handleVerifyCodeStepSubmit(values: CodeFormValues, form: FormControls) {
     if (busy) return;
-    const code = [values.code1, values.code2, values.code3, values.code4, values.code5, values.code6]
+    const code = [
+      values.code1,
+      values.code2,
+      values.code3,
+      values.code4,
+      values.code5,
+      values.code6,
+    ]
       .map((digit) => digit ?? '')
       .join('');
     setBusy(true);

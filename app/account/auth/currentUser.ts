@@ -16,8 +16,7 @@ export type CurrentUserDeps = {
   logEvent?: (name: string) => void;
 };
 
-const hasMessage = (error: unknown) =>
-  !!(error as { message?: unknown } | null)?.message;
+const hasMessage = (error: unknown) => !!(error as { message?: unknown } | null)?.message;
 
 /**
  * Reads the current user and checks its sign-up: true when it ended signed in, false when

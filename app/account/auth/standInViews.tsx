@@ -16,7 +16,15 @@ function useForm(): [string | null, FormControls, () => void] {
   return [status, form, () => setStatus(null)];
 }
 
-function Button({ title, onPress, disabled }: { title: string; onPress: () => void; disabled?: boolean }) {
+function Button({
+  title,
+  onPress,
+  disabled,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -210,7 +218,12 @@ const styles = StyleSheet.create({
     fontFamily: typography.Proxima.regular,
   },
   status: { fontFamily: typography.Proxima.regular, color: palette.black, marginBottom: 8 * m },
-  button: { backgroundColor: palette.blue200, padding: 12 * m, marginTop: 8 * m, alignItems: 'center' },
+  button: {
+    backgroundColor: palette.blue200,
+    padding: 12 * m,
+    marginTop: 8 * m,
+    alignItems: 'center',
+  },
   disabled: { opacity: 0.5 },
   buttonText: { fontFamily: typography.Proxima.semibold, color: palette.white },
 });

@@ -22,6 +22,8 @@ export function withAuth<P extends object>(Component: ComponentType<P>) {
     );
   }
   return withFirstLogin(
-    withSplashUnmount(withAppTrackingTransparency(withGraphQLClient(withCognitoAuth(WithOwnProfile)))),
+    withSplashUnmount(
+      withAppTrackingTransparency(withGraphQLClient(withCognitoAuth(WithOwnProfile))),
+    ),
   );
 }

@@ -14,8 +14,14 @@ import { getUserAttributes, stepToComplete } from './getUserAttributes';
 import { FORMATTED_PASSWORD_KEY, PASSWORD_KEY, PHONE_KEY, STEP_KEY } from './storageKeys';
 import { withCognitoAuth } from './withCognitoAuth';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore);
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
+jest.mock(
+  '../../platform/secureStore',
+  () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore,
+);
 // The plain views drive the flow here, whichever views the screens draw in the app.
 jest.mock('./views', () => jest.requireActual('./standInViews'));
 
@@ -94,15 +100,18 @@ describe('identity gate at start', () => {
       'step-KELO_CHECKER',
       ESignUpSteps.KELO_CHECKER,
     ],
-  ])('a restart %s resumes there without drawing the app', async (_when, attributes, view, step) => {
-    fakeIdentity.addUser(PHONE, attributes, true);
-    await AsyncStorage.setItem(STEP_KEY, '1');
-    await start();
-    expect(screen.getByTestId(view)).toBeTruthy();
-    expect(await AsyncStorage.getItem(STEP_KEY)).toBe(String(step));
-    expect(drawn).toEqual([]);
-    expect(events()).toEqual([]);
-  });
+  ])(
+    'a restart %s resumes there without drawing the app',
+    async (_when, attributes, view, step) => {
+      fakeIdentity.addUser(PHONE, attributes, true);
+      await AsyncStorage.setItem(STEP_KEY, '1');
+      await start();
+      expect(screen.getByTestId(view)).toBeTruthy();
+      expect(await AsyncStorage.getItem(STEP_KEY)).toBe(String(step));
+      expect(drawn).toEqual([]);
+      expect(events()).toEqual([]);
+    },
+  );
 
   it('retries a failed read with growing pauses, then offers a retry instead of a spinner', async () => {
     fakeIdentity.script('currentAuthenticatedUser', () => {
@@ -147,8 +156,18 @@ describe('attribute check', () => {
   it.each([
     ['names missing', { email: 'a@b.c' }, [], ESignUpSteps.PERSONAL_DETAILS],
     ['empty e-mail', { ...DONE, email: '' }, [], ESignUpSteps.PERSONAL_DETAILS],
-    ['agreement missing, no Kelos to join', { ...DONE, 'custom:user_agreement': '' }, [], ESignUpSteps.KELO_CHECKER],
-    ['agreement missing, Kelos to join', { ...DONE, 'custom:user_agreement': '' }, ['k1'], ESignUpSteps.USER_AGREEMENT],
+    [
+      'agreement missing, no Kelos to join',
+      { ...DONE, 'custom:user_agreement': '' },
+      [],
+      ESignUpSteps.KELO_CHECKER,
+    ],
+    [
+      'agreement missing, Kelos to join',
+      { ...DONE, 'custom:user_agreement': '' },
+      ['k1'],
+      ESignUpSteps.USER_AGREEMENT,
+    ],
     ['any agreement value', { ...DONE, 'custom:user_agreement': 'yes' }, [], null],
   ])('%s', (_case, attributes, kelos, step) => {
     const list = Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
@@ -160,7 +179,8 @@ describe('attribute check', () => {
     const seen: [AuthState, string | null][] = [];
     const routedNowhere = await getUserAttributes({
       user,
-      setAuthStateFunc: (state) => void AsyncStorage.getItem(STEP_KEY).then((s) => seen.push([state, s])),
+      setAuthStateFunc: (state) =>
+        void AsyncStorage.getItem(STEP_KEY).then((s) => seen.push([state, s])),
     });
     await act(async () => {});
     expect(routedNowhere).toBe(false);
@@ -186,7 +206,8 @@ describe('attribute check', () => {
     const reports = getRecordedReports();
     expect(reports.map((r) => r.context.path)).toEqual(paths);
     // a report names the user, never the library's objects
-    for (const report of reports) expect(report.context.args).toEqual({ user: { username: PHONE, sub: 'sub-1' } });
+    for (const report of reports)
+      expect(report.context.args).toEqual({ user: { username: PHONE, sub: 'sub-1' } });
   });
 });
 

@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { ReactReduxContext } from 'react-redux';
 
 import { StorageUtils } from '../../core/config/storageUtils';
@@ -115,7 +123,8 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
     );
 
     if (startFailed) return <ReloadScreen isShow onPress={retry} />;
-    if (authState === EAuthState.loading || isLoading) return <FullScreenLoader isLoading testID="identity-loader" />;
+    if (authState === EAuthState.loading || isLoading)
+      return <FullScreenLoader isLoading testID="identity-loader" />;
     return (
       <AuthenticationContext.Provider value={value}>
         {authState === EAuthState.signedIn ? <Component {...props} /> : <AuthenticationScreens />}

@@ -3,7 +3,10 @@ import { useDispatch } from 'react-redux';
 
 import { EAUTH_ERROR_TYPE, ECOMMON_ERROR_TYPE } from '../../core/constants';
 import { AWSProviderContainer } from '../../core/credentials/AWSProviderContainer';
-import { setCurrentUserData, setIsLoading as setCurrentUserLoading } from '../../core/currentUser/slice';
+import {
+  setCurrentUserData,
+  setIsLoading as setCurrentUserLoading,
+} from '../../core/currentUser/slice';
 import { useBranchContext } from '../../core/deepLinks/BranchContext';
 import { CrashReporterUser } from '../../core/errors/CrashReporterUser';
 import { handleError } from '../../core/errors/handleError';

@@ -7,16 +7,27 @@ import { Provider, useStore } from 'react-redux';
 import { AWS_CONFIG } from '../../core/config/backends';
 import { EAuthState } from '../../core/constants';
 import { currentUserReducer } from '../../core/currentUser/slice';
-import { BranchContext, type BranchContextValue, type BranchParams } from '../../core/deepLinks/BranchContext';
+import {
+  BranchContext,
+  type BranchContextValue,
+  type BranchParams,
+} from '../../core/deepLinks/BranchContext';
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import { sharedCache } from '../../core/graphql/cache';
 import { authOptions, getGraphQLClient } from '../../core/graphql/client';
 import { Storage } from '../../core/storage';
 import { GraphQLProvider } from '../../platform/graphql';
-import { createRecordingLink, type FakeAnswer, type RecordedOperation } from '../../platform/graphql/testing';
+import {
+  createRecordingLink,
+  type FakeAnswer,
+  type RecordedOperation,
+} from '../../platform/graphql/testing';
 import type { IdentityUser } from '../../platform/identity';
 import { fakeIdentity } from '../../platform/identity/testing';
-import { AuthenticationContext, type AuthenticationContextValue } from '../auth/AuthenticationContext';
+import {
+  AuthenticationContext,
+  type AuthenticationContextValue,
+} from '../auth/AuthenticationContext';
 import { useFirstLoginContext, withFirstLogin } from './FirstLoginContext';
 import { OwnProfileLoader } from './OwnProfileLoader';
 import { utcSecondsNow } from './profileLoad';
@@ -26,9 +37,15 @@ import {
   userRegistrationReducer,
 } from './userRegistrationSlice';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
-jest.mock('../../platform/credentials', () => jest.requireActual('../../platform/credentials/testing').fakeCredentials);
+jest.mock(
+  '../../platform/credentials',
+  () => jest.requireActual('../../platform/credentials/testing').fakeCredentials,
+);
 
 // Every field the own-profile query selects, so the cache takes the answer whole.
 const SELECTED_FIELDS =
@@ -123,7 +140,10 @@ function mount({
   branchParams?: BranchParams;
 }) {
   const store = configureStore({
-    reducer: { CURRENT_USER_DATA: currentUserReducer, USER_REGISTRATION_DATA: userRegistrationReducer },
+    reducer: {
+      CURRENT_USER_DATA: currentUserReducer,
+      USER_REGISTRATION_DATA: userRegistrationReducer,
+    },
   });
   const recording = createRecordingLink(answer);
   const client = getGraphQLClient({ config: AWS_CONFIG, authOptions, appSyncLink: recording.link });
@@ -154,12 +174,17 @@ function mount({
   });
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => undefined));
+const settle = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => undefined));
 const paths = () => getRecordedReports().map((report) => report.context.path);
 
 beforeEach(async () => {
   fakeIdentity.reset();
-  fakeIdentity.addUser(PHONE, { given_name: 'Ada', family_name: 'Lovelace', email: 'ada@example.com' }, true);
+  fakeIdentity.addUser(
+    PHONE,
+    { given_name: 'Ada', family_name: 'Lovelace', email: 'ada@example.com' },
+    true,
+  );
   clearRecordedReports();
   appMounts.length = 0;
   identityReloads = true;
@@ -193,12 +218,21 @@ describe('own-profile loader', () => {
       { path: 'withAuth.authMyProfile', args: { userId: `sub-${PHONE}` } },
       { path: '[withAuth.ErrorScreen]: ', args: { id: `sub-${PHONE}` } },
     ]);
-    expect(reports[1].message).toBe('[withAuth.ErrorScreen]:  "Network request failed"'.replace('Network request failed', 'Unknown error!'));
+    expect(reports[1].message).toBe(
+      '[withAuth.ErrorScreen]:  "Network request failed"'.replace(
+        'Network request failed',
+        'Unknown error!',
+      ),
+    );
   });
 
   it.each([
     ['a null profile', [answerNull, answerProfile], 1],
-    ['a null profile with backend errors inside the answer', [() => ({ data: { getProfile: null }, errors: [{ message: 'Not found' }] }), answerProfile], 1],
+    [
+      'a null profile with backend errors inside the answer',
+      [() => ({ data: { getProfile: null }, errors: [{ message: 'Not found' }] }), answerProfile],
+      1,
+    ],
     ['a failed attempt, then a null profile', [offline, answerNull], 0],
   ] as [string, Answer[], number][])('%s', async (_name, answers, creations) => {
     const { named } = await mount({ answer: backend(answers, `sub-${PHONE}`) });
@@ -252,7 +286,9 @@ describe('own-profile loader', () => {
 
   it('when the identity reload after a creation keeps the old record, no second load runs and the app mounts', async () => {
     identityReloads = false;
-    const { named, store } = await mount({ answer: backend([answerNull, answerProfile], `sub-${PHONE}`) });
+    const { named, store } = await mount({
+      answer: backend([answerNull, answerProfile], `sub-${PHONE}`),
+    });
     expect(named('CreateUserProfile')).toHaveLength(1);
     expect(named('AuthMyProfile')).toHaveLength(1);
     expect(appMounts).toEqual([null]);
@@ -279,7 +315,9 @@ describe('own-profile loader', () => {
       throw fakeIdentity.identityError('InvalidParameterException', 'sub cannot be changed');
     });
     const { named } = await mount({ answer: backend([answerNull, answerProfile], 'other-id') });
-    expect(fakeIdentity.calls('updateUserAttributes')).toMatchObject([{ args: [PHONE, { sub: 'other-id' }] }]);
+    expect(fakeIdentity.calls('updateUserAttributes')).toMatchObject([
+      { args: [PHONE, { sub: 'other-id' }] },
+    ]);
     expect(named('AuthMyProfile')).toHaveLength(2);
     expect(screen.queryByText('Something went wrong.')).toBeNull();
     expect(paths()).toEqual(['[withAuth.createUserProfile.updateSub]: ']);
@@ -301,7 +339,11 @@ describe('own-profile loader', () => {
   });
 
   it('loads a user without a sub under its user name', async () => {
-    const nameOnly: IdentityUser = { getUsername: () => 'ada-user', attributes: {}, signOut: async () => {} };
+    const nameOnly: IdentityUser = {
+      getUsername: () => 'ada-user',
+      attributes: {},
+      signOut: async () => {},
+    };
     const { named } = await mount({ answer: backend([answerProfile]), user: nameOnly });
     expect(named('AuthMyProfile')[0].variables).toEqual({ id: 'ada-user' });
     expect(screen.getByText('app of ada-user, first load false')).toBeTruthy();
@@ -337,6 +379,8 @@ describe('USER_REGISTRATION_DATA', () => {
 
 describe('utcSecondsNow', () => {
   it('gives the UTC time to the second with a closing Z', () => {
-    expect(utcSecondsNow(new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)))).toBe('2026-01-02T03:04:05Z');
+    expect(utcSecondsNow(new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)))).toBe(
+      '2026-01-02T03:04:05Z',
+    );
   });
 });

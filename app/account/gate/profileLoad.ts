@@ -8,7 +8,10 @@ import {
 } from '../../core/constants';
 import type { BranchParams } from '../../core/deepLinks/BranchContext';
 import { handleError } from '../../core/errors/handleError';
-import { AUTH_MY_PROFILE_QUERY, CREATE_PROFILE_MUTATION } from '../../core/graphql/documents/profile';
+import {
+  AUTH_MY_PROFILE_QUERY,
+  CREATE_PROFILE_MUTATION,
+} from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
 import type { GraphQLClient } from '../../platform/graphql';
 import type { IdentityUser } from '../../platform/identity';
@@ -33,7 +36,10 @@ export function gateUserId(user: IdentityRecord | null | undefined): string {
  * up to 11 attempts. An empty answer after a failed attempt still counts as the failure,
  * so a flaky network never passes for a missing profile.
  */
-export async function fetchMyProfile(client: GraphQLClient, userId: string): Promise<Profile | null> {
+export async function fetchMyProfile(
+  client: GraphQLClient,
+  userId: string,
+): Promise<Profile | null> {
   let lastError: unknown;
   for (let attempt = 0; attempt <= MAX_PROFILE_FETCH_RETRIES; attempt += 1) {
     let profile: Profile | null;

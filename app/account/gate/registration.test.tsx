@@ -12,7 +12,10 @@ import { fakeSplashScreen } from '../../platform/splashScreen/testing';
 import { useUserRegistrationManager } from './useUserRegistrationManager';
 import { withSplashUnmount } from './withSplashUnmount';
 
-jest.mock('../../platform/splashScreen', () => jest.requireActual('../../platform/splashScreen/testing').fakeSplashScreen);
+jest.mock(
+  '../../platform/splashScreen',
+  () => jest.requireActual('../../platform/splashScreen/testing').fakeSplashScreen,
+);
 
 function manager(answer: () => FakeAnswer | Promise<FakeAnswer>) {
   const recording = createRecordingLink(answer);
@@ -20,7 +23,10 @@ function manager(answer: () => FakeAnswer | Promise<FakeAnswer>) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <GraphQLProvider client={client}>{children}</GraphQLProvider>
   );
-  return { ops: renderHook(() => useUserRegistrationManager(), { wrapper }).result.current, recording };
+  return {
+    ops: renderHook(() => useUserRegistrationManager(), { wrapper }).result.current,
+    recording,
+  };
 }
 
 const failing = () => Promise.reject(new TypeError('Network request failed'));
@@ -32,13 +38,35 @@ beforeEach(() => {
 
 describe('useUserRegistrationManager', () => {
   it.each([
-    ['createProfileMutation', { name: 'Ada' }, '[useUserRegistrationManager.createProfileMutation]', { userData: { name: 'Ada' } }],
-    ['deleteAccountMutation', 'u1', '[useUserRegistrationManager.deleteAccountMutation]', { userId: 'u1' }],
-    ['updateProfileMutation', { id: 'u1' }, '[useUserRegistrationManager.updateProfileMutation]', { userData: { id: 'u1' } }],
-    ['getEnterpriseProfileQuery', 'u1', '[useUserRegistrationManager.getEnterpriseProfileQuery]', undefined],
+    [
+      'createProfileMutation',
+      { name: 'Ada' },
+      '[useUserRegistrationManager.createProfileMutation]',
+      { userData: { name: 'Ada' } },
+    ],
+    [
+      'deleteAccountMutation',
+      'u1',
+      '[useUserRegistrationManager.deleteAccountMutation]',
+      { userId: 'u1' },
+    ],
+    [
+      'updateProfileMutation',
+      { id: 'u1' },
+      '[useUserRegistrationManager.updateProfileMutation]',
+      { userData: { id: 'u1' } },
+    ],
+    [
+      'getEnterpriseProfileQuery',
+      'u1',
+      '[useUserRegistrationManager.getEnterpriseProfileQuery]',
+      undefined,
+    ],
   ] as const)('%s reports its failure and resolves with nothing', async (name, arg, path, args) => {
     const { ops } = manager(failing);
-    await expect((ops[name] as (value: typeof arg) => Promise<unknown>)(arg)).resolves.toBeUndefined();
+    await expect(
+      (ops[name] as (value: typeof arg) => Promise<unknown>)(arg),
+    ).resolves.toBeUndefined();
     expect(getRecordedReports().map((report) => report.context)).toEqual([
       args === undefined ? { path } : { path, args },
     ]);

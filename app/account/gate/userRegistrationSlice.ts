@@ -33,8 +33,11 @@ const userRegistrationSlice = createSlice({
   },
 });
 
-export const { setKelosToJoinData, removeKelosToJoinIdsFromStore, setRegistrationGroupsLoadingState } =
-  userRegistrationSlice.actions;
+export const {
+  setKelosToJoinData,
+  removeKelosToJoinIdsFromStore,
+  setRegistrationGroupsLoadingState,
+} = userRegistrationSlice.actions;
 
 export const userRegistrationReducer = userRegistrationSlice.reducer;
 

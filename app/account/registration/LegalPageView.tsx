@@ -34,7 +34,12 @@ function LegalPage({ title, uri, onBack, testID }: LegalPageProps) {
 export function SignUpPrivacyView() {
   const { handlePrivacy } = useSignUpContext();
   return (
-    <LegalPage title="Privacy" uri={PRIVACY_URL} onBack={() => handlePrivacy(false)} testID="step-PRIVACY_VIEW" />
+    <LegalPage
+      title="Privacy"
+      uri={PRIVACY_URL}
+      onBack={() => handlePrivacy(false)}
+      testID="step-PRIVACY_VIEW"
+    />
   );
 }
 

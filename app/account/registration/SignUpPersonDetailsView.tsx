@@ -40,8 +40,12 @@ export function personalDetailsInitialValues(
 }
 
 export function SignUpPersonDetailsView() {
-  const { handlePersonalDetailsStepSubmit, isButtonLoading, setDeviceLocationData, enterpriseProfile } =
-    useSignUpContext();
+  const {
+    handlePersonalDetailsStepSubmit,
+    isButtonLoading,
+    setDeviceLocationData,
+    enterpriseProfile,
+  } = useSignUpContext();
   const { profile } = useBranchContext();
   const withPartner = hasFields(profile);
 
@@ -84,7 +88,12 @@ export function SignUpPersonDetailsView() {
                   accessibilityLabel="First Name"
                   autoFocus
                 />
-                <FormInput {...inputProps} name="lastName" placeholder="Last Name" accessibilityLabel="Last Name" />
+                <FormInput
+                  {...inputProps}
+                  name="lastName"
+                  placeholder="Last Name"
+                  accessibilityLabel="Last Name"
+                />
                 {withPartner ? null : (
                   <FormInput
                     {...inputProps}

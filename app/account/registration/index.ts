@@ -1,7 +1,12 @@
 export { SignUpPersonDetailsView, personalDetailsInitialValues } from './SignUpPersonDetailsView';
 export { SignUpUserAgreementView } from './SignUpUserAgreementView';
 export { SignUpPrivacyView, UserAgreementDetailView } from './LegalPageView';
-export { BACK_ARROW_LEFT, HeaderTitle, Wrapper as LegalPageWrapper, mainColorScreen } from './legalPageFrame';
+export {
+  BACK_ARROW_LEFT,
+  HeaderTitle,
+  Wrapper as LegalPageWrapper,
+  mainColorScreen,
+} from './legalPageFrame';
 export {
   CANCEL_ACCOUNT_LABEL,
   CONFIRMATION_LABEL,
@@ -12,6 +17,10 @@ export {
   SignUpPersonDetailsViewValidationSchema,
   USER_AGREEMENT_URL,
 } from './constants';
-export { createRegistrationHandlers, type RegistrationHandlers, type RegistrationState } from './registrationHandlers';
+export {
+  createRegistrationHandlers,
+  type RegistrationHandlers,
+  type RegistrationState,
+} from './registrationHandlers';
 export { useRegistrationOperations, type RegistrationOperations } from './operations';
 export { useDeviceLocationFeed } from './useDeviceLocationFeed';

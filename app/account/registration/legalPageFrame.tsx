@@ -1,6 +1,14 @@
 // The frame of the legal pages, shared with the settings web pages.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   BOTTOM_BAR_HEIGHT_IOS,

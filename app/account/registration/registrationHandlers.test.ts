@@ -41,14 +41,20 @@ function setup({
       busy = value;
     },
   };
-  const user = { getUsername: () => 'user-name', attributes: { sub: 'sub-1' }, signOut: jest.fn(async () => {}) };
+  const user = {
+    getUsername: () => 'user-name',
+    attributes: { sub: 'sub-1' },
+    signOut: jest.fn(async () => {}),
+  };
   const auth = {
     authData: sub ? { ...user, attributes: { sub } } : null,
     fetchCurrentUser: jest.fn(async () => true),
     setAuthState: jest.fn(),
   };
   const operations = {
-    createProfileMutation: jest.fn(async (_input: Record<string, unknown>) => 'sub-1' as string | undefined),
+    createProfileMutation: jest.fn(
+      async (_input: Record<string, unknown>) => 'sub-1' as string | undefined,
+    ),
     updateProfileMutation: jest.fn(async (_input: Record<string, unknown>) => {}),
     getEnterpriseProfileQuery: jest.fn(async (_id: string) => enterprise),
     deleteAccountMutation: jest.fn(async (_id: string) => {}),
@@ -56,7 +62,9 @@ function setup({
   const identity = {
     signInWithCustomFlow: jest.fn(async (username: string) => ({ username })),
     currentAuthenticatedUser: jest.fn(async () => user),
-    updateUserAttributes: jest.fn(async (_user: unknown, _attributes: Record<string, string>) => {}),
+    updateUserAttributes: jest.fn(
+      async (_user: unknown, _attributes: Record<string, string>) => {},
+    ),
     deleteIdentityUser: jest.fn(async (_user: unknown) => {}),
   };
   const calls: string[] = [];
@@ -83,7 +91,20 @@ function setup({
   const form = { setStatus: jest.fn(), setFieldError: jest.fn() };
   const events = () => logEvent.mock.calls.map(([name]) => name);
   const paths = () => handleError.mock.calls.map(([, context]) => context.path);
-  return { handlers, flow, auth, user, operations, identity, clearUserAuthData, handleError, form, events, paths, geocode };
+  return {
+    handlers,
+    flow,
+    auth,
+    user,
+    operations,
+    identity,
+    clearUserAuthData,
+    handleError,
+    form,
+    events,
+    paths,
+    geocode,
+  };
 }
 
 const details = { firstName: ' Ada ', lastName: 'Lovelace ', email: 'ada@example.com' };
@@ -148,28 +169,34 @@ describe('personal details', () => {
       { ...common, id: 'sub-1', registrationStatus: 'REGISTERED_ENTERPRISE' },
       'signup_enterprise_submitdetails',
     ],
-  ] as const)('writes %s and moves on to the agreement', async (_road, options, operation, record, event) => {
-    const t = setup({ ...options, branchParams: { connectionUserId: 'inviter-7' } });
-    await Promise.resolve(); // the enterprise lookup of the details step
-    t.handlers.setDeviceLocationData({ latitude: 30.3, longitude: -97.7 });
-    await t.handlers.handlePersonalDetailsStepSubmit(details, t.form);
+  ] as const)(
+    'writes %s and moves on to the agreement',
+    async (_road, options, operation, record, event) => {
+      const t = setup({ ...options, branchParams: { connectionUserId: 'inviter-7' } });
+      await Promise.resolve(); // the enterprise lookup of the details step
+      t.handlers.setDeviceLocationData({ latitude: 30.3, longitude: -97.7 });
+      await t.handlers.handlePersonalDetailsStepSubmit(details, t.form);
 
-    expect(t.identity.updateUserAttributes).toHaveBeenCalledWith(expect.anything(), {
-      given_name: ' Ada ',
-      family_name: 'Lovelace ',
-      email: 'ada@example.com',
-    });
-    expect(t.geocode).toHaveBeenCalledWith({ lat: 30.3, lng: -97.7 });
-    expect(t.operations[operation]).toHaveBeenCalledTimes(1);
-    expect(t.operations[operation].mock.calls[0][0]).toEqual(record);
-    expect(t.events()).toEqual([event]);
-    expect(t.flow.saveStep).toHaveBeenCalledWith(ESignUpSteps.USER_AGREEMENT);
-  });
+      expect(t.identity.updateUserAttributes).toHaveBeenCalledWith(expect.anything(), {
+        given_name: ' Ada ',
+        family_name: 'Lovelace ',
+        email: 'ada@example.com',
+      });
+      expect(t.geocode).toHaveBeenCalledWith({ lat: 30.3, lng: -97.7 });
+      expect(t.operations[operation]).toHaveBeenCalledTimes(1);
+      expect(t.operations[operation].mock.calls[0][0]).toEqual(record);
+      expect(t.events()).toEqual([event]);
+      expect(t.flow.saveStep).toHaveBeenCalledWith(ESignUpSteps.USER_AGREEMENT);
+    },
+  );
 
   it('signs in as the partner user with its stored password before writing the attributes', async () => {
     const t = setup({ partner: { id: 'partner-3' } });
     await t.handlers.handlePersonalDetailsStepSubmit(details, t.form);
-    expect(t.identity.signInWithCustomFlow).toHaveBeenCalledWith('ada@example.com', 'partner-secret');
+    expect(t.identity.signInWithCustomFlow).toHaveBeenCalledWith(
+      'ada@example.com',
+      'partner-secret',
+    );
     // The partner password never reaches a report.
     expect(JSON.stringify(t.handleError.mock.calls)).not.toContain('partner-secret');
   });
@@ -195,15 +222,15 @@ describe('personal details', () => {
     expect(t.handlers.getState().createdProfileId).toBeNull();
   });
 
-  it.each([
-    ['CodeDeliveryFailureException'],
-    ['InvalidLambdaResponseException'],
-  ])('counts %s of the attribute update as success', async (code) => {
-    const t = setup();
-    t.identity.updateUserAttributes.mockRejectedValueOnce(identityError(code));
-    await t.handlers.handlePersonalDetailsStepSubmit(details, t.form);
-    expect(t.flow.saveStep).toHaveBeenCalledWith(ESignUpSteps.USER_AGREEMENT);
-  });
+  it.each([['CodeDeliveryFailureException'], ['InvalidLambdaResponseException']])(
+    'counts %s of the attribute update as success',
+    async (code) => {
+      const t = setup();
+      t.identity.updateUserAttributes.mockRejectedValueOnce(identityError(code));
+      await t.handlers.handlePersonalDetailsStepSubmit(details, t.form);
+      expect(t.flow.saveStep).toHaveBeenCalledWith(ESignUpSteps.USER_AGREEMENT);
+    },
+  );
 
   it('marks the e-mail field for an invalid address and keeps the step', async () => {
     const t = setup();
@@ -258,7 +285,11 @@ describe('enterprise lookup', () => {
     expect(mobile.operations.getEnterpriseProfileQuery).toHaveBeenCalledWith('sub-1');
     expect(mobile.handlers.getState().enterpriseProfile).toBeNull();
 
-    const provisional = { id: 'sub-1', firstName: 'Ada', registrationStatus: 'PROVISIONAL_ENTERPRISE' };
+    const provisional = {
+      id: 'sub-1',
+      firstName: 'Ada',
+      registrationStatus: 'PROVISIONAL_ENTERPRISE',
+    };
     const enterprise = setup({ sub: 'sub-1', enterprise: provisional });
     await new Promise(process.nextTick);
     expect(enterprise.handlers.getState().enterpriseProfile).toEqual(provisional);
@@ -268,9 +299,14 @@ describe('enterprise lookup', () => {
 describe('agreement', () => {
   it('"I Agree" marks the agreement, finishes the sign-up and clears the sign-in data, once per double tap', async () => {
     const t = setup({ step: ESignUpSteps.USER_AGREEMENT });
-    await Promise.all([t.handlers.handleUserAgreementStepSubmit(), t.handlers.handleUserAgreementStepSubmit()]);
+    await Promise.all([
+      t.handlers.handleUserAgreementStepSubmit(),
+      t.handlers.handleUserAgreementStepSubmit(),
+    ]);
     expect(t.identity.updateUserAttributes).toHaveBeenCalledTimes(1);
-    expect(t.identity.updateUserAttributes).toHaveBeenCalledWith(expect.anything(), { 'custom:user_agreement': 'true' });
+    expect(t.identity.updateUserAttributes).toHaveBeenCalledWith(expect.anything(), {
+      'custom:user_agreement': 'true',
+    });
     expect(t.auth.fetchCurrentUser).toHaveBeenCalledTimes(1);
     expect(t.clearUserAuthData).toHaveBeenCalledTimes(1);
     expect(t.events()).toEqual(['signup_agreement_accepted', 'sign_up', 'signup_done']);
@@ -309,7 +345,10 @@ describe('"Disagree"', () => {
     t.identity.deleteIdentityUser.mockImplementation(async () => {
       order.push('identity');
     });
-    await Promise.all([t.handlers.handleRejectRegistrationProcess(), t.handlers.handleRejectRegistrationProcess()]);
+    await Promise.all([
+      t.handlers.handleRejectRegistrationProcess(),
+      t.handlers.handleRejectRegistrationProcess(),
+    ]);
     expect(order).toEqual(['profile sub-1', 'identity']);
     expect(t.clearUserAuthData).toHaveBeenCalledTimes(1);
     expect(t.auth.setAuthState).toHaveBeenCalledWith(EAuthState.signUp);
@@ -321,19 +360,25 @@ describe('"Disagree"', () => {
   it.each([
     ['the profile deletion', 'deleteAccountMutation', '[AuthContainer.deleteUserProfile]:', false],
     ['the identity deletion', 'deleteIdentityUser', '[AuthContainer.handleDeleteAccount]: ', true],
-  ])('reports a failure of %s and stays on the agreement', async (_name, failing, path, profileDeleted) => {
-    const t = setup({ step: ESignUpSteps.USER_AGREEMENT });
-    const target = failing === 'deleteAccountMutation' ? t.operations.deleteAccountMutation : t.identity.deleteIdentityUser;
-    (target as jest.Mock).mockRejectedValueOnce(new Error('refused'));
-    await t.handlers.handleRejectRegistrationProcess();
-    expect(t.paths()).toEqual([path]);
-    expect(t.operations.deleteAccountMutation).toHaveBeenCalledTimes(1);
-    expect(t.identity.deleteIdentityUser).toHaveBeenCalledTimes(profileDeleted ? 1 : 0);
-    expect(t.clearUserAuthData).not.toHaveBeenCalled();
-    expect(t.auth.setAuthState).not.toHaveBeenCalled();
-    expect(t.flow.getState().step).toBe(ESignUpSteps.USER_AGREEMENT);
-    expect(t.events()).toEqual([]);
-  });
+  ])(
+    'reports a failure of %s and stays on the agreement',
+    async (_name, failing, path, profileDeleted) => {
+      const t = setup({ step: ESignUpSteps.USER_AGREEMENT });
+      const target =
+        failing === 'deleteAccountMutation'
+          ? t.operations.deleteAccountMutation
+          : t.identity.deleteIdentityUser;
+      (target as jest.Mock).mockRejectedValueOnce(new Error('refused'));
+      await t.handlers.handleRejectRegistrationProcess();
+      expect(t.paths()).toEqual([path]);
+      expect(t.operations.deleteAccountMutation).toHaveBeenCalledTimes(1);
+      expect(t.identity.deleteIdentityUser).toHaveBeenCalledTimes(profileDeleted ? 1 : 0);
+      expect(t.clearUserAuthData).not.toHaveBeenCalled();
+      expect(t.auth.setAuthState).not.toHaveBeenCalled();
+      expect(t.flow.getState().step).toBe(ESignUpSteps.USER_AGREEMENT);
+      expect(t.events()).toEqual([]);
+    },
+  );
 });
 
 describe('device position', () => {

@@ -13,17 +13,27 @@ import * as secureStoreModule from '../../platform/secureStore';
 import type { AuthFlow } from '../auth/authFlow';
 import type { AuthenticationContextValue } from '../auth/AuthenticationContext';
 import { ESignUpSteps } from '../auth/ESignUpSteps';
-import type { DeviceLocation, FormControls, PersonalDetailsFormValues } from '../auth/SignUpContext';
+import type {
+  DeviceLocation,
+  FormControls,
+  PersonalDetailsFormValues,
+} from '../auth/SignUpContext';
 import { PASSWORD_KEY, PHONE_KEY } from '../auth/storageKeys';
 import { gateUserId } from '../gate/profileLoad';
 import type { ProfileInput, RegistrationOperations } from './operations';
 
 export const INVALID_EMAIL_MESSAGE = 'Invalid email address format.';
-const ATTRIBUTE_CODES_COUNTED_AS_SUCCESS = ['CodeDeliveryFailureException', 'InvalidLambdaResponseException'];
+const ATTRIBUTE_CODES_COUNTED_AS_SUCCESS = [
+  'CodeDeliveryFailureException',
+  'InvalidLambdaResponseException',
+];
 
 type IdentityApi = Pick<
   typeof identityModule,
-  'signInWithCustomFlow' | 'currentAuthenticatedUser' | 'updateUserAttributes' | 'deleteIdentityUser'
+  | 'signInWithCustomFlow'
+  | 'currentAuthenticatedUser'
+  | 'updateUserAttributes'
+  | 'deleteIdentityUser'
 >;
 
 export type RegistrationDeps = {
@@ -99,7 +109,11 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
   const now = deps.now ?? (() => new Date());
   const random = deps.random ?? Math.random;
 
-  let state: RegistrationState = { enterpriseProfile: null, createdProfileId: null, deviceLocation: null };
+  let state: RegistrationState = {
+    enterpriseProfile: null,
+    createdProfileId: null,
+    deviceLocation: null,
+  };
   const listeners = new Set<(next: RegistrationState) => void>();
   const set = (patch: Partial<RegistrationState>) => {
     state = { ...state, ...patch };
@@ -169,7 +183,11 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
     }
   }
 
-  async function updateCognitoUserAttributes({ firstName, lastName, email }: PersonalDetailsFormValues) {
+  async function updateCognitoUserAttributes({
+    firstName,
+    lastName,
+    email,
+  }: PersonalDetailsFormValues) {
     try {
       const password = await secureStore.getItem(PASSWORD_KEY);
       let user: identityModule.IdentityUser | null = null;
@@ -215,7 +233,10 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
   async function updateUserProfile(details: Details) {
     const id = String(state.enterpriseProfile?.id ?? '');
     try {
-      const record = await buildProfileRecord(details, EProfileRegistrationStatus.REGISTERED_ENTERPRISE);
+      const record = await buildProfileRecord(
+        details,
+        EProfileRegistrationStatus.REGISTERED_ENTERPRISE,
+      );
       await deps.getOperations().updateProfileMutation({ id, ...record });
       set({ createdProfileId: id });
     } catch (error) {
@@ -228,7 +249,10 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
     const partnerId = deps.getBranch().profile?.id;
     const id = typeof partnerId === 'string' ? partnerId : '';
     try {
-      const record = await buildProfileRecord(details, EProfileRegistrationStatus.REGISTERED_MOBILE);
+      const record = await buildProfileRecord(
+        details,
+        EProfileRegistrationStatus.REGISTERED_MOBILE,
+      );
       await deps.getOperations().updateProfileMutation({ id, ...record });
       set({ createdProfileId: id });
     } catch (error) {
@@ -241,7 +265,10 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
     try {
       if (!details.phone) throw new Error('Empty phone number');
       const invitedById = deps.getBranch().branchParams?.connectionUserId;
-      const record = await buildProfileRecord(details, EProfileRegistrationStatus.REGISTERED_MOBILE);
+      const record = await buildProfileRecord(
+        details,
+        EProfileRegistrationStatus.REGISTERED_MOBILE,
+      );
       const id = await deps.getOperations().createProfileMutation({
         ...record,
         ...(invitedById ? { invitedById } : {}),
@@ -270,7 +297,11 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
     flow.setBusy(true);
     try {
       const phone = await phoneNumber();
-      await updateCognitoUserAttributes({ firstName: values.firstName, lastName: values.lastName, email });
+      await updateCognitoUserAttributes({
+        firstName: values.firstName,
+        lastName: values.lastName,
+        email,
+      });
       const details = { firstName, lastName, email, phone };
       if (state.enterpriseProfile) {
         await updateUserProfile(details);

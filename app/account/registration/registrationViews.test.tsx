@@ -50,7 +50,11 @@ function contextValue(overrides: Partial<SignUpContextValue> = {}): SignUpContex
   };
 }
 
-function tree(View: () => React.ReactNode, signUp: SignUpContextValue, profile: Record<string, unknown> = {}) {
+function tree(
+  View: () => React.ReactNode,
+  signUp: SignUpContextValue,
+  profile: Record<string, unknown> = {},
+) {
   const branch: BranchContextValue = {
     parseBranchParams: async () => {},
     profile,
@@ -67,7 +71,11 @@ function tree(View: () => React.ReactNode, signUp: SignUpContextValue, profile: 
   );
 }
 
-async function renderView(View: () => React.ReactNode, overrides: Partial<SignUpContextValue> = {}, profile = {}) {
+async function renderView(
+  View: () => React.ReactNode,
+  overrides: Partial<SignUpContextValue> = {},
+  profile = {},
+) {
   const signUp = contextValue(overrides);
   const view = render(tree(View, signUp, profile));
   // Inputs draw one turn after the screen.
@@ -82,7 +90,11 @@ const next = () => screen.getByLabelText('Next');
 
 describe('personal details view', () => {
   it('with a partner profile hides the e-mail and starts with the partner’s names', async () => {
-    await renderView(SignUpPersonDetailsView, {}, { id: 'p1', firstName: 'Grace', lastName: 'Hopper', email: 'g@navy.mil' });
+    await renderView(
+      SignUpPersonDetailsView,
+      {},
+      { id: 'p1', firstName: 'Grace', lastName: 'Hopper', email: 'g@navy.mil' },
+    );
     expect(field('First Name').props.value).toBe('Grace');
     expect(field('Last Name').props.value).toBe('Hopper');
     expect(screen.queryByLabelText('E-mail')).toBeNull();
@@ -96,11 +108,9 @@ describe('personal details view', () => {
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
-    expect([field('First Name'), field('Last Name'), field('E-mail')].map((input) => input.props.value)).toEqual([
-      'Ada',
-      'Lovelace',
-      'ada@corp.com',
-    ]);
+    expect(
+      [field('First Name'), field('Last Name'), field('E-mail')].map((input) => input.props.value),
+    ).toEqual(['Ada', 'Lovelace', 'ada@corp.com']);
   });
 
   it('refuses an e-mail without a domain and does not submit', async () => {
@@ -115,9 +125,11 @@ describe('personal details view', () => {
   });
 
   it('passes blank names to the handler, whose status disables "Next" until a field changes', async () => {
-    const handlePersonalDetailsStepSubmit = jest.fn(async (_values: unknown, form: { setStatus: (s: string) => void }) => {
-      form.setStatus('All fields are required');
-    });
+    const handlePersonalDetailsStepSubmit = jest.fn(
+      async (_values: unknown, form: { setStatus: (s: string) => void }) => {
+        form.setStatus('All fields are required');
+      },
+    );
     await renderView(SignUpPersonDetailsView, { handlePersonalDetailsStepSubmit } as never);
     fireEvent.changeText(field('First Name'), '   ');
     fireEvent.changeText(field('Last Name'), 'Lovelace');
@@ -125,7 +137,10 @@ describe('personal details view', () => {
     await act(async () => fireEvent.press(next()));
     expect(handlePersonalDetailsStepSubmit).toHaveBeenCalledWith(
       { firstName: '   ', lastName: 'Lovelace', email: 'ada@example.com' },
-      expect.objectContaining({ setStatus: expect.any(Function), setFieldError: expect.any(Function) }),
+      expect.objectContaining({
+        setStatus: expect.any(Function),
+        setFieldError: expect.any(Function),
+      }),
     );
     expect(screen.getByText('All fields are required')).toBeTruthy();
     expect(next().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
@@ -139,10 +154,21 @@ describe('device position while the details are shown', () => {
   it('subscribes once permitted, hands on the first fix of each batch, and stops on unmount', async () => {
     const { signUp, unmount } = await renderView(SignUpPersonDetailsView);
     expect(fakeLocation.activeWatchers()).toHaveLength(1);
-    expect(fakeLocation.watchers()[0].options).toEqual({ interval: 5000, fastestInterval: 10000, maxWaitTime: 5000 });
-    act(() => fakeLocation.emit([{ latitude: 30.3, longitude: -97.7 }, { latitude: 1, longitude: 1 }]));
+    expect(fakeLocation.watchers()[0].options).toEqual({
+      interval: 5000,
+      fastestInterval: 10000,
+      maxWaitTime: 5000,
+    });
+    act(() =>
+      fakeLocation.emit([
+        { latitude: 30.3, longitude: -97.7 },
+        { latitude: 1, longitude: 1 },
+      ]),
+    );
     expect(signUp.setDeviceLocationData).toHaveBeenCalledTimes(1);
-    expect(signUp.setDeviceLocationData).toHaveBeenCalledWith(expect.objectContaining({ latitude: 30.3, longitude: -97.7 }));
+    expect(signUp.setDeviceLocationData).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: 30.3, longitude: -97.7 }),
+    );
     unmount();
     expect(fakeLocation.activeWatchers()).toHaveLength(0);
   });
@@ -190,12 +216,21 @@ describe('agreement and legal pages', () => {
 
   it.each([
     ['privacy', SignUpPrivacyView, 'Privacy', PRIVACY_URL, 'handlePrivacy'],
-    ['user agreement', UserAgreementDetailView, 'User Agreement', USER_AGREEMENT_URL, 'handleUserAgreement'],
-  ] as const)('the %s page shows its address and goes back to the agreement', async (_name, View, title, url, handler) => {
-    const { signUp } = await renderView(View);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(url)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(signUp[handler]).toHaveBeenCalledWith(false);
-  });
+    [
+      'user agreement',
+      UserAgreementDetailView,
+      'User Agreement',
+      USER_AGREEMENT_URL,
+      'handleUserAgreement',
+    ],
+  ] as const)(
+    'the %s page shows its address and goes back to the agreement',
+    async (_name, View, title, url, handler) => {
+      const { signUp } = await renderView(View);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(url)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(signUp[handler]).toHaveBeenCalledWith(false);
+    },
+  );
 });

@@ -34,7 +34,10 @@ export function CancelAccountModal({ handlePressCancelAccount }: CancelAccountMo
           {isLoading ? (
             <ActivityIndicator color={palette.white} testID="cancel-account-spinner" />
           ) : (
-            <TouchableOpacity accessibilityRole="button" onPress={() => void handlePressCancelAccount()}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => void handlePressCancelAccount()}
+            >
               <Text style={styles.confirm}>Cancel my account</Text>
             </TouchableOpacity>
           )}

@@ -79,7 +79,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveText: { fontFamily: typography.Proxima.semibold, fontSize: 16 * m, color: palette.white },
-  confirmation: { position: 'absolute', top: '50%', left: WRAPPER_PADDINGS, right: WRAPPER_PADDINGS },
+  confirmation: {
+    position: 'absolute',
+    top: '50%',
+    left: WRAPPER_PADDINGS,
+    right: WRAPPER_PADDINGS,
+  },
   confirmationText: {
     textAlign: 'center',
     fontFamily: typography.Proxima.regular,

@@ -71,7 +71,11 @@ export function SettingsList() {
             accessibilityElementsHidden={!isAccountSettingsOpen}
             importantForAccessibility={isAccountSettingsOpen ? 'auto' : 'no-hide-descendants'}
           >
-            <ListItem title="Cancel Account" isSemibold={false} onItemPress={openCancelAccountModal} />
+            <ListItem
+              title="Cancel Account"
+              isSemibold={false}
+              onItemPress={openCancelAccountModal}
+            />
           </View>
         </HeightContainer>
         <ListItem

@@ -16,7 +16,12 @@ export function SettingsWebView({ settingType }: { settingType?: string | null }
           {title}
         </Text>
       </View>
-      <WebPageView uri={uri} allowsInlineMediaPlayback style={styles.page} testID="settings-web-page" />
+      <WebPageView
+        uri={uri}
+        allowsInlineMediaPlayback
+        style={styles.page}
+        testID="settings-web-page"
+      />
     </View>
   );
 }

@@ -13,7 +13,10 @@ import { ChangeEmailScreen, SAVE_EMAIL_FAILED } from './ChangeEmailScreen';
 import { CONFIRMATION_LABEL } from './constants';
 import { INVALID_EMAIL, validemail } from './validemail';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
 
 describe('validemail', () => {
   it.each([
@@ -36,7 +39,11 @@ describe('validemail', () => {
 
 describe('change e-mail screen', () => {
   const USER = '+15555550123';
-  const authData = { getUsername: () => USER, attributes: {}, signOut: async () => {} } as IdentityUser;
+  const authData = {
+    getUsername: () => USER,
+    attributes: {},
+    signOut: async () => {},
+  } as IdentityUser;
 
   const renderScreen = () =>
     render(
@@ -50,7 +57,9 @@ describe('change e-mail screen', () => {
             fetchCurrentUser: async () => true,
           }}
         >
-          <ChangeEmailScreen navigation={{ isFocused: () => false } as unknown as ScreenNavigation} />
+          <ChangeEmailScreen
+            navigation={{ isFocused: () => false } as unknown as ScreenNavigation}
+          />
         </AuthenticationContext.Provider>
       </NavigationFocusContext.Provider>,
     );
@@ -73,7 +82,10 @@ describe('change e-mail screen', () => {
   ])('%p: Save enabled %p, message %p', (text, enabled, message) => {
     renderScreen();
     if (text) type(text);
-    expect(save()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
+    expect(save()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: !enabled }),
+    );
     expect(saveColour()).toBe(enabled ? palette.blue100 : palette.blue40);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByText(INVALID_EMAIL)).toBeNull();
@@ -86,7 +98,10 @@ describe('change e-mail screen', () => {
 
   it('shows the confirmation only once the identity service took the address', async () => {
     let accept: () => void = () => {};
-    fakeIdentity.script('updateUserAttributes', () => new Promise<void>((resolve) => (accept = resolve)));
+    fakeIdentity.script(
+      'updateUserAttributes',
+      () => new Promise<void>((resolve) => (accept = resolve)),
+    );
     renderScreen();
     type('ada@example.com');
     fireEvent.press(save());
@@ -104,14 +119,19 @@ describe('change e-mail screen', () => {
 
   it('keeps the form with a message when the identity service refuses', async () => {
     fakeIdentity.script('updateUserAttributes', () => {
-      throw fakeIdentity.identityError('AliasExistsException', 'An account with the email already exists.');
+      throw fakeIdentity.identityError(
+        'AliasExistsException',
+        'An account with the email already exists.',
+      );
     });
     renderScreen();
     type('ada@example.com');
     await act(async () => fireEvent.press(save()));
     expect(screen.queryByText(CONFIRMATION_LABEL)).toBeNull();
     expect(screen.getByText(SAVE_EMAIL_FAILED)).toBeTruthy();
-    expect(getRecordedReports().map((r) => r.context.path)).toEqual(['[ChangeEmailScreen.handleSaveEmail]: ']);
+    expect(getRecordedReports().map((r) => r.context.path)).toEqual([
+      '[ChangeEmailScreen.handleSaveEmail]: ',
+    ]);
     type('ada@example.org');
     expect(screen.queryByText(SAVE_EMAIL_FAILED)).toBeNull();
   });

@@ -5,7 +5,11 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AWS_CONFIG, EDBKeys, EDBTypes, teamNumbers } from '../../core/config/backends';
-import { createStorageUtils, defaultBackendClients, StorageUtils } from '../../core/config/storageUtils';
+import {
+  createStorageUtils,
+  defaultBackendClients,
+  StorageUtils,
+} from '../../core/config/storageUtils';
 import { EAuthState } from '../../core/constants';
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
@@ -13,7 +17,10 @@ import { sharedCache } from '../../core/graphql/cache';
 import { authOptions, getGraphQLClient } from '../../core/graphql/client';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import { EModalStoreTypes, modalsReducer } from '../../core/modals';
-import { createScreenHistory, PrevScreenContext } from '../../core/navigation/history/PrevScreenContext';
+import {
+  createScreenHistory,
+  PrevScreenContext,
+} from '../../core/navigation/history/PrevScreenContext';
 import { buildNavigation } from '../../core/navigation/navigationObject';
 import { NavigationStoreModel } from '../../core/navigation/navigationStore';
 import { setTopLevelNavigator } from '../../core/navigation/NavigationService';
@@ -26,7 +33,10 @@ import { GraphQLProvider, type GraphQLClient } from '../../platform/graphql';
 import { createRecordingLink, type FakeAnswer } from '../../platform/graphql/testing';
 import type { IdentityUser } from '../../platform/identity';
 import { driveAnimationsInJs } from '../../ui/testing/animations';
-import { AuthenticationContext, type AuthenticationContextValue } from '../auth/AuthenticationContext';
+import {
+  AuthenticationContext,
+  type AuthenticationContextValue,
+} from '../auth/AuthenticationContext';
 import { CANCEL_ACCOUNT_PATH, DELETE_REFUSED, EMPTY_USER_ID } from './cancelAccount';
 import { SettingsList } from './SettingsList';
 import { SettingsWebView } from './SettingsWebView';
@@ -38,7 +48,12 @@ import { versionLabelText } from './versionLabel';
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
 
-const PROFILE = { id: 'u1', firstName: 'Ada', lastName: 'Lovelace', phone: { phone: '+15555550123' } };
+const PROFILE = {
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  phone: { phone: '+15555550123' },
+};
 
 type Setup = { userId?: string | null; answer?: () => FakeAnswer | Promise<FakeAnswer> };
 
@@ -103,9 +118,9 @@ function setup({ userId = 'u1', answer = () => ({ data: { deleteAccount: 'OK' } 
       </GraphQLProvider>
     </Provider>
   );
-  const modal = () => store.getState().MODALS[EModalStoreTypes.CANCEL_ACCOUNT] as
-    | { isOpen?: boolean; isLoading?: boolean }
-    | undefined;
+  const modal = () =>
+    store.getState().MODALS[EModalStoreTypes.CANCEL_ACCOUNT] as
+      { isOpen?: boolean; isLoading?: boolean } | undefined;
   return {
     calls,
     actions,
@@ -227,21 +242,34 @@ describe('account cancellation', () => {
   });
 
   it.each<[string, Setup, string, number]>([
-    ['the backend refuses', { answer: () => ({ errors: [{ message: 'Unauthorized' }] }) }, 'Unauthorized', 1],
-    ['the answer is not a confirmation', { answer: () => ({ data: { deleteAccount: null } }) }, DELETE_REFUSED, 1],
+    [
+      'the backend refuses',
+      { answer: () => ({ errors: [{ message: 'Unauthorized' }] }) },
+      'Unauthorized',
+      1,
+    ],
+    [
+      'the answer is not a confirmation',
+      { answer: () => ({ data: { deleteAccount: null } }) },
+      DELETE_REFUSED,
+      1,
+    ],
     ['there is no stored user id', { userId: null }, EMPTY_USER_ID, 0],
-  ])('when %s: reports, keeps the modal open and signs nobody out', async (_, options, message, sent) => {
-    const t = setup(options);
-    await openAndConfirm(t);
-    expect(t.operations).toHaveLength(sent);
-    expect(t.calls).toEqual([]);
-    expect(t.modal()).toMatchObject({ isOpen: true, isLoading: false });
-    expect(loadingFlags(t)).toEqual([true, false]);
-    const [report] = getRecordedReports();
-    expect(report.context.path).toBe(CANCEL_ACCOUNT_PATH);
-    expect(report.message).toContain(message);
-    expect(screen.getByText('Cancel my account')).toBeTruthy();
-  });
+  ])(
+    'when %s: reports, keeps the modal open and signs nobody out',
+    async (_, options, message, sent) => {
+      const t = setup(options);
+      await openAndConfirm(t);
+      expect(t.operations).toHaveLength(sent);
+      expect(t.calls).toEqual([]);
+      expect(t.modal()).toMatchObject({ isOpen: true, isLoading: false });
+      expect(loadingFlags(t)).toEqual([true, false]);
+      const [report] = getRecordedReports();
+      expect(report.context.path).toBe(CANCEL_ACCOUNT_PATH);
+      expect(report.message).toContain(message);
+      expect(screen.getByText('Cancel my account')).toBeTruthy();
+    },
+  );
 
   it('"Nevermind" and leaving the screen close the modal entry', async () => {
     const t = setup();
@@ -339,7 +367,9 @@ describe('version label', () => {
     await Storage.saveString(EDBKeys.DBType, EDBTypes.DEV);
     const t = setup();
     t.renderList();
-    await waitFor(() => expect(screen.getByTestId('settings-version')).toHaveTextContent('development 1.4.257'));
+    await waitFor(() =>
+      expect(screen.getByTestId('settings-version')).toHaveTextContent('development 1.4.257'),
+    );
     await Storage.clear();
   });
 });
@@ -368,7 +398,9 @@ describe('backend switch from the version label', () => {
     const setGraphQLClient = jest.fn();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <t.wrapper>
-        <GraphQLClientContext.Provider value={{ setGraphQLClient }}>{children}</GraphQLClientContext.Provider>
+        <GraphQLClientContext.Provider value={{ setGraphQLClient }}>
+          {children}
+        </GraphQLClientContext.Provider>
       </t.wrapper>
     );
     const { result } = renderHook(() => useVersionBusinessLogic(utils), { wrapper });
@@ -379,7 +411,10 @@ describe('backend switch from the version label', () => {
     const { t, saved, setGraphQLClient, result } = switchFor(teamNumbers[0]);
     await act(() => result.current.handleChangeDB());
     expect(setGraphQLClient).toHaveBeenCalledTimes(1);
-    expect(saved).toEqual([['clear', null], [EDBKeys.DBType, EDBTypes.DEV]]);
+    expect(saved).toEqual([
+      ['clear', null],
+      [EDBKeys.DBType, EDBTypes.DEV],
+    ]);
     expect(t.authData.signOut).toHaveBeenCalledTimes(1);
     expect(t.auth.setAuthState).toHaveBeenCalledWith(EAuthState.signUp);
     expect(t.calls).not.toContain('clearStore');

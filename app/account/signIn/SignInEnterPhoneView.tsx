@@ -2,7 +2,11 @@ import type { Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Error, FormProvider, useForm } from '../../ui/components/inputs';
-import { MoveElementContainer, OpacityContainer, WidthContainer } from '../../ui/components/animations';
+import {
+  MoveElementContainer,
+  OpacityContainer,
+  WidthContainer,
+} from '../../ui/components/animations';
 import { SafeScrollableView } from '../../ui/components/scroll';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
 import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
@@ -10,7 +14,13 @@ import { CountryPicker } from './phoneField/CountryPicker';
 import type { PhoneInputHandle } from './phoneField/PhoneInput';
 import { PhoneNumberField } from './phoneField/PhoneNumberField';
 import { BackArrow, HeaderPicture } from './pictures';
-import { EnterPhoneNumberWrapper, EnterPhoneTitle, NextButton, NextButtonContent, Wrapper } from './styled';
+import {
+  EnterPhoneNumberWrapper,
+  EnterPhoneTitle,
+  NextButton,
+  NextButtonContent,
+  Wrapper,
+} from './styled';
 import { useCountryPicker } from './useCountryPicker';
 
 const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } };
@@ -20,7 +30,10 @@ export function SignInEnterPhoneView() {
   const { pushToSignUp } = useAuthenticationContext();
   const { country, handleSignInSubmit, isButtonLoading, phoneInputRef } = useSignUpContext();
   const picker = useCountryPicker();
-  const form = useForm<PhoneFormValues>({ initialValues: EMPTY_PHONE, onSubmit: handleSignInSubmit });
+  const form = useForm<PhoneFormValues>({
+    initialValues: EMPTY_PHONE,
+    onSubmit: handleSignInSubmit,
+  });
 
   return (
     <SafeScrollableView testID="sign-in-phone">

@@ -30,8 +30,18 @@ export function WelcomePicture({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 270">
       <Rect x={10} y={20} width={300} height={230} rx={24} fill={palette.blue900} />
-      <Path d="M10 140 C 90 100, 160 200, 310 120" stroke={palette.blue300} strokeWidth={10} fill="none" />
-      <Path d="M120 20 C 140 110, 100 180, 150 250" stroke={palette.white} strokeWidth={8} fill="none" />
+      <Path
+        d="M10 140 C 90 100, 160 200, 310 120"
+        stroke={palette.blue300}
+        strokeWidth={10}
+        fill="none"
+      />
+      <Path
+        d="M120 20 C 140 110, 100 180, 150 250"
+        stroke={palette.white}
+        strokeWidth={8}
+        fill="none"
+      />
       {pins.map(([x, y, fill]) => (
         <Path
           key={`${x}-${y}`}
@@ -71,7 +81,12 @@ export function BackspaceIcon({ width, height }: Size) {
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-      <Path d="M11 5l6 6M17 5l-6 6" stroke={palette.blue1000} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M11 5l6 6M17 5l-6 6"
+        stroke={palette.blue1000}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

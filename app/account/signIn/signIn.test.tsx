@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { BranchContext, type BranchContextValue } from '../../core/deepLinks/BranchContext';
 import { EAuthState } from '../../core/constants';
 import { palette } from '../../ui/theme';
-import { AuthenticationContext, type AuthenticationContextValue } from '../auth/AuthenticationContext';
+import {
+  AuthenticationContext,
+  type AuthenticationContextValue,
+} from '../auth/AuthenticationContext';
 import { ESignUpSteps } from '../auth/ESignUpSteps';
 import {
   DEFAULT_COUNTRY,
@@ -19,9 +22,18 @@ jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/app
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Setup = { step?: ESignUpSteps; signIn?: boolean; profile?: Record<string, unknown> | null } & Partial<SignUpContextValue>;
+type Setup = {
+  step?: ESignUpSteps;
+  signIn?: boolean;
+  profile?: Record<string, unknown> | null;
+} & Partial<SignUpContextValue>;
 
-function setup({ step = ESignUpSteps.ENTER_PHONE, signIn = false, profile = {}, ...overrides }: Setup = {}) {
+function setup({
+  step = ESignUpSteps.ENTER_PHONE,
+  signIn = false,
+  profile = {},
+  ...overrides
+}: Setup = {}) {
   const signUp: SignUpContextValue = {
     step,
     country: DEFAULT_COUNTRY,
@@ -62,7 +74,9 @@ function setup({ step = ESignUpSteps.ENTER_PHONE, signIn = false, profile = {}, 
   const tree = (value: SignUpContextValue) => (
     <BranchContext.Provider value={branch}>
       <AuthenticationContext.Provider value={auth}>
-        <SignUpContext.Provider value={value}>{signIn ? <SignInView /> : <SignUpView />}</SignUpContext.Provider>
+        <SignUpContext.Provider value={value}>
+          {signIn ? <SignInView /> : <SignUpView />}
+        </SignUpContext.Provider>
       </AuthenticationContext.Provider>
     </BranchContext.Provider>
   );
@@ -82,8 +96,11 @@ const press = async (testID: string) => {
   });
 };
 const digits = () =>
-  ['code1', 'code2', 'code3', 'code4', 'code5', 'code6'].map((id) => screen.getByTestId(id).props.value);
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+  ['code1', 'code2', 'code3', 'code4', 'code5', 'code6'].map(
+    (id) => screen.getByTestId(id).props.value,
+  );
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('code view and keypad', () => {
   const atCode = (overrides: Partial<SignUpContextValue> = {}) =>
@@ -161,8 +178,8 @@ describe('code view and keypad', () => {
 
 describe('phone field', () => {
   it.each`
-    typed                  | formatted             | extracted
-    ${'7274567889'}        | ${'+1 727 456 7889'}  | ${'17274567889'}
+    typed                   | formatted             | extracted
+    ${'7274567889'}         | ${'+1 727 456 7889'}  | ${'17274567889'}
     ${'+44 (20) 7946-0958'} | ${'+44 20 7946 0958'} | ${'442079460958'}
   `('"$typed" gives $formatted and $extracted', async ({ typed, formatted, extracted }) => {
     const { signUp } = setup();
@@ -177,7 +194,9 @@ describe('phone field', () => {
 
   it('clears the status line at the first change of the number', async () => {
     setup({
-      handleEnterPhoneStepSubmit: jest.fn(async (_values, form) => form.setStatus('Please resend code')),
+      handleEnterPhoneStepSubmit: jest.fn(async (_values, form) =>
+        form.setStatus('Please resend code'),
+      ),
     });
     await press('phone-next-button');
     expect(screen.getByText('Please resend code')).toBeTruthy();
@@ -250,17 +269,19 @@ describe('sign-up phone view', () => {
 
 describe('routers', () => {
   it.each`
-    step                               | shown
-    ${ESignUpSteps.ENTER_PHONE}        | ${'Who will you meet today?'}
-    ${ESignUpSteps.VERIFY_PHONE}       | ${'Verification Code'}
-    ${ESignUpSteps.PERSONAL_DETAILS}   | ${'step-PERSONAL_DETAILS'}
-    ${ESignUpSteps.KELO_CHECKER}       | ${'step-USER_AGREEMENT'}
-    ${ESignUpSteps.USER_AGREEMENT}     | ${'step-USER_AGREEMENT'}
-    ${ESignUpSteps.PRIVACY_VIEW}       | ${'step-PRIVACY_VIEW'}
-    ${ESignUpSteps.AGREEMENT_DETAILS}  | ${'step-AGREEMENT_DETAILS'}
+    step                              | shown
+    ${ESignUpSteps.ENTER_PHONE}       | ${'Who will you meet today?'}
+    ${ESignUpSteps.VERIFY_PHONE}      | ${'Verification Code'}
+    ${ESignUpSteps.PERSONAL_DETAILS}  | ${'step-PERSONAL_DETAILS'}
+    ${ESignUpSteps.KELO_CHECKER}      | ${'step-USER_AGREEMENT'}
+    ${ESignUpSteps.USER_AGREEMENT}    | ${'step-USER_AGREEMENT'}
+    ${ESignUpSteps.PRIVACY_VIEW}      | ${'step-PRIVACY_VIEW'}
+    ${ESignUpSteps.AGREEMENT_DETAILS} | ${'step-AGREEMENT_DETAILS'}
   `('sign-up step $step shows $shown', ({ step, shown }) => {
     setup({ step });
-    const found = shown.startsWith('step-') ? screen.queryByTestId(shown) : screen.queryByText(shown);
+    const found = shown.startsWith('step-')
+      ? screen.queryByTestId(shown)
+      : screen.queryByText(shown);
     expect(found).toBeTruthy();
   });
 
@@ -270,18 +291,18 @@ describe('routers', () => {
   });
 
   it.each`
-    step                              | shown
-    ${ESignUpSteps.ENTER_PHONE}       | ${'Enter your phone number'}
-    ${ESignUpSteps.VERIFY_PHONE}      | ${'Verification Code'}
-    ${ESignUpSteps.PERSONAL_DETAILS}  | ${null}
-    ${ESignUpSteps.USER_AGREEMENT}    | ${null}
+    step                             | shown
+    ${ESignUpSteps.ENTER_PHONE}      | ${'Enter your phone number'}
+    ${ESignUpSteps.VERIFY_PHONE}     | ${'Verification Code'}
+    ${ESignUpSteps.PERSONAL_DETAILS} | ${null}
+    ${ESignUpSteps.USER_AGREEMENT}   | ${null}
   `('sign-in step $step shows $shown', ({ step, shown }) => {
     const { view } = setup({ step, signIn: true });
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(view.toJSON()).toBeNull();
   });
 
-  it("sign-in phone view: the back arrow returns to sign-up and Next submits the number", async () => {
+  it('sign-in phone view: the back arrow returns to sign-up and Next submits the number', async () => {
     const { auth, signUp } = setup({ signIn: true });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(auth.pushToSignUp).toHaveBeenCalled();

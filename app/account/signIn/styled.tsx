@@ -91,11 +91,19 @@ export function NextButtonText({ disabled, style, ...props }: TextProps & { disa
 
 /** The spinner of a busy Next button, above its neighbours. */
 export function Loader() {
-  return <ActivityIndicator color={palette.white} style={styles.loader} testID="next-button-loader" />;
+  return (
+    <ActivityIndicator color={palette.white} style={styles.loader} testID="next-button-loader" />
+  );
 }
 
 /** A Next button's content: the spinner while busy, else "Next". */
-export function NextButtonContent({ isLoading, disabled }: { isLoading: boolean; disabled?: boolean }) {
+export function NextButtonContent({
+  isLoading,
+  disabled,
+}: {
+  isLoading: boolean;
+  disabled?: boolean;
+}) {
   return isLoading ? <Loader /> : <NextButtonText disabled={disabled}>Next</NextButtonText>;
 }
 
@@ -133,7 +141,13 @@ export function AgreementIcon({ children, style }: Children & { style?: StylePro
 }
 
 export function DisagreeButtonWrapper({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity accessibilityRole="button" {...props} style={[styles.disagreeWrapper, style]} />;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...props}
+      style={[styles.disagreeWrapper, style]}
+    />
+  );
 }
 
 export function DisagreeButtonTitle({ style, ...props }: TextProps) {
@@ -141,7 +155,10 @@ export function DisagreeButtonTitle({ style, ...props }: TextProps) {
 }
 
 // The personal details view's pieces.
-export function InputsFormWrapper({ children, style }: Children & { style?: StyleProp<ViewStyle> }) {
+export function InputsFormWrapper({
+  children,
+  style,
+}: Children & { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.inputsFormWrapper, style]}>{children}</View>;
 }
 

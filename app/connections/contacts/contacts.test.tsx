@@ -20,11 +20,18 @@ import {
 } from './contactsSlice';
 import { CONTACTS_SEARCH_DEBOUNCE_MS, useContactsList } from './useContactsList';
 
-jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/contacts/testing').fakeContacts);
+jest.mock(
+  '../../platform/contacts',
+  () => jest.requireActual('../../platform/contacts/testing').fakeContacts,
+);
 const { fakeContacts } = jest.requireActual('../../platform/contacts/testing');
 
 const OWN = '+16055550100';
-const person = (recordID: string, givenName: string | undefined, ...numbers: string[]): DeviceContact => ({
+const person = (
+  recordID: string,
+  givenName: string | undefined,
+  ...numbers: string[]
+): DeviceContact => ({
   recordID,
   givenName,
   familyName: 'Doe',
@@ -52,7 +59,13 @@ describe('CONTACTS slice', () => {
         person('5', 'Zoe'),
       ]),
     );
-    expect(fullContactsListSelector(store.getState()).map((c) => c.recordID)).toEqual(['4', '3', '5', '1', '2']);
+    expect(fullContactsListSelector(store.getState()).map((c) => c.recordID)).toEqual([
+      '4',
+      '3',
+      '5',
+      '1',
+      '2',
+    ]);
   });
 
   it.each([
@@ -62,15 +75,30 @@ describe('CONTACTS slice', () => {
     { search: 'Kim', found: ['Kim Doe', 'Kim (work) Doe'] },
   ])('the search "$search" is plain and case-sensitive', ({ search, found }) => {
     const store = makeStore({ isPermissionGranted: true, searchValue: search });
-    store.dispatch(setContactList([person('1', 'Kim (work)'), person('2', 'Kim'), person('3', 'Dr.'), person('4', 'Rex')]));
-    expect(contactsListSelector(store.getState()).map((c) => `${c.givenName} ${c.familyName}`)).toEqual(found);
+    store.dispatch(
+      setContactList([
+        person('1', 'Kim (work)'),
+        person('2', 'Kim'),
+        person('3', 'Dr.'),
+        person('4', 'Rex'),
+      ]),
+    );
+    expect(
+      contactsListSelector(store.getState()).map((c) => `${c.givenName} ${c.familyName}`),
+    ).toEqual(found);
   });
 
-  it.each([null, false])('lists nothing while the permission is %s, yet keeps what is stored', (granted) => {
-    const store = makeStore({ contacts: [person('1', 'Kim', '1')], isPermissionGranted: granted });
-    expect(contactsListSelector(store.getState())).toEqual([]);
-    expect(fullContactsListSelector(store.getState())).toHaveLength(1);
-  });
+  it.each([null, false])(
+    'lists nothing while the permission is %s, yet keeps what is stored',
+    (granted) => {
+      const store = makeStore({
+        contacts: [person('1', 'Kim', '1')],
+        isPermissionGranted: granted,
+      });
+      expect(contactsListSelector(store.getState())).toEqual([]);
+      expect(fullContactsListSelector(store.getState())).toHaveLength(1);
+    },
+  );
 
   it('selects all, also the contacts the search hides; toggles one by its record id', () => {
     const store = makeStore({ isPermissionGranted: true });
@@ -78,7 +106,9 @@ describe('CONTACTS slice', () => {
     store.dispatch(setContactsSearchString('Kim'));
     store.dispatch(setAllContactsAsSelected());
     store.dispatch(toggleSelectedContact(person('1', 'Kim')));
-    expect(fullContactsListSelector(store.getState()).map((c) => [c.recordID, c.isSelected])).toEqual([
+    expect(
+      fullContactsListSelector(store.getState()).map((c) => [c.recordID, c.isSelected]),
+    ).toEqual([
       ['1', false],
       ['2', true],
     ]);
@@ -103,7 +133,9 @@ describe('useContactsList', () => {
   });
 
   function mount(store = makeStore()) {
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
     const hook = renderHook(() => useContactsList(), { wrapper });
     return { store, hook, slice: () => store.getState().CONTACTS };
   }
@@ -113,7 +145,9 @@ describe('useContactsList', () => {
     async (platform) => {
       Platform.OS = platform;
       fakeContacts.setPermission('authorized');
-      const { store, slice } = mount(makeStore({ contacts: [{ ...person('2', 'Lee', OWN), isSelected: true }] }));
+      const { store, slice } = mount(
+        makeStore({ contacts: [{ ...person('2', 'Lee', OWN), isSelected: true }] }),
+      );
       await act(async () => {});
       expect(slice().isPermissionGranted).toBe(true);
       expect(slice().contacts.map((c) => [c.recordID, c.isSelected])).toEqual([
@@ -130,15 +164,18 @@ describe('useContactsList', () => {
     { platform: 'ios', answer: 'denied', granted: false, count: 0 },
     { platform: 'android', answer: 'authorized', granted: true, count: 2 },
     { platform: 'android', answer: 'denied', granted: false, count: 0 },
-  ] as const)('$platform, not yet answered: the prompt answers $answer', async ({ platform, answer, granted, count }) => {
-    Platform.OS = platform;
-    fakeContacts.setPermission('undetermined', answer);
-    const { slice } = mount(makeStore({ contacts: [person('9', 'Old', '1')], showLoader: true }));
-    await act(async () => {});
-    expect(fakeContacts.calls().slice(0, 2)).toEqual(['check', 'request']);
-    expect(slice()).toMatchObject({ isPermissionGranted: granted, showLoader: false });
-    expect(slice().contacts).toHaveLength(count);
-  });
+  ] as const)(
+    '$platform, not yet answered: the prompt answers $answer',
+    async ({ platform, answer, granted, count }) => {
+      Platform.OS = platform;
+      fakeContacts.setPermission('undetermined', answer);
+      const { slice } = mount(makeStore({ contacts: [person('9', 'Old', '1')], showLoader: true }));
+      await act(async () => {});
+      expect(fakeContacts.calls().slice(0, 2)).toEqual(['check', 'request']);
+      expect(slice()).toMatchObject({ isPermissionGranted: granted, showLoader: false });
+      expect(slice().contacts).toHaveLength(count);
+    },
+  );
 
   it('a refused permission empties the list; failures are reported under their paths', async () => {
     Platform.OS = 'ios';

@@ -1,2 +1,6 @@
 export * from './contactsSlice';
-export { useContactsList, keepReachableContacts, CONTACTS_SEARCH_DEBOUNCE_MS } from './useContactsList';
+export {
+  useContactsList,
+  keepReachableContacts,
+  CONTACTS_SEARCH_DEBOUNCE_MS,
+} from './useContactsList';

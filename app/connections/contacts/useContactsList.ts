@@ -148,7 +148,13 @@ export function useContactsList() {
   const unselectAllContacts = useCallback(() => dispatch(setAllContactsAsUnselected()), [dispatch]);
 
   return useMemo(
-    () => ({ handleCheckPermission, handleSearch, toggleContact, handleAddAll, unselectAllContacts }),
+    () => ({
+      handleCheckPermission,
+      handleSearch,
+      toggleContact,
+      handleAddAll,
+      unselectAllContacts,
+    }),
     [handleCheckPermission, handleSearch, toggleContact, handleAddAll, unselectAllContacts],
   );
 }

@@ -3,10 +3,18 @@ import { Text } from 'react-native';
 
 import * as fake from '../../platform/analytics/testing';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
-import { checkTrackingPermission, getRecordedEvents, logAppOpen, logEvent, withAppTrackingTransparency } from '.';
+import {
+  checkTrackingPermission,
+  getRecordedEvents,
+  logAppOpen,
+  logEvent,
+  withAppTrackingTransparency,
+} from '.';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/testing'));
-jest.mock('../../platform/crashReporter', () => jest.requireActual('../../platform/crashReporter/testing'));
+jest.mock('../../platform/crashReporter', () =>
+  jest.requireActual('../../platform/crashReporter/testing'),
+);
 
 beforeEach(() => {
   fake.resetFakeAnalytics();
@@ -20,7 +28,11 @@ it('every event carries env "release"; app open is the service\'s own event', ()
     { name: 'connection_sent_request', params: { env: 'release' } },
     { name: 'app_open', params: {} },
   ]);
-  expect(getRecordedEvents().slice(-2).map((event) => event.name)).toEqual(['connection_sent_request', 'app_open']);
+  expect(
+    getRecordedEvents()
+      .slice(-2)
+      .map((event) => event.name),
+  ).toEqual(['connection_sent_request', 'app_open']);
 });
 
 describe('tracking consent', () => {
@@ -42,12 +54,16 @@ describe('tracking consent', () => {
   it('a failing check is reported and the app goes on', async () => {
     fake.setFakeTracking('not-determined', new Error('no prompt'));
     await checkTrackingPermission();
-    expect(getRecordedReports()[0].context.path).toBe('[withAppTrackingTransparency.checkPermission]');
+    expect(getRecordedReports()[0].context.path).toBe(
+      '[withAppTrackingTransparency.checkPermission]',
+    );
   });
 
   it('the wrapper renders at once and checks once when first shown', async () => {
     fake.setFakeTracking('not-determined', 'authorized');
-    const Wrapped = withAppTrackingTransparency(({ label }: { label: string }) => <Text>{label}</Text>);
+    const Wrapped = withAppTrackingTransparency(({ label }: { label: string }) => (
+      <Text>{label}</Text>
+    ));
     const screen = render(<Wrapped label="inside" />);
     expect(screen.getByText('inside')).toBeTruthy();
     screen.rerender(<Wrapped label="again" />);

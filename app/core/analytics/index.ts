@@ -3,9 +3,17 @@
  * platform module's matter: nothing here waits for it or sees its failures.
  */
 import { SERVICE_ENDPOINTS } from '../config/buildConfig';
-import { configureAnalytics, sendAppOpen, sendEvent, APP_OPEN_EVENT } from '../../platform/analytics';
+import {
+  configureAnalytics,
+  sendAppOpen,
+  sendEvent,
+  APP_OPEN_EVENT,
+} from '../../platform/analytics';
 
-export { withAppTrackingTransparency, checkTrackingPermission } from './withAppTrackingTransparency';
+export {
+  withAppTrackingTransparency,
+  checkTrackingPermission,
+} from './withAppTrackingTransparency';
 
 configureAnalytics({ endpoint: SERVICE_ENDPOINTS.PROD.analytics });
 

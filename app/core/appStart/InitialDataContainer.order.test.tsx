@@ -58,8 +58,9 @@ jest.mock('../../posts', () => {
     },
   };
 });
-jest.mock('../../platform/backgroundLocation', () =>
-  jest.requireActual('../../platform/backgroundLocation/testing').fakeBackgroundLocation,
+jest.mock(
+  '../../platform/backgroundLocation',
+  () => jest.requireActual('../../platform/backgroundLocation/testing').fakeBackgroundLocation,
 );
 
 let listeners: ((state: AppStateStatus) => void)[] = [];
@@ -91,7 +92,14 @@ it('runs every registered task again on each return, in registration order', asy
   // At mount: no credential check; everything else once.
   expect(mockRuns).toEqual(['profile', 'enterprise', 'connections', 'profileViews']);
 
-  const foreground = ['credentials', 'profile', 'enterprise', 'connections', 'posts:time', 'profileViews'];
+  const foreground = [
+    'credentials',
+    'profile',
+    'enterprise',
+    'connections',
+    'posts:time',
+    'profileViews',
+  ];
   mockRuns.length = 0;
   becomeActive();
   becomeActive();
@@ -104,7 +112,14 @@ it('runs every registered task again on each return, in registration order', asy
   });
   mockRuns.length = 0;
   becomeActive();
-  expect(mockRuns).toEqual(['credentials', 'profile', 'enterprise', 'connections', 'profileViews', 'posts:distance']);
+  expect(mockRuns).toEqual([
+    'credentials',
+    'profile',
+    'enterprise',
+    'connections',
+    'profileViews',
+    'posts:distance',
+  ]);
 
   view.unmount();
   expect(listeners).toHaveLength(0);

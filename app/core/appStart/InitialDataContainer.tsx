@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import { useInitialPosts } from '../../posts';
 import { useProfileViewHandler } from '../../profiles';
-import { configureBackgroundLocationOnLoad, useBackgroundLocationTracking } from './useBackgroundLocationTracking';
+import {
+  configureBackgroundLocationOnLoad,
+  useBackgroundLocationTracking,
+} from './useBackgroundLocationTracking';
 import { useAWSTokenRefresh } from './useAWSTokenRefresh';
 import { useCallbackOnAppStateChange } from './useCallbackOnAppStateChange';
 import { useCognitoInfo } from './useCognitoInfo';
@@ -26,7 +29,10 @@ export function InitialDataContainer({ children }: { children?: ReactNode }) {
   useInitialConnections();
   useInitialPosts();
   useContactsSync();
-  useCallbackOnAppStateChange({ callback: clearProfileViews, hookPlacement: 'InitialDataContainer' });
+  useCallbackOnAppStateChange({
+    callback: clearProfileViews,
+    hookPlacement: 'InitialDataContainer',
+  });
   useEffect(() => {
     clearProfileViews();
   }, [clearProfileViews]);

@@ -22,11 +22,21 @@ import { contactNumbersForAPI } from './contactsSync';
 import { InitialDataContainer } from './InitialDataContainer';
 import { CREDENTIAL_CHECK_PERIOD_MS } from './awsTokenRefresh';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
-jest.mock('../../platform/credentials', () => jest.requireActual('../../platform/credentials/testing').fakeCredentials);
-jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/contacts/testing').fakeContacts);
-jest.mock('../../platform/backgroundLocation', () =>
-  jest.requireActual('../../platform/backgroundLocation/testing').fakeBackgroundLocation,
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
+jest.mock(
+  '../../platform/credentials',
+  () => jest.requireActual('../../platform/credentials/testing').fakeCredentials,
+);
+jest.mock(
+  '../../platform/contacts',
+  () => jest.requireActual('../../platform/contacts/testing').fakeContacts,
+);
+jest.mock(
+  '../../platform/backgroundLocation',
+  () => jest.requireActual('../../platform/backgroundLocation/testing').fakeBackgroundLocation,
 );
 
 const { fakeIdentity, fakeJwt } = jest.requireActual('../../platform/identity/testing');
@@ -35,7 +45,12 @@ const { fakeContacts } = jest.requireActual('../../platform/contacts/testing');
 const { fakeBackgroundLocation } = jest.requireActual('../../platform/backgroundLocation/testing');
 
 const OWN_PHONE = '+16055550100';
-const USER: Profile = { id: 'u1', firstName: 'Ada', phone: { type: 'Cell', phone: OWN_PHONE }, contacts: [] };
+const USER: Profile = {
+  id: 'u1',
+  firstName: 'Ada',
+  phone: { type: 'Cell', phone: OWN_PHONE },
+  contacts: [],
+};
 
 // The own-profile answer with every selected field, so the cache keeps it whole.
 const profileSelections = (
@@ -95,7 +110,9 @@ async function start({
   });
   const recording = createRecordingLink((operation: RecordedOperation) => {
     if (operation.operationName === 'UserView') {
-      return { data: { getProfile: profileAnswer({ id: 'u1', name: 'Ada Lane', title: 'Pilot' }) } };
+      return {
+        data: { getProfile: profileAnswer({ id: 'u1', name: 'Ada Lane', title: 'Pilot' }) },
+      };
     }
     if (failUpdates) return Promise.reject(new Error('Network request failed'));
     return { data: { updateProfile: { __typename: 'Profile', id: 'u1', live: null } } };
@@ -117,7 +134,7 @@ async function start({
 }
 
 describe('at start and on return to the app', () => {
-  it('stops background tracking, stores the own profile and the enterprise flag, keeps today\'s views', async () => {
+  it("stops background tracking, stores the own profile and the enterprise flag, keeps today's views", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59, 0) });
     await Storage.saveString('location_sharing_user_id', 'u9');
     const { store } = await start({
@@ -127,11 +144,17 @@ describe('at start and on return to the app', () => {
       ],
     });
 
-    expect(fakeBackgroundLocation.calls()).toEqual(['stop', 'deleteAllLocations', 'removeAllListeners']);
+    expect(fakeBackgroundLocation.calls()).toEqual([
+      'stop',
+      'deleteAllLocations',
+      'removeAllListeners',
+    ]);
     expect(await Storage.loadString('location_sharing_user_id')).toBeNull();
     expect(store.getState().USER_PROFILE.profile).toMatchObject({ id: 'u1', title: 'Pilot' });
     expect(store.getState().CURRENT_USER_DATA.isEnterpriseUser).toBe(true);
-    expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([{ id: 'u8', date: '26-Dec-2026' }]);
+    expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([
+      { id: 'u8', date: '26-Dec-2026' },
+    ]);
 
     // After midnight the next return drops yesterday's views; a changed group is read again.
     jest.setSystemTime(new Date(2026, 11, 27, 0, 1, 0));
@@ -160,7 +183,11 @@ describe('at start and on return to the app', () => {
 });
 
 it.each([
-  { name: 'in the enterprise group', token: { 'cognito:groups': ['Staff', 'Enterprise'] }, expected: true },
+  {
+    name: 'in the enterprise group',
+    token: { 'cognito:groups': ['Staff', 'Enterprise'] },
+    expected: true,
+  },
   { name: 'in other groups only', token: { 'cognito:groups': ['Staff'] }, expected: false },
   { name: 'without the groups claim', token: {}, expected: false },
 ])('a user $name is enterprise: $expected', async ({ token, expected }) => {
@@ -203,14 +230,20 @@ describe('contacts upload', () => {
 
   it('one new number sends the whole list and stores it on the own record', async () => {
     fakeContacts.setAddressBook(BOOK);
-    const { store, updates, view } = await start({ user: { ...USER, contacts: NUMBERS.slice(0, 2) } });
+    const { store, updates, view } = await start({
+      user: { ...USER, contacts: NUMBERS.slice(0, 2) },
+    });
     expect(updates()).toEqual([{ id: 'u1', contacts: NUMBERS }]);
     expect(store.getState().CURRENT_USER_DATA.user?.contacts).toEqual(NUMBERS);
     view.unmount();
 
     // The next start with the same address book (one repeat, one number that cannot be
     // formed) sends nothing.
-    fakeContacts.setAddressBook([...BOOK, contact('4', 'Tyler', '605-555-3003'), contact('5', 'Voicemail', '*86')]);
+    fakeContacts.setAddressBook([
+      ...BOOK,
+      contact('4', 'Tyler', '605-555-3003'),
+      contact('5', 'Voicemail', '*86'),
+    ]);
     const next = await start({ user: store.getState().CURRENT_USER_DATA.user! });
     expect(next.updates()).toEqual([]);
   });
@@ -221,7 +254,11 @@ describe('contacts upload', () => {
     expect(updates()).toHaveLength(1);
     expect(store.getState().CURRENT_USER_DATA.user?.contacts).toEqual(NUMBERS);
     const reports = getRecordedReports();
-    expect(reports.map((report) => report.context.path)).toEqual(['useContactsSync.getDeviceContacts']);
-    expect(JSON.stringify(reports.map((report) => [report.message, report.info]))).not.toContain('555');
+    expect(reports.map((report) => report.context.path)).toEqual([
+      'useContactsSync.getDeviceContacts',
+    ]);
+    expect(JSON.stringify(reports.map((report) => [report.message, report.info]))).not.toContain(
+      '555',
+    );
   });
 });

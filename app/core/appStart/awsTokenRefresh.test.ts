@@ -1,10 +1,17 @@
 // Credential renewal through the real credentials client, with the identity pool's SDK
 // provider replaced by a recorder.
-import { configureCredentials, getCloudConfig, updateCloudConfig } from '../../platform/credentials';
+import {
+  configureCredentials,
+  getCloudConfig,
+  updateCloudConfig,
+} from '../../platform/credentials';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
 import { checkAWSTokenLife } from './awsTokenRefresh';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/testing').fakeIdentity);
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
 jest.mock('@aws-sdk/credential-provider-cognito-identity', () => ({
   fromCognitoIdentityPool: jest.fn((options: unknown) => {
     mockProviderOptions.push(options);
@@ -39,7 +46,9 @@ beforeEach(() => {
 });
 
 const held = (expiration?: Date) =>
-  updateCloudConfig({ credentials: { accessKeyId: 'ASIAOLD', secretAccessKey: 'old', expiration } });
+  updateCloudConfig({
+    credentials: { accessKeyId: 'ASIAOLD', secretAccessKey: 'old', expiration },
+  });
 
 it.each([
   { name: 'expiring in 9 minutes', expiration: minutes(9), renewed: true },

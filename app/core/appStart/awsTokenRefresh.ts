@@ -51,6 +51,9 @@ export async function checkAWSTokenLife(now: number = Date.now()): Promise<void>
     tokenExpireTime = expireTime ?? new Date(now);
     if (credentialsNeedRefresh(expireTime, now)) await refreshSessionToken();
   } catch (error) {
-    handleError(error, { path: '[useAWSTokenRefresh.checkAWSTokenLife]', args: { tokenExpireTime } });
+    handleError(error, {
+      path: '[useAWSTokenRefresh.checkAWSTokenLife]',
+      args: { tokenExpireTime },
+    });
   }
 }

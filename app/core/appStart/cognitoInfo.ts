@@ -1,4 +1,8 @@
-import { currentAuthenticatedUser, getCurrentSession, refreshIdentitySession } from '../../platform/identity';
+import {
+  currentAuthenticatedUser,
+  getCurrentSession,
+  refreshIdentitySession,
+} from '../../platform/identity';
 import { ENTERPRISE_GROUP } from '../constants/kinds';
 
 export const GROUPS_CLAIM = 'cognito:groups';

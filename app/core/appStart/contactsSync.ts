@@ -24,12 +24,19 @@ export function contactNumbersForAPI(contacts: ContactWithNumbers[], ownPhone: s
 }
 
 /** Whether any of `numbers` is missing from the profile's stored contacts. */
-export const hasNewContactNumbers = (numbers: string[], known: readonly string[] | null | undefined) => {
+export const hasNewContactNumbers = (
+  numbers: string[],
+  known: readonly string[] | null | undefined,
+) => {
   const stored = new Set(known ?? []);
   return numbers.some((number) => !stored.has(number));
 };
 
-type SyncUser = { id?: string | null; phone?: { phone?: string | null } | null; contacts?: string[] | null };
+type SyncUser = {
+  id?: string | null;
+  phone?: { phone?: string | null } | null;
+  contacts?: string[] | null;
+};
 
 /**
  * Puts the numbers of `contacts` on the own profile, in the store first and then on the

@@ -24,7 +24,8 @@ describe('useCallbackOnAppStateChange', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const change = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+  const change = (state: AppStateStatus) =>
+    act(() => listeners.forEach((listener) => listener(state)));
 
   it('runs on every change to active, twice for two quick returns, and reports a throw', () => {
     let calls = 0;
@@ -32,7 +33,9 @@ describe('useCallbackOnAppStateChange', () => {
       calls += 1;
       if (calls === 3) throw new Error('task failed');
     };
-    renderHook(() => useCallbackOnAppStateChange({ callback, hookPlacement: 'useStoreUserProfile' }));
+    renderHook(() =>
+      useCallbackOnAppStateChange({ callback, hookPlacement: 'useStoreUserProfile' }),
+    );
     change('background');
     change('active');
     change('active');

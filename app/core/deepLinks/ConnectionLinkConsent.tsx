@@ -15,7 +15,11 @@ export type ConnectionLinkConsentProps = {
 };
 
 /** Asks before a followed link connects the user with someone: who it is, and a choice. */
-export function ConnectionLinkConsent({ profile, onConfirm, onDecline }: ConnectionLinkConsentProps) {
+export function ConnectionLinkConsent({
+  profile,
+  onConfirm,
+  onDecline,
+}: ConnectionLinkConsentProps) {
   const name = getFullName(profile) || 'this person';
   return (
     <View style={styles.backdrop} testID="connection-link-consent">

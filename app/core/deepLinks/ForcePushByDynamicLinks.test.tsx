@@ -47,16 +47,22 @@ function setup({ tab = 'MAP_SCREEN' }: { tab?: string } = {}) {
       COMMON: commonReducer,
       CURRENT_USER_DATA: currentUserReducer,
       MAP_MARKERS: (state: unknown = {}, action: UnknownAction) => {
-        if (action.type.startsWith('MAP_MARKERS/')) markerActions.push(`${action.type}:${action.payload}`);
+        if (action.type.startsWith('MAP_MARKERS/'))
+          markerActions.push(`${action.type}:${action.payload}`);
         return state;
       },
     },
     preloadedState: { CURRENT_USER_DATA: { ...currentUserInitialState, user: { id: ME } } },
   });
   const initial = getInitialState();
-  const state = getStateForAction(NavigationActions.navigate({ routeName: tab }), initial) ?? initial;
+  const state =
+    getStateForAction(NavigationActions.navigate({ routeName: tab }), initial) ?? initial;
   const navigate = jest.fn(() => true);
-  const navigation = { state, navigate, getCurrentNavigation: () => navigation } as unknown as TopLevelNavigation;
+  const navigation = {
+    state,
+    navigate,
+    getCurrentNavigation: () => navigation,
+  } as unknown as TopLevelNavigation;
   const getUserProfileById = jest.fn(async (id: string) => PEOPLE[id] ?? {});
   const crud = { getUserProfileById } as unknown as UserCrudContextValue;
 
@@ -79,7 +85,15 @@ function setup({ tab = 'MAP_SCREEN' }: { tab?: string } = {}) {
         params: clicked ? { '+clicked_branch_link': true, ...params } : params,
       });
     });
-  return { store, navigate, link, view, markerActions, getUserProfileById, card: () => store.getState().CARD };
+  return {
+    store,
+    navigate,
+    link,
+    view,
+    markerActions,
+    getUserProfileById,
+    card: () => store.getState().CARD,
+  };
 }
 
 const paths = () => getRecordedReports().map((report) => report.context.path);
@@ -173,16 +187,19 @@ describe('deep-link router', () => {
       card: null,
       pending: { tags: ['a'] },
     },
-  ])('$name', async ({ tab, params, clicked = true, navigated, card, markers, pending, reports = [] }) => {
-    const view = setup({ tab });
-    const before = view.card();
-    await view.link(params, clicked);
-    expect(view.navigate.mock.calls).toEqual(navigated);
-    expect(view.card()).toEqual(card ?? before);
-    if (markers) expect(view.markerActions).toEqual(markers);
-    expect(branch().branchParams).toEqual(pending);
-    expect(paths()).toEqual(reports);
-  });
+  ])(
+    '$name',
+    async ({ tab, params, clicked = true, navigated, card, markers, pending, reports = [] }) => {
+      const view = setup({ tab });
+      const before = view.card();
+      await view.link(params, clicked);
+      expect(view.navigate.mock.calls).toEqual(navigated);
+      expect(view.card()).toEqual(card ?? before);
+      if (markers) expect(view.markerActions).toEqual(markers);
+      expect(branch().branchParams).toEqual(pending);
+      expect(paths()).toEqual(reports);
+    },
+  );
 
   it('routes nothing while the chat list loads, then routes once when it has loaded', async () => {
     const view = setup();

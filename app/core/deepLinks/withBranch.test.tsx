@@ -99,7 +99,9 @@ describe('withBranch intake', () => {
   it('keeps only non-empty texts of bounded length, and a bounded number of them', async () => {
     render(<App />);
     const many = Array.from({ length: MAX_LINK_TAGS + 5 }, (_, n) => `t${n}`);
-    await link({ tags: JSON.stringify(['ok', '', '  ', 7, null, { a: 1 }, 'x'.repeat(500), ...many]) });
+    await link({
+      tags: JSON.stringify(['ok', '', '  ', 7, null, { a: 1 }, 'x'.repeat(500), ...many]),
+    });
     expect(context().branchParams?.tags).toEqual(['ok', ...many].slice(0, MAX_LINK_TAGS));
   });
 
@@ -148,14 +150,20 @@ describe('partner links', () => {
   it('fetches with the keys last set', async () => {
     setFakePartnerAnswer({ status: 200, body: { Message: { id: 'p' } } });
     render(<App />);
-    act(() => context().setBranchKeys({ DRAVIK_API_KEY: 'dev-key', DRAVIK_API_LINK: 'http://dev/' }));
+    act(() =>
+      context().setBranchKeys({ DRAVIK_API_KEY: 'dev-key', DRAVIK_API_LINK: 'http://dev/' }),
+    );
     await link({ dravikid: 'd', sig: 's' });
     expect(partnerRequests[0]).toMatchObject({ apiKey: 'dev-key', apiLink: 'http://dev/' });
   });
 
   it.each([
     ['a refusal', { status: 404, body: { Message: { id: 'x' } } }, true],
-    ['a message that is not a record', { status: 200, body: { Message: 'Invalid signature' } }, false],
+    [
+      'a message that is not a record',
+      { status: 200, body: { Message: 'Invalid signature' } },
+      false,
+    ],
     ['no message', { status: 200, body: {} }, false],
     ['a failed request', new Error('offline'), true],
   ] as const)('stores no profile for %s', async (_name, answer, reported) => {
@@ -167,7 +175,9 @@ describe('partner links', () => {
     expect(screen.getByTestId('inside')).toBeTruthy();
     expect(paths()).toEqual(reported ? ['[withBranch.getUserListByDravikId]'] : []);
     // Neither the key nor the signature goes into a report.
-    expect(JSON.stringify(getRecordedReports().map((report) => report.info))).not.toMatch(/local-dravik-key|"s"/);
+    expect(JSON.stringify(getRecordedReports().map((report) => report.info))).not.toMatch(
+      /local-dravik-key|"s"/,
+    );
   });
 
   it('lets the later of two overlapping links win', async () => {

@@ -14,7 +14,9 @@ import {
   setBugsnagClient,
 } from '.';
 
-jest.mock('../../platform/crashReporter', () => jest.requireActual('../../platform/crashReporter/testing'));
+jest.mock('../../platform/crashReporter', () =>
+  jest.requireActual('../../platform/crashReporter/testing'),
+);
 
 const client = () => getBugsnagClient() as fakeReporter.FakeCrashReporterClient;
 const lastEvent = () => client().events[client().events.length - 1].event;
@@ -29,7 +31,11 @@ describe('handleError report format', () => {
 
   it.each([
     ['[StorageUtils.setInitialKeys]: ', error, '[StorageUtils.setInitialKeys]:  "boom"'],
-    ['usePostsDataPopulating.getNewPostsLinksData', error, 'usePostsDataPopulating.getNewPostsLinksData "boom"'],
+    [
+      'usePostsDataPopulating.getNewPostsLinksData',
+      error,
+      'usePostsDataPopulating.getNewPostsLinksData "boom"',
+    ],
     ['[x]', new Error('say "hi"'), '[x] "say \\"hi\\""'],
     ['[x]', { message: 'plain record' }, '[x] "plain record"'],
     ['[x]', 'just text', '[x] undefined'],
@@ -41,7 +47,12 @@ describe('handleError report format', () => {
   });
 
   it('fills the "info" section', () => {
-    handleError(error, { path: '[a]', args: { id: 1 }, innerData: [{ path: 'step' }], networkData: { isInternetReachable: false } });
+    handleError(error, {
+      path: '[a]',
+      args: { id: 1 },
+      innerData: [{ path: 'step' }],
+      networkData: { isInternetReachable: false },
+    });
     expect(lastEvent()).toEqual({
       errorClass: 'Error',
       message: '[a] "boom"',
@@ -64,7 +75,9 @@ describe('handleError report format', () => {
     const cyclic: Record<string, unknown> = { name: 'a', big: 12345678901234567890n, fn: () => 1 };
     cyclic.self = cyclic;
     const shared = { x: 1 };
-    expect(() => handleError(error, { path: '[c]', args: { cyclic, pair: [shared, shared] } })).not.toThrow();
+    expect(() =>
+      handleError(error, { path: '[c]', args: { cyclic, pair: [shared, shared] } }),
+    ).not.toThrow();
     expect(JSON.parse(lastEvent().metadata.info.arguments as string)).toEqual({
       cyclic: { name: 'a', big: '12345678901234567890', self: '[Circular]' },
       pair: [{ x: 1 }, { x: 1 }],
@@ -88,7 +101,11 @@ describe('handleError report format', () => {
         password: 'p',
         authorization_password: 'p2',
         credentials: { accessKeyId: 'AK', secretAccessKey: 'S', sessionToken: 'T' },
-        nested: { Logins: { 'cognito-idp': 'jwt' }, secretAccessKey: 'S', timetoken: '17000000000000000' },
+        nested: {
+          Logins: { 'cognito-idp': 'jwt' },
+          secretAccessKey: 'S',
+          timetoken: '17000000000000000',
+        },
         session: new CognitoUserSession(),
         user: minifiedUser,
         contacts: ['+1555', '+1666', '+1777'],
@@ -129,7 +146,9 @@ describe('CrashReporterUser', () => {
       </Provider>,
     );
     act(() => {
-      store.dispatch(updateCurrentUserData({ user: { id: 'u1', name: 'Ann Lee', email: 'ann@x.io' } }));
+      store.dispatch(
+        updateCurrentUserData({ user: { id: 'u1', name: 'Ann Lee', email: 'ann@x.io' } }),
+      );
     });
     act(() => {
       store.dispatch(updateCurrentUserData({ user: { id: 'u2', name: 'Bob' } }));

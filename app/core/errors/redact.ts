@@ -24,7 +24,8 @@ const isSecretField = (key: string) => {
   return SECRET_FIELDS.has(lower) || lower.includes('password');
 };
 
-const isContactList = (key: string, value: unknown) => /contacts$/i.test(key) && Array.isArray(value);
+const isContactList = (key: string, value: unknown) =>
+  /contacts$/i.test(key) && Array.isArray(value);
 
 // Class names do not survive minification, so the identity library's user and session
 // objects are also told by the methods they carry.
@@ -37,7 +38,13 @@ const IDENTITY_CLASSES = new Set([
   'CognitoUserPool',
   'AuthenticationDetails',
 ]);
-const IDENTITY_METHODS = ['getSignInUserSession', 'getAccessToken', 'getIdToken', 'getRefreshToken', 'getJwtToken'];
+const IDENTITY_METHODS = [
+  'getSignInUserSession',
+  'getAccessToken',
+  'getIdToken',
+  'getRefreshToken',
+  'getJwtToken',
+];
 
 const isIdentityObject = (value: object) => {
   if (IDENTITY_CLASSES.has(value.constructor?.name)) return true;

@@ -25,7 +25,10 @@ export const autoLinkHandler =
     try {
       if (parts && parts.host !== '' && parts.host === deepLinkHost.toLowerCase()) {
         Promise.resolve(
-          deepLinkHandler({ ...convertURLWithParamsToObject(address), '+clicked_branch_link': true }),
+          deepLinkHandler({
+            ...convertURLWithParamsToObject(address),
+            '+clicked_branch_link': true,
+          }),
         ).catch((error) => handleError(error, { path: '[autoLinkHandler]: ', args: { url } }));
         return;
       }

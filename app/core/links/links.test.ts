@@ -19,8 +19,12 @@ import {
   youtubeGetIdFromLink,
 } from '.';
 
-jest.mock('../../platform/linkPreview', () => jest.requireActual('../../platform/linkPreview/testing'));
-jest.mock('../../platform/crashReporter', () => jest.requireActual('../../platform/crashReporter/testing'));
+jest.mock('../../platform/linkPreview', () =>
+  jest.requireActual('../../platform/linkPreview/testing'),
+);
+jest.mock('../../platform/crashReporter', () =>
+  jest.requireActual('../../platform/crashReporter/testing'),
+);
 
 beforeEach(() => {
   previews.resetFakePreviews();
@@ -69,7 +73,9 @@ describe('web addresses in texts', () => {
   });
 
   it('encoded JSON in "tags" parses back', () => {
-    const { tags } = convertURLWithParamsToObject(`x?tags=${encodeURIComponent(JSON.stringify(['a b', 'c&d']))}`);
+    const { tags } = convertURLWithParamsToObject(
+      `x?tags=${encodeURIComponent(JSON.stringify(['a b', 'c&d']))}`,
+    );
     expect(JSON.parse(tags)).toEqual(['a b', 'c&d']);
   });
 
@@ -95,10 +101,14 @@ describe('autoLinkHandler', () => {
   const open = jest.spyOn(Linking, 'openURL');
   beforeEach(() => open.mockReset().mockResolvedValue(true));
 
-  it('hands the product\'s own links to the deep-link handler with their parameters', () => {
+  it("hands the product's own links to the deep-link handler with their parameters", () => {
     const deepLink = jest.fn();
     autoLinkHandler(deepLink, 'kelo.link')('https://KELO.link/u?userId=abc&sig=x%3D');
-    expect(deepLink).toHaveBeenCalledWith({ userId: 'abc', sig: 'x=', '+clicked_branch_link': true });
+    expect(deepLink).toHaveBeenCalledWith({
+      userId: 'abc',
+      sig: 'x=',
+      '+clicked_branch_link': true,
+    });
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -123,7 +133,10 @@ describe('autoLinkHandler', () => {
     open.mockRejectedValue(new Error('no app'));
     autoLinkHandler(jest.fn(), 'kelo.link')('https://example.com');
     await new Promise(process.nextTick);
-    expect(getRecordedReports()[0].context).toEqual({ path: '[autoLinkHandler]: ', args: { url: 'https://example.com' } });
+    expect(getRecordedReports()[0].context).toEqual({
+      path: '[autoLinkHandler]: ',
+      args: { url: 'https://example.com' },
+    });
   });
 });
 
@@ -174,7 +187,11 @@ describe('link previews', () => {
   });
 
   it('getNewPostsLinksData keeps order and leaves failed or link-less posts unchanged', async () => {
-    previews.setFakePreview('https://good.com', { url: 'https://good.com', title: 'Good', images: [] });
+    previews.setFakePreview('https://good.com', {
+      url: 'https://good.com',
+      title: 'Good',
+      images: [],
+    });
     previews.setFakePreview('https://bad.com', new Error('timeout'));
     const posts = [
       { id: 1, body: 'read https://good.com' },
@@ -184,7 +201,11 @@ describe('link previews', () => {
     ];
     const result = await getNewPostsLinksData(posts);
     expect(result).toEqual([
-      { id: 1, body: 'read https://good.com', linkData: { url: 'https://good.com', title: 'Good' } },
+      {
+        id: 1,
+        body: 'read https://good.com',
+        linkData: { url: 'https://good.com', title: 'Good' },
+      },
       posts[1],
       posts[2],
       posts[3],
@@ -210,7 +231,7 @@ describe('settings pages and the place line', () => {
     // from, to, label
     [{ lat: 40.7128, lon: -74.006 }, { lat: 51.5074, lon: -0.1278 }, '3K mi'],
     [{ lat: 44.967243, lon: -103.771556 }, { lat: 44.4905, lon: -103.8594 }, '33mi'],
-    [{ lat: 44.967243, lon: -103.771556 }, { lat: 44.9730, lon: -103.771556 }, '.4mi'],
+    [{ lat: 44.967243, lon: -103.771556 }, { lat: 44.973, lon: -103.771556 }, '.4mi'],
     [{ lat: 44.967243, lon: -103.771556 }, { lat: 44.967243, lon: -103.771556 }, '.1mi'],
   ])('distance %j to %j is %s', (from, to, label) => {
     expect(getFormattedDistanceInMiles(from, to)).toBe(label);
@@ -227,7 +248,10 @@ describe('settings pages and the place line', () => {
     expect(getFormattedPostLocation({ post, currentUser })).toBe('Spearfish, SD | 33mi');
     expect(getFormattedPostLocation({ post })).toBe('Spearfish, SD');
     expect(
-      getFormattedPostLocation({ post: { location: { address: { city: 'Lviv', country: 'Ukraine' } } }, currentUser }),
+      getFormattedPostLocation({
+        post: { location: { address: { city: 'Lviv', country: 'Ukraine' } } },
+        currentUser,
+      }),
     ).toBe('Lviv, Ukraine');
   });
 });

@@ -2,7 +2,8 @@
 // until the map feature offers them.
 import type { Geopoint } from '../graphql/types';
 
-type Address = { city?: string | null; state?: string | null; country?: string | null } | null | undefined;
+type Address =
+  { city?: string | null; state?: string | null; country?: string | null } | null | undefined;
 
 /** "City, State" and the country unless it is the United States. */
 export const getFormattedAddress = (address: Address): string => {

@@ -34,7 +34,8 @@ export function isPreviewableUrl(url: string): boolean {
   const parts = getAddressParts(url);
   if (!parts || (parts.scheme !== 'http' && parts.scheme !== 'https') || !parts.host) return false;
   const { host } = parts;
-  if (host === 'localhost' || /\.(localhost|local|internal|lan|home\.arpa)$/.test(host)) return false;
+  if (host === 'localhost' || /\.(localhost|local|internal|lan|home\.arpa)$/.test(host))
+    return false;
   if (host.startsWith('[')) {
     const ip = host.slice(1, -1);
     if (ip === '::' || ip === '::1' || /^f[cd]/.test(ip) || /^fe[89ab]/.test(ip)) return false;
@@ -85,7 +86,10 @@ export async function getNewPostsLinksData<T extends { body?: string | null }>(
       }),
     );
   } catch (error) {
-    handleError(error, { path: 'usePostsDataPopulating.getNewPostsLinksData', args: { count: posts?.length } });
+    handleError(error, {
+      path: 'usePostsDataPopulating.getNewPostsLinksData',
+      args: { count: posts?.length },
+    });
     return posts as T[];
   }
 }

@@ -16,6 +16,6 @@ const PAGES: Record<string, SettingsPage> = {
 
 /** Title and page of a settings web page; the privacy page for any other kind. */
 export const getSettingsWebViewData = (settingType?: string | null): SettingsPage =>
-  (settingType && Object.prototype.hasOwnProperty.call(PAGES, settingType)
+  settingType && Object.prototype.hasOwnProperty.call(PAGES, settingType)
     ? PAGES[settingType]
-    : PAGES.PRIVACY);
+    : PAGES.PRIVACY;

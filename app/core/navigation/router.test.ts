@@ -77,7 +77,10 @@ describe('tab router', () => {
   });
 
   it.each([
-    ['a route no navigator has', NavigationActions.navigate({ routeName: SCREENS.KELO_GROUPS_SCREEN })],
+    [
+      'a route no navigator has',
+      NavigationActions.navigate({ routeName: SCREENS.KELO_GROUPS_SCREEN }),
+    ],
     ['the route already shown', NavigationActions.navigate({ routeName: SCREENS.MAP_SCREEN })],
     ['an unknown action', { type: 'Navigation/UNKNOWN' }],
     ['parameters for an unknown key', NavigationActions.setParams({ key: 'nope', params: {} })],
@@ -123,7 +126,9 @@ describe('navigation store', () => {
     const subscription = store.addListener('action', listener);
     expect(store.addListener('focus', jest.fn())).toHaveProperty('remove');
 
-    expect(store.dispatch(NavigationActions.navigate({ routeName: SCREENS.POSTS_SCREEN }))).toBe(true);
+    expect(store.dispatch(NavigationActions.navigate({ routeName: SCREENS.POSTS_SCREEN }))).toBe(
+      true,
+    );
     expect(store.findCurrentRoute().routeName).toBe(SCREENS.POSTS_SCREEN);
     expect(observer).toHaveBeenCalledTimes(1);
 
@@ -132,7 +137,11 @@ describe('navigation store', () => {
     expect(store.state).toBe(before);
     expect(observer).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(listener.mock.calls[1][0]).toMatchObject({ type: 'action', lastState: before, state: before });
+    expect(listener.mock.calls[1][0]).toMatchObject({
+      type: 'action',
+      lastState: before,
+      state: before,
+    });
 
     subscription.remove();
     store.dispatch(NavigationActions.navigate({ routeName: SCREENS.MAP_SCREEN }));

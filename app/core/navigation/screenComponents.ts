@@ -1,8 +1,4 @@
-import {
-  ChangeEmailScreen,
-  SettingsScreen,
-  SettingsWebViewScreen,
-} from '../../account';
+import { ChangeEmailScreen, SettingsScreen, SettingsWebViewScreen } from '../../account';
 import { ChatScreen } from '../../chat';
 import { ConnectionInviteScreen, ConnectionsScreen } from '../../connections';
 import { LocationScreen } from '../../map';

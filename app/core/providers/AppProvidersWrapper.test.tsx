@@ -23,7 +23,9 @@ jest.mock('../../profiles', () => ({
   withUserCrud: mockWrapper('withUserCrud'),
 }));
 jest.mock('../../map', () => ({ withUserLocation: mockWrapper('withUserLocation') }));
-jest.mock('../../ui/keyboard', () => ({ withKeyboardListener: mockWrapper('withKeyboardListener') }));
+jest.mock('../../ui/keyboard', () => ({
+  withKeyboardListener: mockWrapper('withKeyboardListener'),
+}));
 jest.mock('./withAppState', () => ({ withAppState: mockWrapper('withAppState') }));
 jest.mock('./withAppStart', () => ({ withAppStart: mockWrapper('withAppStart') }));
 

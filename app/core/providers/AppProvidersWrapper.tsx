@@ -15,9 +15,7 @@ function Children({ children }: { children?: ReactNode }) {
 const Providers = withNotifications(
   withChatSubscribes(
     withFollowUser(
-      withUserCrud(
-        withUserLocation(withKeyboardListener(withAppState(withAppStart(Children)))),
-      ),
+      withUserCrud(withUserLocation(withKeyboardListener(withAppState(withAppStart(Children))))),
     ),
   ),
 );

@@ -7,7 +7,11 @@ import { Provider } from 'react-redux';
 import { UserCrudContext, type UserCrudContextValue } from '../../profiles';
 import { commonReducer, setFullScreenLoaderState } from '../common/commonSlice';
 import { currentUserInitialState, currentUserReducer } from '../currentUser/slice';
-import { BranchContext, type BranchContextValue, type BranchParams } from '../deepLinks/BranchContext';
+import {
+  BranchContext,
+  type BranchContextValue,
+  type BranchParams,
+} from '../deepLinks/BranchContext';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
 import { GlobalSpinnerOverlay } from './GlobalSpinnerOverlay';
 import { mergeLinkTags, withAppStart } from './withAppStart';
@@ -21,7 +25,11 @@ function renderWith(
     crud = {},
     branchParams = null,
     user = { id: 'me' },
-  }: { crud?: Partial<UserCrudContextValue>; branchParams?: BranchParams | null; user?: object | null },
+  }: {
+    crud?: Partial<UserCrudContextValue>;
+    branchParams?: BranchParams | null;
+    user?: object | null;
+  },
 ) {
   const store = configureStore({
     reducer: { CURRENT_USER_DATA: currentUserReducer, COMMON: commonReducer },
@@ -31,7 +39,9 @@ function renderWith(
   const Frame = ({ children, params }: { children: ReactNode; params: BranchParams | null }) => (
     <Provider store={store}>
       <BranchContext.Provider value={{ ...branch, branchParams: params }}>
-        <UserCrudContext.Provider value={crud as UserCrudContextValue}>{children}</UserCrudContext.Provider>
+        <UserCrudContext.Provider value={crud as UserCrudContextValue}>
+          {children}
+        </UserCrudContext.Provider>
       </BranchContext.Provider>
     </Provider>
   );
@@ -78,7 +88,12 @@ describe('withAppState', () => {
 
 describe('withAppStart', () => {
   it.each([
-    { name: 'adds the new link tags after the own ones', own: ['b', 'c'], link: ['a', 'b'], sent: ['b', 'c', 'a'] },
+    {
+      name: 'adds the new link tags after the own ones',
+      own: ['b', 'c'],
+      link: ['a', 'b'],
+      sent: ['b', 'c', 'a'],
+    },
     { name: 'still sends when every tag is known', own: ['a', 'b'], link: ['b'], sent: ['a', 'b'] },
     { name: 'counts a user without tags as having none', own: null, link: ['a', 'a'], sent: ['a'] },
   ])('$name', ({ own, link, sent }) => {
@@ -103,7 +118,10 @@ describe('withAppStart', () => {
 
   it('looks at the link once, when the app starts', () => {
     const updateUserAction = jest.fn(async () => {});
-    const { relink } = renderWith(withAppStart(Inner), { crud: { updateUserAction }, branchParams: null });
+    const { relink } = renderWith(withAppStart(Inner), {
+      crud: { updateUserAction },
+      branchParams: null,
+    });
     relink({ tags: ['late'] });
     expect(updateUserAction).not.toHaveBeenCalled();
   });

@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createGraphQLCache, createGraphQLClient, GraphQLProvider } from '../../platform/graphql';
-import { createRecordingLink, type FakeAnswer, type RecordedOperation } from '../../platform/graphql/testing';
+import {
+  createRecordingLink,
+  type FakeAnswer,
+  type RecordedOperation,
+} from '../../platform/graphql/testing';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
 import { dataIdFromObject } from '../graphql/cache';
 import {
@@ -31,7 +35,10 @@ const ITEMS_QUERY = gql`
 
 const clientFor = (answer: (operation: RecordedOperation) => FakeAnswer | Promise<FakeAnswer>) => {
   const recording = createRecordingLink(answer);
-  const client = createGraphQLClient({ link: recording.link, cache: createGraphQLCache(dataIdFromObject) });
+  const client = createGraphQLClient({
+    link: recording.link,
+    cache: createGraphQLCache(dataIdFromObject),
+  });
   return { client, operations: recording.operations };
 };
 
@@ -45,16 +52,23 @@ const page = (ids: number[], total: number | null = null) => ({
   },
 });
 
-type ItemsAnswer = { data?: { items?: { list?: { id: string }[]; pagination?: { total: number | null } } } };
+type ItemsAnswer = {
+  data?: { items?: { list?: { id: string }[]; pagination?: { total: number | null } } };
+};
 const pick = (answer: unknown) => (answer as ItemsAnswer).data?.items?.list;
 const pagination = (answer: unknown) => (answer as ItemsAnswer).data?.items?.pagination;
 
 /** A collection of `size` items served in pages; `total` is reported only when asked. */
-const collection = (size: number, withTotal = false) => (operation: RecordedOperation) => {
-  const { from, size: step } = operation.variables.pagination as { from: number; size: number };
-  const ids = Array.from({ length: Math.max(0, Math.min(step, size - from)) }, (_, n) => from + n);
-  return page(ids, withTotal ? size : null);
-};
+const collection =
+  (size: number, withTotal = false) =>
+  (operation: RecordedOperation) => {
+    const { from, size: step } = operation.variables.pagination as { from: number; size: number };
+    const ids = Array.from(
+      { length: Math.max(0, Math.min(step, size - from)) },
+      (_, n) => from + n,
+    );
+    return page(ids, withTotal ? size : null);
+  };
 
 beforeEach(() => clearRecordedReports());
 
@@ -83,7 +97,9 @@ describe('fetchData', () => {
     }
     await expect(result).resolves.toMatchObject({ data: { items: { list: [{ id: 'i1' }] } } });
     expect(operations).toHaveLength(5);
-    expect(operations.every((operation) => (operation.variables.ids as string[])[0] === 'a')).toBe(true);
+    expect(operations.every((operation) => (operation.variables.ids as string[])[0] === 'a')).toBe(
+      true,
+    );
   });
 
   it('fails with the last error after the fifth try, with no further pause', async () => {
@@ -113,7 +129,13 @@ describe('fetchCollectionByChunks', () => {
     { name: 'exactly one page', size: 3, withTotal: false, requests: [0, 3], items: 3 },
     { name: 'a short last page', size: 4, withTotal: false, requests: [0, 3, 6], items: 4 },
     { name: 'a page that reaches the total', size: 6, withTotal: true, requests: [0, 3], items: 6 },
-    { name: 'a short page that reaches the total', size: 4, withTotal: true, requests: [0, 3], items: 4 },
+    {
+      name: 'a short page that reaches the total',
+      size: 4,
+      withTotal: true,
+      requests: [0, 3],
+      items: 4,
+    },
   ])('$name: pages from $requests', async ({ size, withTotal, requests, items }) => {
     const { client, operations } = clientFor(collection(size, withTotal));
     const result = await fetchCollectionByChunks(client, {
@@ -147,7 +169,11 @@ describe('fetchCollectionByChunks', () => {
         ? page([1])
         : Promise.reject(new Error('page failed')),
     );
-    const result = fetchCollectionByChunks(client, { query: ITEMS_QUERY, step: 1, getCollectionData: pick });
+    const result = fetchCollectionByChunks(client, {
+      query: ITEMS_QUERY,
+      step: 1,
+      getCollectionData: pick,
+    });
     const settled = result.catch((error: Error) => error.message);
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(await settled).toBe('page failed');
@@ -161,7 +187,11 @@ describe('getUsersByIds', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <GraphQLProvider client={client}>{children}</GraphQLProvider>
     );
-    return { operations, getUsersByIds: renderHook(() => useElasticSearchQueries(), { wrapper }).result.current.getUsersByIds };
+    return {
+      operations,
+      getUsersByIds: renderHook(() => useElasticSearchQueries(), { wrapper }).result.current
+        .getUsersByIds,
+    };
   };
 
   it('answers the found profiles in the search order, asking by id for at most 1000', async () => {
@@ -171,16 +201,25 @@ describe('getUsersByIds', () => {
           '{raw={"hits":{"total":2,"hits":[{"_source":{"id":"b","firstName":"Bo"}},{"_source":{"id":"a"}}]}}}',
       },
     }));
-    expect(await getUsersByIds(['a', 'b', 'missing'])).toEqual([{ id: 'b', firstName: 'Bo' }, { id: 'a' }]);
+    expect(await getUsersByIds(['a', 'b', 'missing'])).toEqual([
+      { id: 'b', firstName: 'Bo' },
+      { id: 'a' },
+    ]);
     const body = JSON.parse(operations[0].variables.body as string);
-    expect(body).toMatchObject({ size: 1000, query: { terms: { 'id.keyword': ['a', 'b', 'missing'] } } });
+    expect(body).toMatchObject({
+      size: 1000,
+      query: { terms: { 'id.keyword': ['a', 'b', 'missing'] } },
+    });
     expect(body._source).toContain('blockedUsers');
   });
 
   it('falls back to bare ids, reported, when the lookup fails', async () => {
     const { getUsersByIds } = hook(() => Promise.reject(new Error('offline')));
     expect(await getUsersByIds(['a', 'b'])).toEqual([{ id: 'a' }, { id: 'b' }]);
-    expect(getRecordedReports()[0].context).toMatchObject({ path: '[withChat.getUsersById]:', args: { ids: ['a', 'b'] } });
+    expect(getRecordedReports()[0].context).toMatchObject({
+      path: '[withChat.getUsersById]:',
+      args: { ids: ['a', 'b'] },
+    });
   });
 });
 

@@ -82,7 +82,7 @@ export function useQueryHelpers() {
   const { client } = useGraphQLClient();
   const boundFetchData = useCallback((args: FetchDataArgs) => fetchData(client, args), [client]);
   const boundFetchCollection = useCallback(
-    <T,>(args: FetchCollectionArgs<T>) => fetchCollectionByChunks<T>(client, args),
+    <T>(args: FetchCollectionArgs<T>) => fetchCollectionByChunks<T>(client, args),
     [client],
   );
   return useMemo(

@@ -3,8 +3,12 @@ import * as store from '../../platform/objectStorage/testing';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
 import { generateHash, getKeyByType, uploadImage, uploadImages } from '.';
 
-jest.mock('../../platform/objectStorage', () => jest.requireActual('../../platform/objectStorage/testing'));
-jest.mock('../../platform/crashReporter', () => jest.requireActual('../../platform/crashReporter/testing'));
+jest.mock('../../platform/objectStorage', () =>
+  jest.requireActual('../../platform/objectStorage/testing'),
+);
+jest.mock('../../platform/crashReporter', () =>
+  jest.requireActual('../../platform/crashReporter/testing'),
+);
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../platform/credentials', () => ({
   getCloudConfig: () => ({
@@ -55,7 +59,9 @@ describe('generated ids', () => {
 describe('uploadImage', () => {
   it('stores the file under the key and answers the CDN address', async () => {
     store.addFakeLocalFile('file:///pic.png', 'image/png');
-    expect(await uploadImage({ path: 'file:///pic.png', key: 'profiles/u1/1' })).toBe(`${CDN}/profiles/u1/1`);
+    expect(await uploadImage({ path: 'file:///pic.png', key: 'profiles/u1/1' })).toBe(
+      `${CDN}/profiles/u1/1`,
+    );
     expect(store.storedObjects.get('profiles/u1/1')?.contentType).toBe('image/png');
   });
 
@@ -77,7 +83,13 @@ describe('uploadImages', () => {
     ['a', 'b', 'c'].forEach((name) => store.addFakeLocalFile(`file:///${name}.jpg`));
     const stored = ['https://cdn.kelo.io/posts/u1/old', `${CDN}/posts/u1/older`];
     const result = await uploadImages(
-      [{ path: 'file:///a.jpg' }, stored[0], { path: 'file:///b.jpg' }, stored[1], { path: 'file:///c.jpg' }],
+      [
+        { path: 'file:///a.jpg' },
+        stored[0],
+        { path: 'file:///b.jpg' },
+        stored[1],
+        { path: 'file:///c.jpg' },
+      ],
       'u1',
     );
     expect(result[1]).toBe(stored[0]);
@@ -97,15 +109,18 @@ describe('uploadImages', () => {
 
   it('rejects when one upload fails; finished uploads stay', async () => {
     store.addFakeLocalFile('file:///a.jpg');
-    await expect(uploadImages([{ path: 'file:///a.jpg' }, { path: 'file:///gone.jpg' }], 'u1')).rejects.toThrow(
-      'Network request failed',
-    );
+    await expect(
+      uploadImages([{ path: 'file:///a.jpg' }, { path: 'file:///gone.jpg' }], 'u1'),
+    ).rejects.toThrow('Network request failed');
     expect(store.storedObjects.size).toBe(1);
   });
 });
 
 it('object storage is configured for the build bucket with the cloud credentials', async () => {
-  expect(store.configured).toMatchObject({ bucket: 'kelo-user-files', endpoint: 'http://127.0.0.1:8787/s3' });
+  expect(store.configured).toMatchObject({
+    bucket: 'kelo-user-files',
+    endpoint: 'http://127.0.0.1:8787/s3',
+  });
   expect(store.configured?.getRegion()).toBe('eu-west-1');
   expect(await store.credentialsProvider?.()).toMatchObject({ accessKeyId: 'AKID' });
 });

@@ -6,7 +6,9 @@ import * as picker from '../../platform/imagePicker/testing';
 import { launchImageCamera, openImagePicker, useNetworkData } from '.';
 
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/testing'));
+jest.mock('../../platform/imagePicker', () =>
+  jest.requireActual('../../platform/imagePicker/testing'),
+);
 
 const image = { path: 'file:///a.jpg', mime: 'image/jpeg', width: 400, height: 400 };
 
@@ -47,8 +49,15 @@ describe('openImagePicker', () => {
   it('launchImageCamera uses its own defaults and rejects on cancel', async () => {
     picker.queuePickerAnswer(image);
     await launchImageCamera();
-    expect(picker.calls[0].options).toEqual({ cropping: true, includeBase64: true, width: 720, height: 720 });
-    await expect(launchImageCamera({ width: 1 })).rejects.toMatchObject({ code: 'E_PICKER_CANCELLED' });
+    expect(picker.calls[0].options).toEqual({
+      cropping: true,
+      includeBase64: true,
+      width: 720,
+      height: 720,
+    });
+    await expect(launchImageCamera({ width: 1 })).rejects.toMatchObject({
+      code: 'E_PICKER_CANCELLED',
+    });
   });
 });
 

@@ -36,7 +36,8 @@ export const getFullName = (user: NamedUser | null | undefined): string => {
   return full || startCase(user.name?.trim());
 };
 
-export const getFormattedName = (text: string | null | undefined): string => startCase(text?.trim());
+export const getFormattedName = (text: string | null | undefined): string =>
+  startCase(text?.trim());
 
 /** "’" after a final s (either case), "’s" otherwise; the empty text stays empty. */
 export const toPossessive = (text: string): string => {

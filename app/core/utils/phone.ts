@@ -81,8 +81,8 @@ export function formatNumberForAPI(
 
     // Anything else is read as a national number of the user's own country, so a trunk
     // "0" is dropped by that country's rules ("07911123456" for a +44 user is +447911123456).
-    const ownCountry = (parsePhoneNumberFromString(currentUserPhoneNumber)?.country ??
-      own.cca2) as CountryCode | undefined;
+    const ownCountry = (parsePhoneNumberFromString(currentUserPhoneNumber)?.country ?? own.cca2) as
+      CountryCode | undefined;
     const parsed = parsePhoneNumberFromString(String(number), {
       defaultCountry: ownCountry,
       defaultCallingCode: callingCode,

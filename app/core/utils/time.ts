@@ -30,7 +30,10 @@ export const getBigIntCurrentTime = (): string => (BigInt(Date.now()) * 10000n).
  * Orders two time stamps exactly (-1, 0 or 1). They exceed the exact range of numbers,
  * so they are compared as integers, never as floating point.
  */
-export const compareTimetokens = (a: string | number | bigint, b: string | number | bigint): number => {
+export const compareTimetokens = (
+  a: string | number | bigint,
+  b: string | number | bigint,
+): number => {
   const x = BigInt(a);
   const y = BigInt(b);
   return x === y ? 0 : x < y ? -1 : 1;

@@ -39,13 +39,21 @@ describe('safe reads and defaults', () => {
   });
 
   it('safeGetCollection drops false-like entries and answers [] for a non-list', () => {
-    expect(safeGetCollection('a')({ a: [0, 1, null, 2, '', false, NaN, undefined] })).toEqual([1, 2]);
+    expect(safeGetCollection('a')({ a: [0, 1, null, 2, '', false, NaN, undefined] })).toEqual([
+      1, 2,
+    ]);
     expect(safeGetCollection('a')({ a: { b: 1 } })).toEqual([]);
     expect(safeGetCollection('a.b')(null)).toEqual([]);
   });
 
   it('toNA, getOrElse and getContactName', () => {
-    expect([toNA(null), toNA(undefined), toNA(NaN), toNA(''), toNA(0)]).toEqual(['N/A', 'N/A', 'N/A', '', 0]);
+    expect([toNA(null), toNA(undefined), toNA(NaN), toNA(''), toNA(0)]).toEqual([
+      'N/A',
+      'N/A',
+      'N/A',
+      '',
+      0,
+    ]);
     const defaults = { a: 1, b: 2 };
     expect(getOrElse(null, defaults)).toBe(defaults);
     expect(getOrElse({}, defaults)).toBe(defaults);
@@ -66,7 +74,7 @@ describe('safe reads and defaults', () => {
 
 describe('names', () => {
   it.each([
-    [{ name: '  mary-ann o\'neil ' }, 'Mary Ann Oneil'],
+    [{ name: "  mary-ann o'neil " }, 'Mary Ann Oneil'],
     [{ firstName: ' ANNA ' }, 'Anna'],
     [{ firstName: 'mcDONALD', lastName: ' smith', name: 'ignored' }, 'Mcdonald Smith'],
     [{ name: 'josé deLaCruz' }, 'Jose De La Cruz'],
@@ -86,12 +94,12 @@ describe('names', () => {
   });
 
   it('possessives, initials and formatted names', () => {
-    expect([toPossessive('Chris'), toPossessive('CHRIS'), toPossessive('Ann'), toPossessive('')]).toEqual([
-      'Chris\u2019',
-      'CHRIS\u2019',
-      'Ann\u2019s',
-      '',
-    ]);
+    expect([
+      toPossessive('Chris'),
+      toPossessive('CHRIS'),
+      toPossessive('Ann'),
+      toPossessive(''),
+    ]).toEqual(['Chris\u2019', 'CHRIS\u2019', 'Ann\u2019s', '']);
     expect(getUserInitials('john ronald smith')).toBe('JR');
     expect(getUserInitials('')).toBe('');
     expect(getUserInitials(undefined)).toBe('');
@@ -126,7 +134,9 @@ describe('names', () => {
 describe('phone numbers', () => {
   it('countryByPhoneNumber prefers the United States and otherwise the main country', () => {
     // Canada and the Caribbean share +1; the rule, not the table order, picks the US.
-    expect(Object.values(COUNTRY_CODE_DATA).filter((entry) => entry.code === '+1').length).toBeGreaterThan(1);
+    expect(
+      Object.values(COUNTRY_CODE_DATA).filter((entry) => entry.code === '+1').length,
+    ).toBeGreaterThan(1);
     expect(countryByPhoneNumber('+14165550100')).toEqual({
       cca2: 'US',
       callingCode: '1',
@@ -134,7 +144,10 @@ describe('phone numbers', () => {
       phoneNumber: '4165550100',
     });
     expect(countryByPhoneNumber('+447911123456')).toMatchObject({ cca2: 'GB', callingCode: '44' });
-    expect(countryByPhoneNumber('+380501234567')).toMatchObject({ cca2: 'UA', phoneNumber: '501234567' });
+    expect(countryByPhoneNumber('+380501234567')).toMatchObject({
+      cca2: 'UA',
+      phoneNumber: '501234567',
+    });
     expect(countryByPhoneNumber('12345')).toEqual({ phoneNumber: '12345' });
   });
 
@@ -166,7 +179,9 @@ describe('phone numbers', () => {
     expect(formatNumberForAPI('5551234', '5551234567')).toBeUndefined();
     expect(formatNumberForAPI('12', '+447911123456')).toBeUndefined();
     // Only the unknown own calling code is a failure worth a report.
-    expect(getRecordedReports().map((report) => report.context.path)).toEqual(['[formatNumberForAPI]: ']);
+    expect(getRecordedReports().map((report) => report.context.path)).toEqual([
+      '[formatNumberForAPI]: ',
+    ]);
     expect(getRecordedReports()[0].context.args).toEqual({
       number: '5551234',
       currentUserPhoneNumber: '5551234567',

@@ -6,7 +6,11 @@ import {
   reverseGeocodeCalls,
 } from '../../platform/geocoding/testing';
 import { fakeLocation } from '../../platform/location/testing';
-import { getDetailedCityLocationByGeocode, getUserLocationPermission, parseGeoSuggest } from './index';
+import {
+  getDetailedCityLocationByGeocode,
+  getUserLocationPermission,
+  parseGeoSuggest,
+} from './index';
 
 jest.mock('../../platform/geocoding', () => jest.requireActual('../../platform/geocoding/testing'));
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/testing'));
@@ -62,7 +66,14 @@ describe('getDetailedCityLocationByGeocode', () => {
     answerReverseGeocode(() => ({
       status: 'OK',
       results: [
-        fakeCityResult({ city: 'Austin', state: 'Texas', country: 'United States', zip: '78701', lat: 30.27, lng: -97.74 }),
+        fakeCityResult({
+          city: 'Austin',
+          state: 'Texas',
+          country: 'United States',
+          zip: '78701',
+          lat: 30.27,
+          lng: -97.74,
+        }),
         fakeCityResult({ city: 'Elsewhere', lat: 0, lng: 0 }),
       ],
     }));
@@ -98,6 +109,8 @@ describe('getUserLocationPermission', () => {
     await expect(getUserLocationPermission()).resolves.toBe(false);
     fakeLocation.failWith(new Error('no location service'));
     await expect(getUserLocationPermission()).resolves.toBeNull();
-    expect(getRecordedReports().map((report) => report.context.path)).toEqual(['[getUserLocationPermission]: ']);
+    expect(getRecordedReports().map((report) => report.context.path)).toEqual([
+      '[getUserLocationPermission]: ',
+    ]);
   });
 });

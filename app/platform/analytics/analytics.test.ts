@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 import * as Tracking from 'expo-tracking-transparency';
 
-import { configureAnalytics, getTrackingStatus, requestTrackingPermission, sendEvent, setCollectionEnabled } from '.';
+import {
+  configureAnalytics,
+  getTrackingStatus,
+  requestTrackingPermission,
+  sendEvent,
+  setCollectionEnabled,
+} from '.';
 
 jest.unmock('.');
 
@@ -12,7 +18,8 @@ jest.mock('expo-tracking-transparency', () => ({
 }));
 jest.mock('../appInfo', () => jest.requireActual('../appInfo/testing'));
 
-const setOS = (os: string) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: string) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const originalOS = Platform.OS;
 afterEach(() => setOS(originalOS));
 
@@ -48,7 +55,9 @@ it('posts events to the collector, drops them while collection is off, and never
     expect(() => sendEvent('login', { env: 'release' })).not.toThrow();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://collector.test/analytics/events');
-    expect(JSON.parse(init.body)).toMatchObject({ events: [{ name: 'login', params: { env: 'release' } }] });
+    expect(JSON.parse(init.body)).toMatchObject({
+      events: [{ name: 'login', params: { env: 'release' } }],
+    });
     await setCollectionEnabled(false);
     sendEvent('ignored');
     expect(fetchMock).toHaveBeenCalledTimes(1);

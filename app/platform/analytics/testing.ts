@@ -32,7 +32,10 @@ export const requestTrackingPermission = async (): Promise<TrackingStatus> => {
 };
 
 /** The current consent status and what the consent prompt answers next. */
-export const setFakeTracking = (current: TrackingStatus, promptAnswer: TrackingStatus | Error = 'authorized') => {
+export const setFakeTracking = (
+  current: TrackingStatus,
+  promptAnswer: TrackingStatus | Error = 'authorized',
+) => {
   status = current;
   answer = promptAnswer;
 };

@@ -39,7 +39,9 @@ export const subscribeNetworkState = (listener: (state: NetworkState) => void): 
   Network.getNetworkStateAsync()
     .then((state) => active && listener(toState(state)))
     .catch(() => undefined);
-  const subscription = Network.addNetworkStateListener((state) => active && listener(toState(state)));
+  const subscription = Network.addNetworkStateListener(
+    (state) => active && listener(toState(state)),
+  );
   return () => {
     active = false;
     subscription.remove();
@@ -48,8 +50,9 @@ export const subscribeNetworkState = (listener: (state: NetworkState) => void): 
 
 /** Fills `array` from the platform's cryptographic random source. */
 export const fillRandomValues = (array: Uint32Array): Uint32Array => {
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } })
-    .crypto;
+  const webCrypto = (
+    globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }
+  ).crypto;
   if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(array);
   return Crypto.getRandomValues(array);
 };

@@ -14,7 +14,9 @@ const started = Location.hasStartedLocationUpdatesAsync as jest.Mock;
 const stop = Location.stopLocationUpdatesAsync as jest.Mock;
 
 it('gives the service medium accuracy, its intervals and the sharing notification', () => {
-  const { BACKGROUND_LOCATION_SETTINGS } = jest.requireActual('../../core/appStart/useBackgroundLocationTracking');
+  const { BACKGROUND_LOCATION_SETTINGS } = jest.requireActual(
+    '../../core/appStart/useBackgroundLocationTracking',
+  );
   expect(toLocationTaskOptions(BACKGROUND_LOCATION_SETTINGS)).toEqual({
     accuracy: Location.Accuracy.Balanced,
     distanceInterval: 50,

@@ -4,11 +4,7 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type {
-  BackgroundFix,
-  BackgroundLocationModule,
-  BackgroundLocationSettings,
-} from './types';
+import type { BackgroundFix, BackgroundLocationModule, BackgroundLocationSettings } from './types';
 
 export * from './types';
 

@@ -35,7 +35,7 @@ export const contacts: ContactsModule = {
     ];
     const found: DeviceContact[] = [];
     // Read in pages so a large address book does not arrive as one huge bridge message.
-    for (let pageOffset = 0; ; ) {
+    for (let pageOffset = 0; ;) {
       const page = await Contacts.getContactsAsync({ fields, pageSize: 500, pageOffset });
       found.push(...page.data.map(toDeviceContact));
       if (!page.hasNextPage || page.data.length === 0) break;

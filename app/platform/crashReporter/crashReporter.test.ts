@@ -16,13 +16,17 @@ it('posts the notify payload with the reporter user and never throws on a failed
     client.notify({
       errorClass: 'TypeError',
       message: '[x] "bad"',
-      stack: 'TypeError: bad\n    at run (http://app/index.js:10:5)\n    at http://app/index.js:20:7',
+      stack:
+        'TypeError: bad\n    at run (http://app/index.js:10:5)\n    at http://app/index.js:20:7',
       metadata: { info: { arguments: '{}' } },
     }),
   ).not.toThrow();
   const [url, init] = fetchImpl.mock.calls[0];
   expect(url).toBe('http://collector.test/bugsnag/notify');
-  expect(init.headers).toMatchObject({ 'Bugsnag-Api-Key': 'abc123', 'Bugsnag-Payload-Version': '4' });
+  expect(init.headers).toMatchObject({
+    'Bugsnag-Api-Key': 'abc123',
+    'Bugsnag-Payload-Version': '4',
+  });
   const body = JSON.parse(init.body);
   expect(body).toMatchObject({ apiKey: 'abc123', payloadVersion: '4' });
   expect(body.events[0]).toMatchObject({

@@ -88,7 +88,9 @@ export function createCrashReporterClient(
   options: CrashReporterOptions,
 ): CrashReporterClient {
   let user: ReporterUser = {};
-  const releaseStage = options.releaseStage ?? (typeof __DEV__ !== 'undefined' && __DEV__ ? 'development' : 'production');
+  const releaseStage =
+    options.releaseStage ??
+    (typeof __DEV__ !== 'undefined' && __DEV__ ? 'development' : 'production');
   return {
     apiKey,
     notify(event) {

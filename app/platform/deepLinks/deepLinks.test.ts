@@ -7,10 +7,16 @@ describe('linkParamsFromUrl', () => {
       'https://kelo.example/kelo?userid=u1&tags=%5B%22a%22%5D',
       { userid: 'u1', tags: '["a"]', '+clicked_branch_link': true },
     ],
-    ['http://KELO.example:8096/kelo/?searchtag=coffee+shop', { searchtag: 'coffee shop', '+clicked_branch_link': true }],
+    [
+      'http://KELO.example:8096/kelo/?searchtag=coffee+shop',
+      { searchtag: 'coffee shop', '+clicked_branch_link': true },
+    ],
     ['https://kelo.example/kelo', { '+clicked_branch_link': true }],
     // A link cannot switch the clicked flag off.
-    ['https://kelo.example/kelo?%2Bclicked_branch_link=false&screen=POSTS_SCREEN', { screen: 'POSTS_SCREEN', '+clicked_branch_link': true }],
+    [
+      'https://kelo.example/kelo?%2Bclicked_branch_link=false&screen=POSTS_SCREEN',
+      { screen: 'POSTS_SCREEN', '+clicked_branch_link': true },
+    ],
   ])('reads %s', (url, params) => {
     expect(linkParamsFromUrl(url, 'kelo.example')).toEqual(params);
   });

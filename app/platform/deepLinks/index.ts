@@ -26,7 +26,10 @@ const start = () => {
       if (session) hub.emitInitial(session);
     },
     (error: unknown) =>
-      hub.emitInitial({ error: error instanceof Error ? error : new Error(String(error)), params: null }),
+      hub.emitInitial({
+        error: error instanceof Error ? error : new Error(String(error)),
+        params: null,
+      }),
   );
   Linking.addEventListener('url', ({ url }) => {
     const session = toSession(url);

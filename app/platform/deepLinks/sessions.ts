@@ -19,7 +19,9 @@ const decode = (text: string) => {
  * set; null for any other address. Names and values are percent-decoded.
  */
 export function linkParamsFromUrl(url: string, host: string): DeepLinkParams | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i.exec(String(url ?? '').trim());
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i.exec(
+    String(url ?? '').trim(),
+  );
   if (!match) return null;
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
   const hostName = authority.replace(/:\d*$/, '').toLowerCase();

@@ -1,7 +1,6 @@
 import { GeocodingError, reverseGeocode } from './index';
 jest.unmock('./index');
 
-
 const answering = (status: number, body: unknown) => {
   const calls: string[] = [];
   const fetchImpl = (async (url: string) => {
@@ -18,12 +17,17 @@ describe('reverseGeocode', () => {
     const results = [{ formatted_address: 'Austin, TX, USA' }];
     const { calls, fetchImpl } = answering(200, { status: 'OK', results });
     await expect(reverseGeocode(request, fetchImpl)).resolves.toEqual({ status: 'OK', results });
-    expect(calls).toEqual(['http://maps.test/maps/api/geocode/json?latlng=30.5%2C-97.25&key=k%26y']);
+    expect(calls).toEqual([
+      'http://maps.test/maps/api/geocode/json?latlng=30.5%2C-97.25&key=k%26y',
+    ]);
   });
 
   it('answers no place as an empty list', async () => {
     const { fetchImpl } = answering(200, { status: 'ZERO_RESULTS', results: [] });
-    await expect(reverseGeocode(request, fetchImpl)).resolves.toEqual({ status: 'ZERO_RESULTS', results: [] });
+    await expect(reverseGeocode(request, fetchImpl)).resolves.toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
   });
 
   it.each([
@@ -31,12 +35,16 @@ describe('reverseGeocode', () => {
     ['an HTTP failure', 500, {}, 'HTTP_500'],
   ])('throws on %s', async (_name, status, body, code) => {
     const { fetchImpl } = answering(status, body);
-    await expect(reverseGeocode(request, fetchImpl)).rejects.toEqual(expect.objectContaining({ code }));
+    await expect(reverseGeocode(request, fetchImpl)).rejects.toEqual(
+      expect.objectContaining({ code }),
+    );
   });
 
   it('sends nothing for a point that is not a number', async () => {
     const { calls, fetchImpl } = answering(200, { status: 'OK', results: [] });
-    await expect(reverseGeocode({ ...request, lat: Number.NaN }, fetchImpl)).rejects.toBeInstanceOf(GeocodingError);
+    await expect(reverseGeocode({ ...request, lat: Number.NaN }, fetchImpl)).rejects.toBeInstanceOf(
+      GeocodingError,
+    );
     expect(calls).toEqual([]);
   });
 });

@@ -14,7 +14,10 @@ export async function reverseGeocode(
 ): Promise<GeocodingAnswer> {
   if (!Number.isFinite(lat) || !Number.isFinite(lng))
     throw new GeocodingError('INVALID_REQUEST', 'latitude and longitude must be numbers');
-  const params = [`latlng=${encodeURIComponent(`${lat},${lng}`)}`, `key=${encodeURIComponent(key)}`];
+  const params = [
+    `latlng=${encodeURIComponent(`${lat},${lng}`)}`,
+    `key=${encodeURIComponent(key)}`,
+  ];
   if (language) params.push(`language=${encodeURIComponent(language)}`);
   const response = await fetchImpl(`${endpoint}/geocode/json?${params.join('&')}`);
   if (!response.ok)

@@ -35,9 +35,17 @@ export const fakeCityResult = ({
     ...(zip ? [{ long_name: zip, short_name: zip, types: ['postal_code'] }] : []),
     ...(city ? [{ long_name: city, short_name: city, types: ['locality', 'political'] }] : []),
     ...(state
-      ? [{ long_name: state, short_name: state, types: ['administrative_area_level_1', 'political'] }]
+      ? [
+          {
+            long_name: state,
+            short_name: state,
+            types: ['administrative_area_level_1', 'political'],
+          },
+        ]
       : []),
-    ...(country ? [{ long_name: country, short_name: country, types: ['country', 'political'] }] : []),
+    ...(country
+      ? [{ long_name: country, short_name: country, types: ['country', 'political'] }]
+      : []),
   ],
   formatted_address: [city, state, country].filter(Boolean).join(', '),
   geometry: { location: { lat, lng } },

@@ -10,7 +10,11 @@ export type GeocodingResult = {
   place_id?: string;
 };
 
-export type GeocodingAnswer = { status?: string; results: GeocodingResult[]; error_message?: string };
+export type GeocodingAnswer = {
+  status?: string;
+  results: GeocodingResult[];
+  error_message?: string;
+};
 
 export type ReverseGeocodeRequest = {
   /** the maps web service base, e.g. https://maps.googleapis.com/maps/api */

@@ -274,7 +274,10 @@ export function updateUserAttributes(
   const cognitoUser = cognitoUserOf(user);
   const list = Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
   return new Promise((resolve, reject) => {
-    cognitoUser.updateAttributes(list, nodeCallback(() => resolve(), reject));
+    cognitoUser.updateAttributes(
+      list,
+      nodeCallback(() => resolve(), reject),
+    );
   });
 }
 
@@ -317,7 +320,10 @@ export function refreshIdentitySession(user: IdentityUser): Promise<void> {
   return new Promise((resolve, reject) => {
     const session = cognitoUser.getSignInUserSession();
     if (!session) return reject(NOT_AUTHENTICATED);
-    cognitoUser.refreshSession(session.getRefreshToken(), nodeCallback(() => resolve(), reject));
+    cognitoUser.refreshSession(
+      session.getRefreshToken(),
+      nodeCallback(() => resolve(), reject),
+    );
   });
 }
 

@@ -181,7 +181,10 @@ export const fakePhoneIdentity = {
   identityError,
   /** adds a user to the pool; `signedIn` makes it the current user */
   addUser(username: string, attributes: Record<string, string> = {}, signedIn = false) {
-    pool.users.set(username, { password: 'password', attributes: { phone_number: username, ...attributes } });
+    pool.users.set(username, {
+      password: 'password',
+      attributes: { phone_number: username, ...attributes },
+    });
     if (signedIn) pool.current = fakeUser(username);
   },
   /** replaces one operation until the next reset */

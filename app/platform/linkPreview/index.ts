@@ -5,7 +5,9 @@ import type { LinkPreview, LinkPreviewRequest } from './types';
 export type { LinkPreview, LinkPreviewRequest } from './types';
 export { parsePreview } from './parse';
 
-type ReadableBody = { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> } };
+type ReadableBody = {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+};
 
 async function readLimited(response: Response, maxBytes: number): Promise<string> {
   const declared = Number(response.headers.get('content-length'));
@@ -33,7 +35,10 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
   return text;
 }
 
-export async function fetchLinkPreview(url: string, request: LinkPreviewRequest): Promise<LinkPreview> {
+export async function fetchLinkPreview(
+  url: string,
+  request: LinkPreviewRequest,
+): Promise<LinkPreview> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

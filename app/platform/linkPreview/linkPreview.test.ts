@@ -15,7 +15,9 @@ const page = (html: string, init: { url?: string; type?: string; status?: number
     ok: (init.status ?? 200) < 400,
     status: init.status ?? 200,
     url: init.url ?? '',
-    headers: { get: (name: string) => (name === 'content-type' ? (init.type ?? 'text/html') : null) },
+    headers: {
+      get: (name: string) => (name === 'content-type' ? (init.type ?? 'text/html') : null),
+    },
     body: null,
     text: async () => html,
   }) as unknown as Response;
@@ -50,16 +52,23 @@ it('gives up after the time limit', async () => {
 });
 
 it('refuses a page that redirected to a disallowed address, and failed answers', async () => {
-  globalThis.fetch = jest.fn(async () => page('<title>x</title>', { url: 'http://127.0.0.1/admin' })) as never;
+  globalThis.fetch = jest.fn(async () =>
+    page('<title>x</title>', { url: 'http://127.0.0.1/admin' }),
+  ) as never;
   await expect(
-    fetchLinkPreview('https://a.com', { ...request, isAllowedAddress: (url) => !url.includes('127.0.0.1') }),
+    fetchLinkPreview('https://a.com', {
+      ...request,
+      isAllowedAddress: (url) => !url.includes('127.0.0.1'),
+    }),
   ).rejects.toThrow('private');
   globalThis.fetch = jest.fn(async () => page('', { status: 404 })) as never;
   await expect(fetchLinkPreview('https://a.com', request)).rejects.toThrow('404');
 });
 
 it('an image address is its own preview; long pages are cut at the size limit', async () => {
-  globalThis.fetch = jest.fn(async () => page('', { type: 'image/png', url: 'https://a.com/p.png' })) as never;
+  globalThis.fetch = jest.fn(async () =>
+    page('', { type: 'image/png', url: 'https://a.com/p.png' }),
+  ) as never;
   expect(await fetchLinkPreview('https://a.com/p.png', request)).toEqual({
     url: 'https://a.com/p.png',
     mediaType: 'image',

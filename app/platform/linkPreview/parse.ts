@@ -44,7 +44,10 @@ export function parsePreview(html: string, url: string) {
     .map((image) => resolveAddress(image, url));
   return {
     url,
-    title: meta['og:title'] ?? meta['twitter:title'] ?? (titleElement ? decodeEntities(titleElement).trim() : undefined),
+    title:
+      meta['og:title'] ??
+      meta['twitter:title'] ??
+      (titleElement ? decodeEntities(titleElement).trim() : undefined),
     mediaType: meta['og:type'] ?? 'website',
     images: Array.from(new Set(images)),
   };

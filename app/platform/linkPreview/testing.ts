@@ -14,7 +14,10 @@ export const resetFakePreviews = () => {
   requests.length = 0;
 };
 
-export async function fetchLinkPreview(url: string, request: LinkPreviewRequest): Promise<LinkPreview> {
+export async function fetchLinkPreview(
+  url: string,
+  request: LinkPreviewRequest,
+): Promise<LinkPreview> {
   requests.push({ url, request });
   const answer = answers.get(url);
   if (!answer) throw new Error(`No fake preview for ${url}`);

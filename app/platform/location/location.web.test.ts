@@ -2,10 +2,23 @@ import { getForegroundPermission, requestForegroundPermission, watchPosition } f
 
 type Failure = { code: number; PERMISSION_DENIED: number };
 
-function fakeGeolocation(state: PermissionState | null, answer: 'fix' | 'denied' | 'timeout' = 'fix') {
+function fakeGeolocation(
+  state: PermissionState | null,
+  answer: 'fix' | 'denied' | 'timeout' = 'fix',
+) {
   const cleared: number[] = [];
   let onFix: ((position: GeolocationPosition) => void) | null = null;
-  const position = { coords: { latitude: 30.27, longitude: -97.74, accuracy: 5, altitude: null, heading: null, speed: null }, timestamp: 42 };
+  const position = {
+    coords: {
+      latitude: 30.27,
+      longitude: -97.74,
+      accuracy: 5,
+      altitude: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: 42,
+  };
   const failure = (code: number): Failure => ({ code, PERMISSION_DENIED: 1 });
   const geolocation = {
     getCurrentPosition: (ok: (p: unknown) => void, fail: (e: Failure) => void) => {
@@ -56,11 +69,14 @@ describe('browser location', () => {
   it('hands each fix on as device coordinates until removed', async () => {
     const { cleared, deliver } = fakeGeolocation('granted');
     const fixes: unknown[] = [];
-    const subscription = await watchPosition({ interval: 5000, fastestInterval: 10000, maxWaitTime: 5000 }, (batch) =>
-      fixes.push(batch),
+    const subscription = await watchPosition(
+      { interval: 5000, fastestInterval: 10000, maxWaitTime: 5000 },
+      (batch) => fixes.push(batch),
     );
     deliver();
-    expect(fixes).toEqual([[expect.objectContaining({ latitude: 30.27, longitude: -97.74, timestamp: 42 })]]);
+    expect(fixes).toEqual([
+      [expect.objectContaining({ latitude: 30.27, longitude: -97.74, timestamp: 42 })],
+    ]);
     subscription.remove();
     expect(cleared).toEqual([7]);
   });

@@ -7,7 +7,12 @@ import { AwsClient } from 'aws4fetch';
 
 import type { CredentialsProvider, LocalFile, ObjectStorageSettings } from './types';
 
-export type { CredentialsProvider, LocalFile, ObjectStorageCredentials, ObjectStorageSettings } from './types';
+export type {
+  CredentialsProvider,
+  LocalFile,
+  ObjectStorageCredentials,
+  ObjectStorageSettings,
+} from './types';
 
 let settings: ObjectStorageSettings | null = null;
 let credentialsProvider: CredentialsProvider | null = null;

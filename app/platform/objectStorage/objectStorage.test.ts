@@ -1,4 +1,9 @@
-import { configureObjectStorage, putObject, readLocalFile, setObjectStorageCredentialsProvider } from '.';
+import {
+  configureObjectStorage,
+  putObject,
+  readLocalFile,
+  setObjectStorageCredentialsProvider,
+} from '.';
 
 jest.unmock('.');
 
@@ -12,8 +17,16 @@ const file = { body: new Blob(['abc'], { type: 'image/png' }), contentType: 'ima
 it('signs a path-style PUT with the provided credentials', async () => {
   const fetchMock = jest.fn(async (_request: Request) => new Response(null, { status: 200 }));
   globalThis.fetch = fetchMock as never;
-  configureObjectStorage({ endpoint: 'http://127.0.0.1:8787/s3/', bucket: 'kelo-user-files', getRegion: () => 'us-east-1' });
-  setObjectStorageCredentialsProvider(async () => ({ accessKeyId: 'AKID', secretAccessKey: 'SECRET', sessionToken: 'TOKEN' }));
+  configureObjectStorage({
+    endpoint: 'http://127.0.0.1:8787/s3/',
+    bucket: 'kelo-user-files',
+    getRegion: () => 'us-east-1',
+  });
+  setObjectStorageCredentialsProvider(async () => ({
+    accessKeyId: 'AKID',
+    secretAccessKey: 'SECRET',
+    sessionToken: 'TOKEN',
+  }));
   await putObject('posts/u 1/123-4', file);
   const request = fetchMock.mock.calls[0][0];
   expect(request.method).toBe('PUT');

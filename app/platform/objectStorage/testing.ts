@@ -1,7 +1,12 @@
 // Shared fake of the object store: local files and stored objects in memory.
 import type { CredentialsProvider, LocalFile, ObjectStorageSettings } from './types';
 
-export type { CredentialsProvider, LocalFile, ObjectStorageCredentials, ObjectStorageSettings } from './types';
+export type {
+  CredentialsProvider,
+  LocalFile,
+  ObjectStorageCredentials,
+  ObjectStorageSettings,
+} from './types';
 
 const localFiles = new Map<string, LocalFile>();
 export const storedObjects = new Map<string, LocalFile>();

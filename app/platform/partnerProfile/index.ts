@@ -6,7 +6,9 @@ export type { PartnerProfileAnswer, PartnerProfileRequest } from './types';
 export { partnerProfileUrl } from './url';
 
 /** Fails on a network failure, a body that is not JSON, or when the time limit passes. */
-export async function requestPartnerProfile(request: PartnerProfileRequest): Promise<PartnerProfileAnswer> {
+export async function requestPartnerProfile(
+  request: PartnerProfileRequest,
+): Promise<PartnerProfileAnswer> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

@@ -24,9 +24,14 @@ describe('requestPartnerProfile', () => {
     const fetchMock = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(jsonResponse(404, '{"Message":null}'));
-    await expect(requestPartnerProfile(REQUEST)).resolves.toEqual({ status: 404, body: { Message: null } });
+    await expect(requestPartnerProfile(REQUEST)).resolves.toEqual({
+      status: 404,
+      body: { Message: null },
+    });
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('http://127.0.0.1:8787/dravik/profile?dravikid=dravik-1%26admin%3D1&sig=a%2Bb%2Fc%3D');
+    expect(url).toBe(
+      'http://127.0.0.1:8787/dravik/profile?dravikid=dravik-1%26admin%3D1&sig=a%2Bb%2Fc%3D',
+    );
     expect(init.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',

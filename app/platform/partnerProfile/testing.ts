@@ -17,7 +17,9 @@ export const resetFakePartner = () => {
   partnerRequests.length = 0;
 };
 
-export async function requestPartnerProfile(request: PartnerProfileRequest): Promise<PartnerProfileAnswer> {
+export async function requestPartnerProfile(
+  request: PartnerProfileRequest,
+): Promise<PartnerProfileAnswer> {
   partnerRequests.push(request);
   if (answer instanceof Error) throw answer;
   return answer;

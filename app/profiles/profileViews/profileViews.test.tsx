@@ -17,7 +17,9 @@ import {
   type UserProfileState,
 } from './userProfileSlice';
 
-const slice = (viewedProfiles: UserProfileState['viewedProfiles']) => ({ USER_PROFILE: { profile: {}, viewedProfiles } });
+const slice = (viewedProfiles: UserProfileState['viewedProfiles']) => ({
+  USER_PROFILE: { profile: {}, viewedProfiles },
+});
 
 it('dates views as DD-MMM-YYYY in local time', () => {
   expect(profileViewDate(new Date(2026, 0, 5, 23, 30))).toBe('05-Jan-2026');
@@ -30,7 +32,9 @@ it('keeps only the views of the given day; a missing record counts as empty', ()
     { id: 'c', date: '26-Dec-2025' },
   ];
   const today = clearOldProfileViews({ currentDate: '26-Dec-2026' });
-  expect(userProfileReducer({ profile: {}, viewedProfiles: views }, today).viewedProfiles).toEqual([views[1]]);
+  expect(userProfileReducer({ profile: {}, viewedProfiles: views }, today).viewedProfiles).toEqual([
+    views[1],
+  ]);
   const missing = { profile: {} } as unknown as UserProfileState;
   expect(userProfileReducer(missing, today).viewedProfiles).toEqual([]);
 });
@@ -61,7 +65,11 @@ describe('sendProfileView', () => {
     const recording = createRecordingLink(() =>
       fail
         ? { errors: [{ message: 'Not Authorized' }] }
-        : { data: { createProfileViews: { __typename: 'ProfileViews', viewerId: 'me', viewedId: 'u2' } } },
+        : {
+            data: {
+              createProfileViews: { __typename: 'ProfileViews', viewerId: 'me', viewedId: 'u2' },
+            },
+          },
     );
     const client = createGraphQLClient({ link: recording.link, cache: new InMemoryCache() });
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -77,9 +85,18 @@ describe('sendProfileView', () => {
     const { store, result, operations } = setup(false);
     await act(() => result.current.sendProfileView('u2'));
     expect(operations.map((operation) => operation.variables)).toEqual([
-      { input: { viewerId: 'me', profileViewsViewerId: 'me', viewedId: 'u2', profileViewsViewedId: 'u2' } },
+      {
+        input: {
+          viewerId: 'me',
+          profileViewsViewerId: 'me',
+          viewedId: 'u2',
+          profileViewsViewedId: 'u2',
+        },
+      },
     ]);
-    expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([{ id: 'u2', date: profileViewDate() }]);
+    expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([
+      { id: 'u2', date: profileViewDate() },
+    ]);
   });
 
   it.each([
@@ -90,7 +107,9 @@ describe('sendProfileView', () => {
     await act(() => result.current.sendProfileView('u2'));
     expect(operations).toHaveLength(sent);
     expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([]);
-    expect(getRecordedReports().map((report) => [report.context.path, report.context.args])).toEqual([
+    expect(
+      getRecordedReports().map((report) => [report.context.path, report.context.args]),
+    ).toEqual([
       ['[useProfileViewHandler.sendProfileView]', { userId: 'u2', currentDate: profileViewDate() }],
     ]);
   });

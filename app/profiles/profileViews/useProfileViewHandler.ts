@@ -54,5 +54,8 @@ export function useProfileViewHandler() {
     dispatch(clearOldProfileViews({ currentDate: profileViewDate() }));
   }, [dispatch]);
 
-  return useMemo(() => ({ sendProfileView, clearProfileViews }), [sendProfileView, clearProfileViews]);
+  return useMemo(
+    () => ({ sendProfileView, clearProfileViews }),
+    [sendProfileView, clearProfileViews],
+  );
 }

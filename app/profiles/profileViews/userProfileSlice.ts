@@ -58,7 +58,11 @@ const viewedProfilesOf = (state: unknown) => sliceOf(state).viewedProfiles;
 export const viewFromProfileSelectorById = createSelector([viewedProfilesOf], (viewed) => {
   const answers = new Map<string, ProfileViewEntry | undefined>();
   return (id: string): ProfileViewEntry | undefined => {
-    if (!answers.has(id)) answers.set(id, (viewed ?? []).find((entry) => entry.id === id));
+    if (!answers.has(id))
+      answers.set(
+        id,
+        (viewed ?? []).find((entry) => entry.id === id),
+      );
     return answers.get(id);
   };
 });

@@ -2,7 +2,11 @@ import { dataIdFromObject } from '../../core/graphql/cache';
 import { GET_USER_QUERY } from '../../core/graphql/documents/profile';
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import { createGraphQLCache, createGraphQLClient } from '../../platform/graphql';
-import { createRecordingLink, type FakeAnswer, type RecordedOperation } from '../../platform/graphql/testing';
+import {
+  createRecordingLink,
+  type FakeAnswer,
+  type RecordedOperation,
+} from '../../platform/graphql/testing';
 import { createUserCrud, escapeQueryString } from './userCrud';
 
 // Every field the profile read selects, so the cache takes an answer whole.
@@ -18,9 +22,15 @@ const profile = (id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function setup(answer: (operation: RecordedOperation) => FakeAnswer | Promise<FakeAnswer>, userId: string | null = 'me') {
+function setup(
+  answer: (operation: RecordedOperation) => FakeAnswer | Promise<FakeAnswer>,
+  userId: string | null = 'me',
+) {
   const recording = createRecordingLink(answer);
-  const client = createGraphQLClient({ link: recording.link, cache: createGraphQLCache(dataIdFromObject) });
+  const client = createGraphQLClient({
+    link: recording.link,
+    cache: createGraphQLCache(dataIdFromObject),
+  });
   return { client, operations: recording.operations, crud: createUserCrud(client, userId) };
 }
 
@@ -53,15 +63,22 @@ describe('updateUserAction', () => {
       });
     }
     const read = (id: string) =>
-      client.readQuery<{ getProfile: Record<string, unknown> }>({ query: GET_USER_QUERY, variables: { id } })!
-        .getProfile;
+      client.readQuery<{ getProfile: Record<string, unknown> }>({
+        query: GET_USER_QUERY,
+        variables: { id },
+      })!.getProfile;
 
     await crud.updateUserAction({ id: 'me', firstName: 'New' });
     await crud.updateUserAction({ id: 'me', firstName: 'New' }, false);
     expect(read('me').firstName).toBe('Old');
 
     await crud.updateUserAction({ id: 'me', firstName: 'New', tags: ['a', 'b'] }, true);
-    expect(read('me')).toMatchObject({ id: 'me', firstName: 'New', tags: ['a', 'b'], title: 'Kept' });
+    expect(read('me')).toMatchObject({
+      id: 'me',
+      firstName: 'New',
+      tags: ['a', 'b'],
+      title: 'Kept',
+    });
     expect(read('other')).toMatchObject({ id: 'other', firstName: 'Old', tags: ['x'] });
     expect(operations.map((operation) => operation.variables)).toEqual([
       { input: { id: 'me', firstName: 'New' } },
@@ -108,7 +125,9 @@ describe('current-user operations', () => {
 describe('profile reads', () => {
   it('reads a profile from the network each time; an unknown id gives an empty record', async () => {
     const { crud, operations } = setup(({ variables }) => ({
-      data: { getProfile: variables.id === 'known' ? profile('known', { firstName: 'Ada' }) : null },
+      data: {
+        getProfile: variables.id === 'known' ? profile('known', { firstName: 'Ada' }) : null,
+      },
     }));
     expect(await crud.getUserProfileById('known')).toMatchObject({ id: 'known', firstName: 'Ada' });
     await crud.getUserProfileById('known');
@@ -133,7 +152,9 @@ describe('profile reads', () => {
   });
 
   it('answers an empty list when no profile has the number, and fails without data', async () => {
-    expect(await setup(() => ({ data: { freeSearch: '' } })).crud.getUserProfileByPhone('+1')).toEqual([]);
+    expect(
+      await setup(() => ({ data: { freeSearch: '' } })).crud.getUserProfileByPhone('+1'),
+    ).toEqual([]);
     await expect(
       setup(() => Promise.reject(new Error('offline'))).crud.getUserProfileByPhone('+1'),
     ).rejects.toThrow('offline');

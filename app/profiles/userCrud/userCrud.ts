@@ -56,7 +56,10 @@ export function createUserCrud(
       await client.mutate({ mutation: USER_UPDATE_MUTATION, variables: { input } });
       if (withUpdateCache) {
         const { id, ...fields } = input;
-        const cached = client.readQuery<ProfileAnswer>({ query: GET_USER_QUERY, variables: { id } });
+        const cached = client.readQuery<ProfileAnswer>({
+          query: GET_USER_QUERY,
+          variables: { id },
+        });
         // Nothing to merge into when the profile was never read.
         if (cached?.getProfile) {
           client.writeQuery<ProfileAnswer>({

@@ -71,14 +71,24 @@ export function CardFrame({
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { zIndex }]} pointerEvents="box-none" testID={testID}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer, { zIndex }]}
+      pointerEvents="box-none"
+      testID={testID}
+    >
       {withBackdrop ? (
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: card.backdropOpacity }]}
           testID={`${testID}-backdrop`}
         >
-          {withBlur ? <BlurView tint="dark" intensity={3} style={[StyleSheet.absoluteFill, styles.backdrop]} /> : null}
+          {withBlur ? (
+            <BlurView
+              tint="dark"
+              intensity={3}
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+            />
+          ) : null}
         </Animated.View>
       ) : null}
       {withBackdrop ? (
@@ -90,12 +100,20 @@ export function CardFrame({
       ) : null}
       <Animated.View
         pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, surfaceStyle, { transform: [{ translateY: card.position }] }]}
+        style={[
+          StyleSheet.absoluteFill,
+          surfaceStyle,
+          { transform: [{ translateY: card.position }] },
+        ]}
         testID={`${testID}-sheet`}
       >
         <View
           {...card.headerHandlers}
-          style={[styles.header, compactHeader ? styles.compactHeader : styles.roundedHeader, headerStyle]}
+          style={[
+            styles.header,
+            compactHeader ? styles.compactHeader : styles.roundedHeader,
+            headerStyle,
+          ]}
           testID={`${testID}-header`}
         >
           <DragHandleBar wrapperPagination={{ paddingTop: compactHeader ? 7 * m : 15 }} />

@@ -1,4 +1,10 @@
-import { StyleSheet, Text, View, type GestureResponderHandlers, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderHandlers,
+  type ViewProps,
+} from 'react-native';
 
 import { AnimatedOpacityContainer } from '../components/animations';
 import { dimension, palette, typography } from '../theme';
@@ -12,7 +18,11 @@ export interface DragHandleBarProps {
   underlineText?: string;
 }
 
-export function DragHandleBar({ panHandlers, wrapperPagination, underlineText }: DragHandleBarProps) {
+export function DragHandleBar({
+  panHandlers,
+  wrapperPagination,
+  underlineText,
+}: DragHandleBarProps) {
   const { paddingTop = 15 * m, style, ...boxProps } = wrapperPagination ?? {};
   return (
     <View {...boxProps} {...panHandlers} style={[styles.movable, { paddingTop }, style]}>

@@ -13,12 +13,15 @@ import { ELASTIC, useDraggableCard } from './useDraggableCard';
 
 export const ACTIVITY_EMPTY_TEXT = 'Move the map to find other kelo users';
 
-export type DraggableActivityListCardProps<T extends CardListItem> = DraggableCardProps & CardListBodyProps<T>;
+export type DraggableActivityListCardProps<T extends CardListItem> = DraggableCardProps &
+  CardListBodyProps<T>;
 
 const m = dimension.multiplier;
 
 /** The map's people-and-posts list: no backdrop, opens at its start point, globe while loading. */
-function DraggableActivityListCardView<T extends CardListItem>(props: DraggableActivityListCardProps<T>) {
+function DraggableActivityListCardView<T extends CardListItem>(
+  props: DraggableActivityListCardProps<T>,
+) {
   const {
     onClose,
     cardPinnedTitle,
@@ -33,7 +36,12 @@ function DraggableActivityListCardView<T extends CardListItem>(props: DraggableA
     customFlatListContainerStyles,
   } = props;
   const { geometry, start } = useCardGeometry(props, true);
-  const card = useDraggableCard({ geometry, start, onClose, closingSlide: { duration: 200, easing: ELASTIC } });
+  const card = useDraggableCard({
+    geometry,
+    start,
+    onClose,
+    closingSlide: { duration: 200, easing: ELASTIC },
+  });
   const rowLayout = useRef(fixedRowLayout(itemHeight)).current;
   const showList = !isListLoading && dataList.length > 0;
   return (
@@ -86,4 +94,7 @@ const styles = StyleSheet.create({
 });
 
 // Owners rebuild their props on every map update; only a real change should redraw the list.
-export const DraggableActivityListCard = memo(DraggableActivityListCardView, isEqual) as typeof DraggableActivityListCardView;
+export const DraggableActivityListCard = memo(
+  DraggableActivityListCardView,
+  isEqual,
+) as typeof DraggableActivityListCardView;

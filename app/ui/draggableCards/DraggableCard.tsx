@@ -12,9 +12,21 @@ export interface DraggableCardViewProps extends DraggableCardProps {
 }
 
 function DraggableCardView(props: DraggableCardViewProps) {
-  const { children, onClose, cardPinnedTitle, withBlur = true, zIndex = 5000, customContainerStyles } = props;
+  const {
+    children,
+    onClose,
+    cardPinnedTitle,
+    withBlur = true,
+    zIndex = 5000,
+    customContainerStyles,
+  } = props;
   const { geometry, start } = useCardGeometry(props, false);
-  const card = useDraggableCard({ geometry, start, onClose, closingSlide: { duration: 200, easing: EASE_IN_OUT } });
+  const card = useDraggableCard({
+    geometry,
+    start,
+    onClose,
+    closingSlide: { duration: 200, easing: EASE_IN_OUT },
+  });
   return (
     <CardFrame
       card={card}

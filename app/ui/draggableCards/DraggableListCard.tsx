@@ -9,7 +9,8 @@ import { type CardListBodyProps, fixedRowLayout, keyById } from './listBody';
 import type { CardListItem, DraggableCardProps } from './types';
 import { ELASTIC, useDraggableCard } from './useDraggableCard';
 
-export type DraggableListCardProps<T extends CardListItem> = DraggableCardProps & CardListBodyProps<T>;
+export type DraggableListCardProps<T extends CardListItem> = DraggableCardProps &
+  CardListBodyProps<T>;
 
 function DraggableListCardView<T extends CardListItem>(props: DraggableListCardProps<T>) {
   const {
@@ -27,7 +28,12 @@ function DraggableListCardView<T extends CardListItem>(props: DraggableListCardP
     customFlatListContainerStyles,
   } = props;
   const { geometry, start } = useCardGeometry(props, false);
-  const card = useDraggableCard({ geometry, start, onClose, closingSlide: { duration: 200, easing: ELASTIC } });
+  const card = useDraggableCard({
+    geometry,
+    start,
+    onClose,
+    closingSlide: { duration: 200, easing: ELASTIC },
+  });
   const rowLayout = useRef(fixedRowLayout(itemHeight)).current;
   return (
     <CardFrame

@@ -16,9 +16,17 @@ export interface DraggableScrollCardProps extends DraggableCardProps {
 function DraggableScrollCardView(props: DraggableScrollCardProps) {
   const { children, onClose, cardPinnedTitle, zIndex = 4000 } = props;
   const { geometry, start } = useCardGeometry(props, true);
-  const card = useDraggableCard({ geometry, start, onClose, closingSlide: { duration: 300, easing: EASE_IN_OUT } });
+  const card = useDraggableCard({
+    geometry,
+    start,
+    onClose,
+    closingSlide: { duration: 300, easing: EASE_IN_OUT },
+  });
   const { close, setInitialModalPos } = card;
-  const operations = useMemo(() => ({ forceCloseModal: close, setInitialModalPos }), [close, setInitialModalPos]);
+  const operations = useMemo(
+    () => ({ forceCloseModal: close, setInitialModalPos }),
+    [close, setInitialModalPos],
+  );
   return (
     <AnimationContainerContext.Provider value={operations}>
       <CardFrame

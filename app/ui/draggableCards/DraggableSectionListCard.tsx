@@ -20,8 +20,18 @@ export interface DraggableSectionListCardProps<ItemT, SectionT> extends Draggabl
 
 const BODY_THRESHOLDS = { minTravel: SECTION_PAN_THRESHOLD, sidewaysLimit: SECTION_PAN_THRESHOLD };
 
-function DraggableSectionListCardView<ItemT, SectionT>(props: DraggableSectionListCardProps<ItemT, SectionT>) {
-  const { onClose, cardPinnedTitle, withBlur = true, zIndex = 5000, sections, sectionTitle, itemHeight } = props;
+function DraggableSectionListCardView<ItemT, SectionT>(
+  props: DraggableSectionListCardProps<ItemT, SectionT>,
+) {
+  const {
+    onClose,
+    cardPinnedTitle,
+    withBlur = true,
+    zIndex = 5000,
+    sections,
+    sectionTitle,
+    itemHeight,
+  } = props;
   const { geometry, start } = useCardGeometry(props, false);
   const card = useDraggableCard({
     geometry,
@@ -58,4 +68,6 @@ const styles = StyleSheet.create({
   surface: { backgroundColor: palette.gray950 },
 });
 
-export const DraggableSectionListCard = memo(DraggableSectionListCardView) as typeof DraggableSectionListCardView;
+export const DraggableSectionListCard = memo(
+  DraggableSectionListCardView,
+) as typeof DraggableSectionListCardView;

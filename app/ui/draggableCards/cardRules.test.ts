@@ -47,9 +47,17 @@ describe('release rule', () => {
   });
 
   it('reports the velocity the spring starts with, 800 when none was measured', () => {
-    expect(planRelease({ lastSnap: 100, translationY: 10, velocityY: null, listOffset: 0 }, three).velocity).toBe(800);
-    expect(planRelease({ lastSnap: 100, translationY: 10, velocityY: NaN, listOffset: 0 }, three).velocity).toBe(800);
-    expect(planRelease({ lastSnap: 100, translationY: 10, velocityY: -300, listOffset: 4 }, three)).toMatchObject({
+    expect(
+      planRelease({ lastSnap: 100, translationY: 10, velocityY: null, listOffset: 0 }, three)
+        .velocity,
+    ).toBe(800);
+    expect(
+      planRelease({ lastSnap: 100, translationY: 10, velocityY: NaN, listOffset: 0 }, three)
+        .velocity,
+    ).toBe(800);
+    expect(
+      planRelease({ lastSnap: 100, translationY: 10, velocityY: -300, listOffset: 4 }, three),
+    ).toMatchObject({
       velocity: -300,
       translation: 6,
     });
@@ -57,7 +65,9 @@ describe('release rule', () => {
 
   it('closes at the bottom point of a card that rests short of it', () => {
     const withEnd = cardGeometry([200, 1000], 150, H);
-    expect(planRelease({ lastSnap: 200, translationY: 700, velocityY: 0, listOffset: 0 }, withEnd)).toMatchObject({
+    expect(
+      planRelease({ lastSnap: 200, translationY: 700, velocityY: 0, listOffset: 0 }, withEnd),
+    ).toMatchObject({
       destination: 1000,
       closes: true,
     });
@@ -78,11 +88,14 @@ describe('position and backdrop', () => {
     ${1000} | ${300}  | ${0}       | ${1000}  | ${0}
     ${200}  | ${400}  | ${0}       | ${600}   | ${0.5}
     ${200}  | ${400}  | ${300}     | ${300}   | ${0.875}
-  `('offset $offset + drag $drag − list $listOffset is drawn at $position', ({ offset, drag, listOffset, position, opacity }) => {
-    const drawn = cardPosition(offset, drag, listOffset, defaults);
-    expect(drawn).toBe(position);
-    expect(backdropOpacity(drawn, defaults)).toBeCloseTo(opacity);
-  });
+  `(
+    'offset $offset + drag $drag − list $listOffset is drawn at $position',
+    ({ offset, drag, listOffset, position, opacity }) => {
+      const drawn = cardPosition(offset, drag, listOffset, defaults);
+      expect(drawn).toBe(position);
+      expect(backdropOpacity(drawn, defaults)).toBeCloseTo(opacity);
+    },
+  );
 
   it('keeps the backdrop defined when the card has no travel', () => {
     const flat = cardGeometry([500], 0, H);
@@ -98,13 +111,16 @@ describe('list offset hand-over', () => {
     expect(step.state.listOffset).toBe(320);
     step = stepListOffset(step.state, { type: 'headerDragBegin' });
     expect(step.state.listOffset).toBe(0);
-    const plan = planRelease({ lastSnap: 100, translationY: 200, velocityY: 0, listOffset: step.state.listOffset }, three);
+    const plan = planRelease(
+      { lastSnap: 100, translationY: 200, velocityY: 0, listOffset: step.state.listOffset },
+      three,
+    );
     expect(plan.translation).toBe(200);
     expect(plan.destination).toBe(400);
   });
 
   it.each`
-    case                                     | from                                | point   | listOffset | scrollToTop
+    case                                     | from                                 | point   | listOffset | scrollToTop
     ${'leaving the top resets the list'}     | ${{ lastSnap: 100, listOffset: 80 }} | ${400}  | ${0}       | ${true}
     ${'closing also leaves the top'}         | ${{ lastSnap: 100, listOffset: 80 }} | ${1000} | ${0}       | ${true}
     ${'staying at the top keeps the record'} | ${{ lastSnap: 100, listOffset: 80 }} | ${100}  | ${80}      | ${false}
@@ -119,15 +135,15 @@ describe('list offset hand-over', () => {
 
 describe('body drag', () => {
   it.each`
-    case                                          | lastSnap | contentOffset | dx    | dy     | extra                                     | moves
-    ${'below the top a drag moves the card'}      | ${400}   | ${0}          | ${0}  | ${-20} | ${{}}                                     | ${true}
-    ${'at the top an upward drag scrolls'}        | ${100}   | ${0}          | ${0}  | ${-20} | ${{}}                                     | ${false}
-    ${'at the top a pull down on scrolled list'}  | ${100}   | ${50}         | ${0}  | ${20}  | ${{}}                                     | ${false}
-    ${'at the top a pull down from the top'}      | ${100}   | ${0}          | ${0}  | ${20}  | ${{}}                                     | ${true}
-    ${'a sideways move is not a card drag'}       | ${400}   | ${0}          | ${30} | ${10}  | ${{}}                                     | ${false}
-    ${'section list waits for 10 units'}          | ${400}   | ${0}          | ${0}  | ${10}  | ${{ minTravel: 10, sidewaysLimit: 10 }}   | ${false}
-    ${'section list starts past 10 units'}        | ${400}   | ${0}          | ${2}  | ${11}  | ${{ minTravel: 10, sidewaysLimit: 10 }}   | ${true}
-    ${'section list gives sideways to the rows'}  | ${400}   | ${0}          | ${11} | ${40}  | ${{ minTravel: 10, sidewaysLimit: 10 }}   | ${false}
+    case                                         | lastSnap | contentOffset | dx    | dy     | extra                                   | moves
+    ${'below the top a drag moves the card'}     | ${400}   | ${0}          | ${0}  | ${-20} | ${{}}                                   | ${true}
+    ${'at the top an upward drag scrolls'}       | ${100}   | ${0}          | ${0}  | ${-20} | ${{}}                                   | ${false}
+    ${'at the top a pull down on scrolled list'} | ${100}   | ${50}         | ${0}  | ${20}  | ${{}}                                   | ${false}
+    ${'at the top a pull down from the top'}     | ${100}   | ${0}          | ${0}  | ${20}  | ${{}}                                   | ${true}
+    ${'a sideways move is not a card drag'}      | ${400}   | ${0}          | ${30} | ${10}  | ${{}}                                   | ${false}
+    ${'section list waits for 10 units'}         | ${400}   | ${0}          | ${0}  | ${10}  | ${{ minTravel: 10, sidewaysLimit: 10 }} | ${false}
+    ${'section list starts past 10 units'}       | ${400}   | ${0}          | ${2}  | ${11}  | ${{ minTravel: 10, sidewaysLimit: 10 }} | ${true}
+    ${'section list gives sideways to the rows'} | ${400}   | ${0}          | ${11} | ${40}  | ${{ minTravel: 10, sidewaysLimit: 10 }} | ${false}
   `('$case', ({ lastSnap, contentOffset, dx, dy, extra, moves }) => {
     expect(bodyDragMovesCard({ lastSnap, contentOffset, dx, dy, ...extra }, three)).toBe(moves);
   });

@@ -36,7 +36,9 @@ export function cardGeometry(
 }
 
 export function startPoint(geometry: CardGeometry, customStartPoint?: number): number {
-  return customStartPoint !== undefined && Number.isFinite(customStartPoint) ? customStartPoint : geometry.firstPoint;
+  return customStartPoint !== undefined && Number.isFinite(customStartPoint)
+    ? customStartPoint
+    : geometry.firstPoint;
 }
 
 /** The range a card's position may take; never empty, so it can feed an interpolation. */
@@ -53,7 +55,12 @@ export function clampPosition(value: number, geometry: CardGeometry): number {
 }
 
 /** Where the sheet is drawn: resting offset plus the live drag, less the list offset, clamped. */
-export function cardPosition(offset: number, drag: number, listOffset: number, geometry: CardGeometry): number {
+export function cardPosition(
+  offset: number,
+  drag: number,
+  listOffset: number,
+  geometry: CardGeometry,
+): number {
   return clampPosition(offset + drag - listOffset, geometry);
 }
 
@@ -65,7 +72,9 @@ export function backdropOpacity(position: number, geometry: CardGeometry): numbe
 }
 
 export function releaseVelocity(reported: number | null | undefined): number {
-  return typeof reported === 'number' && Number.isFinite(reported) ? reported : DEFAULT_RELEASE_VELOCITY;
+  return typeof reported === 'number' && Number.isFinite(reported)
+    ? reported
+    : DEFAULT_RELEASE_VELOCITY;
 }
 
 /** The nearest snap point; only a strictly nearer point replaces the choice, so ties go to the earlier one. */
@@ -98,7 +107,8 @@ export function planRelease(input: ReleaseInput, geometry: CardGeometry): Releas
   const velocity = releaseVelocity(input.velocityY);
   const rawTranslation = input.translationY;
   const translation =
-    (typeof rawTranslation === 'number' && Number.isFinite(rawTranslation) ? rawTranslation : 0) - input.listOffset;
+    (typeof rawTranslation === 'number' && Number.isFinite(rawTranslation) ? rawTranslation : 0) -
+    input.listOffset;
   const target = input.lastSnap + translation + VELOCITY_PROJECTION * velocity;
   const destination = nearestSnapPoint(target, geometry.snapPoints);
   // The last snap point is the bottom of the card's travel; with an end offset the card
@@ -137,7 +147,10 @@ export interface ListOffsetStep {
 export function stepListOffset(state: ListOffsetState, event: ListOffsetEvent): ListOffsetStep {
   switch (event.type) {
     case 'bodyDragBegin':
-      return { state: { ...state, listOffset: Math.max(event.contentOffset, 0) }, scrollToTop: false };
+      return {
+        state: { ...state, listOffset: Math.max(event.contentOffset, 0) },
+        scrollToTop: false,
+      };
     case 'headerDragBegin':
       // A header drag moves the card by the finger's travel alone, whatever the list did before.
       return { state: { ...state, listOffset: 0 }, scrollToTop: false };

@@ -24,8 +24,24 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Drives the header's responder handlers the way the touch system does: down, moves, up. */
 function dragHeader(dy: number, durationMs = 200, testID = 'draggable-card') {
   const header = () => screen.getByTestId(`${testID}-header`).props;
-  const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: 0, currentPageY: 0, currentTimeStamp: 1, previousPageX: 0, previousPageY: 0, previousTimeStamp: 1 };
-  const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [touch] };
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
   const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
   act(() => header().onResponderGrant(event()));
   const steps = 4;
@@ -124,8 +140,24 @@ describe('dragging by the header', () => {
  */
 function touchBody(path: [dx: number, dy: number][], testID = 'draggable-card') {
   const body = () => screen.getByTestId(`${testID}-body`).props;
-  const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: 0, currentPageY: 0, currentTimeStamp: 1, previousPageX: 0, previousPageY: 0, previousTimeStamp: 1 };
-  const history = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 1, touchBank: [touch] };
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
   const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
   let granted = false;
   act(() => void body().onStartShouldSetResponderCapture(event()));
@@ -154,11 +186,14 @@ function touchBody(path: [dx: number, dy: number][], testID = 'draggable-card') 
 }
 
 describe('dragging by the body', () => {
-  const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
+  const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype
+    .scrollTo;
   beforeEach(() => scrollTo.mockClear());
 
   it('below the top moves the card, and only the travel past the top scrolls the content', () => {
-    render(<DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} />);
+    render(
+      <DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} />,
+    );
     advance(2000);
     const path: [number, number][] = [0, -100, -200, -300, -400, -460, -460].map((dy) => [0, dy]);
     expect(touchBody(path)).toBe(true);
@@ -168,19 +203,31 @@ describe('dragging by the body', () => {
   });
 
   it('at the top leaves an upward drag to the content', () => {
-    render(<DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={100} />);
+    render(
+      <DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={100} />,
+    );
     advance(2000);
-    expect(touchBody([[0, -20], [0, -80]])).toBe(false);
-    expect(touchBody([[0, 20], [0, 300]])).toBe(true); // a pull down on content at its top
+    expect(
+      touchBody([
+        [0, -20],
+        [0, -80],
+      ]),
+    ).toBe(false);
+    expect(
+      touchBody([
+        [0, 20],
+        [0, 300],
+      ]),
+    ).toBe(true); // a pull down on content at its top
     advance(2000);
     expect(sheetTop()).toBeCloseTo(500, 0);
   });
 
   it.each`
-    case                                             | path                                  | takes
-    ${'vertical travel past 10 takes the touch'}     | ${[[0, 5], [2, 20], [2, 200]]}        | ${true}
-    ${'sideways first leaves it with the rows'}      | ${[[12, 2], [0, 40], [0, 200]]}       | ${false}
-    ${'10 units or less of travel takes nothing'}    | ${[[0, 4], [0, 10]]}                  | ${false}
+    case                                          | path                            | takes
+    ${'vertical travel past 10 takes the touch'}  | ${[[0, 5], [2, 20], [2, 200]]}  | ${true}
+    ${'sideways first leaves it with the rows'}   | ${[[12, 2], [0, 40], [0, 200]]} | ${false}
+    ${'10 units or less of travel takes nothing'} | ${[[0, 4], [0, 10]]}            | ${false}
   `('section list: $case', ({ path, takes }) => {
     render(
       <DraggableSectionListCard
@@ -224,7 +271,11 @@ describe('scroll card operations', () => {
   it('forceCloseModal slides closed over 300 ms and then calls onClose', () => {
     const onClose = jest.fn();
     render(
-      <DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} onClose={onClose}>
+      <DraggableScrollCard
+        customCardHeightSnapPoints={[100, 500, H]}
+        customStartPoint={500}
+        onClose={onClose}
+      >
         <Controls />
       </DraggableScrollCard>,
     );
@@ -286,7 +337,13 @@ describe('activity list body', () => {
     ${'loading'}           | ${rows}  | ${true}       | ${true}  | ${true}     | ${false}
     ${'loading and empty'} | ${[]}    | ${true}       | ${true}  | ${true}     | ${false}
   `('$case', ({ dataList, isListLoading, globe, placeholder, list }) => {
-    render(<DraggableActivityListCard dataList={dataList as typeof rows} renderItem={renderRow} isListLoading={isListLoading} />);
+    render(
+      <DraggableActivityListCard
+        dataList={dataList as typeof rows}
+        renderItem={renderRow}
+        isListLoading={isListLoading}
+      />,
+    );
     expect(!!screen.queryByTestId('globe-loader')).toBe(globe);
     expect(!!screen.queryByText(ACTIVITY_EMPTY_TEXT)).toBe(placeholder);
     expect(!!screen.queryByText('Ann')).toBe(list);
@@ -297,10 +354,19 @@ describe('activity list body', () => {
 describe('section list', () => {
   it('separates sections after their last row only', () => {
     const renderName = ({ item }: { item: string }) => <Text>{item}</Text>;
-    const section = (title: string, data: string[]) => ({ title, data, keyExtractor: (s: string) => s, renderItem: renderName });
+    const section = (title: string, data: string[]) => ({
+      title,
+      data,
+      keyExtractor: (s: string) => s,
+      renderItem: renderName,
+    });
     render(
       <DraggableSectionListCard
-        sections={[section('Friends', ['Ann', 'Bob']), section('Others', ['Cy']), section('Rest', ['Dee'])]}
+        sections={[
+          section('Friends', ['Ann', 'Bob']),
+          section('Others', ['Cy']),
+          section('Rest', ['Dee']),
+        ]}
         sectionTitle={({ section: s }) => <Text>{(s as { title: string }).title}</Text>}
         itemHeight={40}
       />,

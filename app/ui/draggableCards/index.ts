@@ -1,4 +1,7 @@
-export { AnimationContainerContext, useAnimationContainerContext } from './AnimationContainerContext';
+export {
+  AnimationContainerContext,
+  useAnimationContainerContext,
+} from './AnimationContainerContext';
 export type { AnimationContainerValue } from './AnimationContainerContext';
 export { DragHandleBar } from './DragHandleBar';
 export type { DragHandleBarProps } from './DragHandleBar';

@@ -19,5 +19,9 @@ export const keyById = (item: CardListItem) => String(item.id);
 
 export function fixedRowLayout(itemHeight: number | undefined) {
   if (itemHeight === undefined) return undefined;
-  return (_data: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index });
+  return (_data: unknown, index: number) => ({
+    length: itemHeight,
+    offset: itemHeight * index,
+    index,
+  });
 }

@@ -37,12 +37,14 @@ export interface ClosingSlide {
 export interface ScrollableBody {
   scrollTo?: (options: { x?: number; y?: number; animated?: boolean }) => void;
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-  getScrollResponder?: () => { scrollTo?: (options: { y?: number; animated?: boolean }) => void } | null | undefined;
+  getScrollResponder?: () =>
+    { scrollTo?: (options: { y?: number; animated?: boolean }) => void } | null | undefined;
 }
 
 function scrollBodyTo(body: ScrollableBody | null, y: number) {
   if (!body) return;
-  if (typeof body.scrollToOffset === 'function') body.scrollToOffset({ offset: y, animated: false });
+  if (typeof body.scrollToOffset === 'function')
+    body.scrollToOffset({ offset: y, animated: false });
   else if (typeof body.scrollTo === 'function') body.scrollTo({ y, animated: false });
   else body.getScrollResponder?.()?.scrollTo?.({ y, animated: false });
 }
@@ -60,7 +62,13 @@ export interface DraggableCardOptions {
  * The live state of one mounted card: the animated position and backdrop, the gesture
  * handlers of its header and body, and the operations its owner and content may call.
  */
-export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyThresholds }: DraggableCardOptions) {
+export function useDraggableCard({
+  geometry,
+  start,
+  closingSlide,
+  onClose,
+  bodyThresholds,
+}: DraggableCardOptions) {
   const [lastSnap, setLastSnapState] = useState(geometry.closedPosition);
   const book = useRef({ lastSnap: geometry.closedPosition, listOffset: 0 });
   const contentOffset = useRef(0);
@@ -97,7 +105,8 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
     [offset, drag, listOffset, low, high],
   );
   const backdropOpacity = useMemo(
-    () => position.interpolate({ inputRange: [low, high], outputRange: [1, 0], extrapolate: 'clamp' }),
+    () =>
+      position.interpolate({ inputRange: [low, high], outputRange: [1, 0], extrapolate: 'clamp' }),
     [position, low, high],
   );
 
@@ -193,9 +202,12 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
         },
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => applyListOffset({ type: 'headerDragBegin' }),
-        onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy + headerTravelBeforeGrant.current),
-        onPanResponderRelease: (_event, gesture) => release(gesture, headerTravelBeforeGrant.current),
-        onPanResponderTerminate: (_event, gesture) => release(gesture, headerTravelBeforeGrant.current),
+        onPanResponderMove: (_event, gesture) =>
+          drag.setValue(gesture.dy + headerTravelBeforeGrant.current),
+        onPanResponderRelease: (_event, gesture) =>
+          release(gesture, headerTravelBeforeGrant.current),
+        onPanResponderTerminate: (_event, gesture) =>
+          release(gesture, headerTravelBeforeGrant.current),
       }),
     [applyListOffset, drag, release],
   );
@@ -228,7 +240,10 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
       onMoveShouldSetPanResponder: (_event, gesture) => claims(gesture),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        bodyDrag.current = { startContent: contentOffset.current, shownContent: contentOffset.current };
+        bodyDrag.current = {
+          startContent: contentOffset.current,
+          shownContent: contentOffset.current,
+        };
         applyListOffset({ type: 'bodyDragBegin', contentOffset: contentOffset.current });
       },
       onPanResponderMove: (_event, gesture) => {
@@ -236,7 +251,9 @@ export function useDraggableCard({ geometry, start, closingSlide, onClose, bodyT
         drag.setValue(dy);
         // Past the top the rest of the finger's travel scrolls the content.
         const { startContent, shownContent } = bodyDrag.current;
-        const y = bodyScrollDuringDrag(book.current.lastSnap, dy, startContent, latest.current.geometry) ?? startContent;
+        const y =
+          bodyScrollDuringDrag(book.current.lastSnap, dy, startContent, latest.current.geometry) ??
+          startContent;
         if (y !== shownContent) {
           bodyDrag.current.shownContent = y;
           scrollBodyTo(bodyRef.current, y);

@@ -25,14 +25,30 @@ export function GlobePicture({ size }: { size: number }) {
   );
 }
 
-const PIN = 'M0 -14 C-6 -14 -10 -9.5 -10 -4.5 C-10 2.5 0 12 0 12 C0 12 10 2.5 10 -4.5 C10 -9.5 6 -14 0 -14 Z';
-const PIN_COLOURS = [palette.blue100, palette.green100, palette.red, palette.yellow, palette.pink, palette.darkBlue];
+const PIN =
+  'M0 -14 C-6 -14 -10 -9.5 -10 -4.5 C-10 2.5 0 12 0 12 C0 12 10 2.5 10 -4.5 C10 -9.5 6 -14 0 -14 Z';
+const PIN_COLOURS = [
+  palette.blue100,
+  palette.green100,
+  palette.red,
+  palette.yellow,
+  palette.pink,
+  palette.darkBlue,
+];
 
 export function MarkersRingPicture({ size }: { size: number }) {
   const ringRadius = 86;
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200">
-      <Circle cx={100} cy={100} r={ringRadius} fill="none" stroke={palette.blue300} strokeWidth={2} strokeDasharray="4 6" />
+      <Circle
+        cx={100}
+        cy={100}
+        r={ringRadius}
+        fill="none"
+        stroke={palette.blue300}
+        strokeWidth={2}
+        strokeDasharray="4 6"
+      />
       {PIN_COLOURS.map((fill, index) => {
         const angle = (index / PIN_COLOURS.length) * 2 * Math.PI;
         const px = 100 + ringRadius * Math.cos(angle);

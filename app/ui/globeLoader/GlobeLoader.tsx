@@ -16,7 +16,10 @@ export function GlobeLoader({ sizeMultiplier = 1 }: GlobeLoaderProps) {
   const { turnBox, ringFromPivot, pivot } = layout;
   return (
     <View
-      style={[styles.box, { width: layout.boxWidth, height: layout.boxHeight, paddingLeft: layout.boxPaddingLeft }]}
+      style={[
+        styles.box,
+        { width: layout.boxWidth, height: layout.boxHeight, paddingLeft: layout.boxPaddingLeft },
+      ]}
       testID="globe-loader"
       accessibilityRole="progressbar"
     >
@@ -25,13 +28,22 @@ export function GlobeLoader({ sizeMultiplier = 1 }: GlobeLoaderProps) {
           testID="globe-loader-ring"
           style={[
             styles.absolute,
-            { left: turnBox.left, top: turnBox.top, width: turnBox.size, height: turnBox.size, transform: [{ rotate: rotation }] },
+            {
+              left: turnBox.left,
+              top: turnBox.top,
+              width: turnBox.size,
+              height: turnBox.size,
+              transform: [{ rotate: rotation }],
+            },
           ]}
         >
           <View
             style={[
               styles.absolute,
-              { left: pivot.x - turnBox.left + ringFromPivot.x, top: pivot.y - turnBox.top + ringFromPivot.y },
+              {
+                left: pivot.x - turnBox.left + ringFromPivot.x,
+                top: pivot.y - turnBox.top + ringFromPivot.y,
+              },
             ]}
           >
             <MarkersRingPicture size={layout.ringSize} />

@@ -27,7 +27,10 @@ export function globeLayout(u: number) {
     ringSize,
     pivot: { x: pivotX, y: pivotY },
     /** The ring picture's top-left corner, from the pivot. */
-    ringFromPivot: { x: (ANIMATED_CIRCLE_LEFT_OFFSET - MARKERS_CIRCLE_SIZE / 2) * u, y: (-MARKERS_CIRCLE_SIZE / 2) * u },
+    ringFromPivot: {
+      x: (ANIMATED_CIRCLE_LEFT_OFFSET - MARKERS_CIRCLE_SIZE / 2) * u,
+      y: (-MARKERS_CIRCLE_SIZE / 2) * u,
+    },
     turnBox: { left: pivotX - turnRadius, top: pivotY - turnRadius, size: 2 * turnRadius },
   };
 }

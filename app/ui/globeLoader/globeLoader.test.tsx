@@ -25,7 +25,11 @@ describe('globe turning', () => {
     for (const t of [0, 0.1, 0.5, 0.9]) expect(config.easing?.(t)).toBeCloseTo(t);
     const angle = () => (rotation as unknown as { __getValue(): string }).__getValue();
     expect(angle()).toBe('0deg');
-    for (const [at, degrees] of [[0.25, 90], [0.5, 180], [1, 360]] as const) {
+    for (const [at, degrees] of [
+      [0.25, 90],
+      [0.5, 180],
+      [1, 360],
+    ] as const) {
       (progress as Animated.Value).setValue(at);
       expect(parseFloat(angle())).toBeCloseTo(degrees);
       expect(angle()).toMatch(/deg$/);

@@ -75,7 +75,9 @@ export function PhoneInput({
   const normalise = (text: string) => {
     const digits = text.replace(/\D/g, '');
     if (!digits) return '';
-    const international = text.trim().startsWith('+') ? `+${digits}` : `+${callingCodeOf(shown)}${digits}`;
+    const international = text.trim().startsWith('+')
+      ? `+${digits}`
+      : `+${callingCodeOf(shown)}${digits}`;
     return autoFormat ? formatInternational(international) : international;
   };
 
@@ -86,7 +88,8 @@ export function PhoneInput({
         const next = cca2.toUpperCase();
         const digits = value.replace(/\D/g, '');
         const oldCode = callingCodeOf(shown);
-        const national = oldCode && digits.startsWith(oldCode) ? digits.slice(oldCode.length) : digits;
+        const national =
+          oldCode && digits.startsWith(oldCode) ? digits.slice(oldCode.length) : digits;
         setSelected(next);
         onChangePhoneNumber(formatInternational(`+${callingCodeOf(next)}${national}`));
       },

@@ -1,7 +1,11 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FormInput, FormProvider, useForm } from '../../../ui/components/inputs';
-import { MoveElementContainer, OpacityContainer, WidthContainer } from '../../../ui/components/animations';
+import {
+  MoveElementContainer,
+  OpacityContainer,
+  WidthContainer,
+} from '../../../ui/components/animations';
 import { SafeScrollableView } from '../../../ui/components/scroll';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { useSignUpContext, type CodeFormValues } from '../../auth/SignUpContext';
@@ -13,7 +17,14 @@ const m = dimension.multiplier;
 const isSmallDevice = dimension.deviceHeight < 800;
 
 export const CODE_FIELDS = ['code1', 'code2', 'code3', 'code4', 'code5', 'code6'] as const;
-const EMPTY_CODE: CodeFormValues = { code1: '', code2: '', code3: '', code4: '', code5: '', code6: '' };
+const EMPTY_CODE: CodeFormValues = {
+  code1: '',
+  code2: '',
+  code3: '',
+  code4: '',
+  code5: '',
+  code6: '',
+};
 
 /** The six-digit code step, shared by sign-in and sign-up. */
 export function SignUpVerifyPhoneView() {
@@ -90,7 +101,10 @@ export function SignUpVerifyPhoneView() {
             })}
           </View>
           {hasStatus ? <Text style={styles.status}>{form.status}</Text> : null}
-          <MoveElementContainer initValue={initButtonPositionVerifyPhoneScreen} finishValue={{ x: 0, y: 0 }}>
+          <MoveElementContainer
+            initValue={initButtonPositionVerifyPhoneScreen}
+            finishValue={{ x: 0, y: 0 }}
+          >
             <WidthContainer initValue={344} finishValue={300}>
               <NextButton
                 disabled={!isComplete}

@@ -18,7 +18,10 @@ const ROWS = [
 ];
 
 /** The on-screen digits of the code view; the system keyboard never opens there. */
-export function VerificationCodeKeypad({ handleNumberPress, handleBackspacePress }: VerificationCodeKeypadProps) {
+export function VerificationCodeKeypad({
+  handleNumberPress,
+  handleBackspacePress,
+}: VerificationCodeKeypadProps) {
   const key = (digit: string) => (
     <TouchableOpacity
       key={digit}

@@ -13,7 +13,10 @@ describe('screen history', () => {
   });
 
   it.each([
-    [['A', 'B', 'A'], ['A', 'B', 'A']],
+    [
+      ['A', 'B', 'A'],
+      ['A', 'B', 'A'],
+    ],
     [['A', 'A'], ['A']],
   ])('%j records %j', (focused, recorded) => {
     const history = focused.reduce<ScreenEntry[]>(

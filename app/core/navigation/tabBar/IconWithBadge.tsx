@@ -18,7 +18,8 @@ export const DEFAULT_ICON_WIDTH = 30 * dimension.multiplier;
 /** An icon box with an optional round badge over its top-right corner. */
 export function IconWithBadge({ badgeColor, badgeValue, width, height, testID, children }: Props) {
   const size = { width: width ?? DEFAULT_ICON_WIDTH, height: height ?? DEFAULT_ICON_HEIGHT };
-  const showBadge = badgeValue !== undefined && badgeValue !== null && badgeValue !== 0 && badgeValue !== '';
+  const showBadge =
+    badgeValue !== undefined && badgeValue !== null && badgeValue !== 0 && badgeValue !== '';
   return (
     <View style={[styles.box, size]} testID={testID}>
       {Children.map(children, (child) =>

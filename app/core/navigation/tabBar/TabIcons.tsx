@@ -16,7 +16,14 @@ export function MapTabIcon({ width = 30, height = 32, focused }: IconProps) {
         stroke={color}
         strokeWidth={1.8}
       />
-      <Circle cx={12} cy={9} r={2.6} fill={focused ? palette.white : 'none'} stroke={focused ? palette.white : color} strokeWidth={1.6} />
+      <Circle
+        cx={12}
+        cy={9}
+        r={2.6}
+        fill={focused ? palette.white : 'none'}
+        stroke={focused ? palette.white : color}
+        strokeWidth={1.6}
+      />
     </Svg>
   );
 }
@@ -25,7 +32,14 @@ export function ProfileTabIcon({ width = 30, height = 32, focused }: IconProps) 
   const color = colorOf(focused);
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} fill={focused ? color : 'none'} stroke={color} strokeWidth={1.8} />
+      <Circle
+        cx={12}
+        cy={8}
+        r={4}
+        fill={focused ? color : 'none'}
+        stroke={color}
+        strokeWidth={1.8}
+      />
       <Path
         d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"
         fill={focused ? color : 'none'}
@@ -41,7 +55,16 @@ export function PostsTabIcon({ width = 27, height = 27, focused }: IconProps) {
   const color = colorOf(focused);
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Rect x={3} y={3} width={18} height={18} rx={4} fill={focused ? color : 'none'} stroke={color} strokeWidth={1.8} />
+      <Rect
+        x={3}
+        y={3}
+        width={18}
+        height={18}
+        rx={4}
+        fill={focused ? color : 'none'}
+        stroke={color}
+        strokeWidth={1.8}
+      />
       <Path
         d="M7.5 9h9M7.5 12.5h9M7.5 16h5.5"
         stroke={focused ? palette.white : color}

@@ -16,7 +16,12 @@ describe('connections badge', () => {
     ['unread chats with non-connections', [unread('stranger'), unread('other')], 0, 0],
     ['pending requests without unread chats', [], 3, 3],
     ['one unread chat and eight requests', [unread('c1')], 8, 9],
-    ['own last message', [{ ...unread('c1'), lastMessage: { entry: { senderId: 'me' }, timetoken: '2' } }], 0, 0],
+    [
+      'own last message',
+      [{ ...unread('c1'), lastMessage: { entry: { senderId: 'me' }, timetoken: '2' } }],
+      0,
+      0,
+    ],
     // 17-digit tokens differ only beyond double precision.
     ['tokens compared exactly', [unread('c1', '17000000000000001')], 0, 0],
   ])('%s', (_name, chats, pendingCount, expected) => {

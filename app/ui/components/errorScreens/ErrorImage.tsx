@@ -17,7 +17,12 @@ export function ErrorImage() {
       />
       <Rect x={118} y={118} width={28} height={12} rx={6} fill={palette.blue100} />
       <Rect x={156} y={118} width={28} height={12} rx={6} fill={palette.blue100} />
-      <Path d="M150 190v18M136 196l-8 12M164 196l8 12" stroke={palette.gray500} strokeWidth={5} strokeLinecap="round" />
+      <Path
+        d="M150 190v18M136 196l-8 12M164 196l8 12"
+        stroke={palette.gray500}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -20,13 +20,24 @@ import type { TopLevelNavigation } from '../../../core/navigation/navigationObje
 import { emitNetworkState } from '../../../platform/appInfo/testing';
 import { GraphQLProvider } from '../../../platform/graphql';
 import { createRecordingLink } from '../../../platform/graphql/testing';
-import { EmptyPlaceholder, ERROR_SCREEN_TEXTS, ErrorScreen, ReloadScreen, type ErrorScreenProps } from '.';
+import {
+  EmptyPlaceholder,
+  ERROR_SCREEN_TEXTS,
+  ErrorScreen,
+  ReloadScreen,
+  type ErrorScreenProps,
+} from '.';
 
-jest.mock('../../../platform/appInfo', () => jest.requireActual('../../../platform/appInfo/testing'));
+jest.mock('../../../platform/appInfo', () =>
+  jest.requireActual('../../../platform/appInfo/testing'),
+);
 
 const SIGNED_IN: CurrentUser = { id: 'u1', name: 'Ada' };
 
-function setup(props: ErrorScreenProps, options: { user?: CurrentUser | null; goBack?: jest.Mock } = {}) {
+function setup(
+  props: ErrorScreenProps,
+  options: { user?: CurrentUser | null; goBack?: jest.Mock } = {},
+) {
   const store = configureStore({
     reducer: { CURRENT_USER_DATA: currentUserReducer },
     preloadedState: {
@@ -53,7 +64,11 @@ function setup(props: ErrorScreenProps, options: { user?: CurrentUser | null; go
     </Provider>
   );
   const view = render(tree(props));
-  return { store, operations: recording.operations, rerender: (next: ErrorScreenProps) => view.rerender(tree(next)) };
+  return {
+    store,
+    operations: recording.operations,
+    rerender: (next: ErrorScreenProps) => view.rerender(tree(next)),
+  };
 }
 
 const reports = () => getRecordedReports().filter((r) => r.context.path === '[test.ErrorScreen]: ');
@@ -137,7 +152,10 @@ describe('ErrorScreen', () => {
   });
 
   it('outside the navigator only refetches, each time the record turns empty', async () => {
-    const { store } = setup({ hasError: true, errorData: { errorMeta: meta } }, { user: SIGNED_IN });
+    const { store } = setup(
+      { hasError: true, errorData: { errorMeta: meta } },
+      { user: SIGNED_IN },
+    );
     const seen = loadingHistory(store);
     await act(async () => void store.dispatch(setCurrentUser({})));
     await act(async () => void store.dispatch(setCurrentUser(SIGNED_IN)));
@@ -174,7 +192,11 @@ describe('ReloadScreen', () => {
 describe('EmptyPlaceholder', () => {
   const icon = <Text testID="icon">*</Text>;
   const draw = (props: Partial<Parameters<typeof EmptyPlaceholder>[0]>, children?: ReactNode) =>
-    render(<EmptyPlaceholder shouldShowPlaceholder {...props}>{children}</EmptyPlaceholder>);
+    render(
+      <EmptyPlaceholder shouldShowPlaceholder {...props}>
+        {children}
+      </EmptyPlaceholder>,
+    );
 
   it('shows the default text, or only the icon when the text is empty, or only the children when off', () => {
     draw({});

@@ -51,7 +51,11 @@ const flat = (style: StyleProp<ViewStyle>) =>
   style ? (StyleSheet.flatten(style) as Record<string, unknown>) : undefined;
 
 /** How a field stands: valid, invalid and its error as the input shows them. */
-export function inputStatus(form: InputFormState | undefined, fieldName: string | undefined, value?: string) {
+export function inputStatus(
+  form: InputFormState | undefined,
+  fieldName: string | undefined,
+  value?: string,
+) {
   const touched = Boolean(fieldName && getIn(form?.touched, fieldName));
   const rawError = fieldName ? getIn(form?.errors, fieldName) : undefined;
   const fieldError = rawError ? rawError : null;

@@ -39,7 +39,13 @@ export type MaskedInputProps = Omit<TextInputProps, 'onChangeText' | 'value'> & 
 };
 
 /** A text input that lays a mask over what is typed. */
-export function MaskedInput({ fieldName, mask, value = '', onChangeText, ...props }: MaskedInputProps) {
+export function MaskedInput({
+  fieldName,
+  mask,
+  value = '',
+  onChangeText,
+  ...props
+}: MaskedInputProps) {
   return (
     <TextInput
       testID={fieldName}

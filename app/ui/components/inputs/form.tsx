@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   useForm as useHookForm,
   type Control,
@@ -23,7 +32,9 @@ export function getIn(record: unknown, path: string): unknown {
 }
 
 /** Nested touched flags, as the form holder keeps them. */
-export type TouchedRecord = { [key: string]: boolean | TouchedRecord | TouchedRecord[] | undefined };
+export type TouchedRecord = {
+  [key: string]: boolean | TouchedRecord | TouchedRecord[] | undefined;
+};
 /** Nested error messages: a field's entry is its text. */
 export type ErrorsRecord = { [key: string]: string | ErrorsRecord | undefined };
 
@@ -87,7 +98,10 @@ export function yupResolver<V extends FieldValues>(schema: AnySchema): Resolver<
           node[key] = (node[key] as Record<string, unknown>) ?? {};
           node = node[key] as Record<string, unknown>;
         });
-        node[keys[keys.length - 1]] = { type: failure.type ?? 'validation', message: failure.message };
+        node[keys[keys.length - 1]] = {
+          type: failure.type ?? 'validation',
+          message: failure.message,
+        };
       }
       return { values: {}, errors: errors as FieldErrors<V> };
     }
@@ -203,7 +217,9 @@ export function FormProvider<V extends FieldValues>({
   form: FormRecord<V>;
   children?: ReactNode;
 }) {
-  return <FormContext.Provider value={form as unknown as FormRecord}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={form as unknown as FormRecord}>{children}</FormContext.Provider>
+  );
 }
 
 /** The form of the enclosing `FormProvider`; a bound field outside one is a programming error. */

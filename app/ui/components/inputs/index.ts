@@ -6,13 +6,7 @@ export type { MaskedInputProps, MaskedValue } from './MaskedInput';
 export { KitInput, type KitInputProps } from './KitInput';
 export { Error, type ErrorProps } from './Error';
 export { deepMergeObjects } from './deepMergeObjects';
-export {
-  FormProvider,
-  getIn,
-  useForm,
-  useFormRecord,
-  yupResolver,
-} from './form';
+export { FormProvider, getIn, useForm, useFormRecord, yupResolver } from './form';
 export type { ErrorsRecord, FormActions, FormRecord, TouchedRecord, UseFormOptions } from './form';
 export {
   VERIFIED_BADGE_SIZE,

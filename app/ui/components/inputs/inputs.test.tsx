@@ -207,7 +207,9 @@ describe('FormInput', () => {
 
   it('becomes touched on blur and then shows the schema error with the invalid icon', async () => {
     let form!: FormRecord<{ person: { name: string } }>;
-    const schema = yup.object({ person: yup.object({ name: yup.string().required('name is required') }) });
+    const schema = yup.object({
+      person: yup.object({ name: yup.string().required('name is required') }),
+    });
     draw(<TestForm onForm={(f) => (form = f)} schema={schema} />);
     const field = screen.getByTestId('person.name');
     await act(async () => {
@@ -238,11 +240,11 @@ describe('FormInput', () => {
 
 describe('applyMask', () => {
   it.each`
-    mask                  | typed             | formatted           | extracted
-    ${'(999) 999-9999'}   | ${'7274567889'}   | ${'(727) 456-7889'} | ${'7274567889'}
-    ${'(999) 999-9999'}   | ${'72a7'}         | ${'(727'}           | ${'727'}
-    ${'AA-99'}            | ${'ab12345'}      | ${'ab-12'}          | ${'ab12'}
-    ${'999'}              | ${''}             | ${''}               | ${''}
+    mask                | typed           | formatted           | extracted
+    ${'(999) 999-9999'} | ${'7274567889'} | ${'(727) 456-7889'} | ${'7274567889'}
+    ${'(999) 999-9999'} | ${'72a7'}       | ${'(727'}           | ${'727'}
+    ${'AA-99'}          | ${'ab12345'}    | ${'ab-12'}          | ${'ab12'}
+    ${'999'}            | ${''}           | ${''}               | ${''}
   `('"$typed" in "$mask" gives "$formatted"', ({ mask, typed, formatted, extracted }) => {
     expect(applyMask(mask, typed)).toEqual({ formatted, extracted });
   });
