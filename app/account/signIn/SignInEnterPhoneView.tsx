@@ -1,7 +1,6 @@
-import type { Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Error, FormProvider, useForm } from '../../ui/components/inputs';
+import { useForm } from '../../ui/components/inputs';
 import {
   MoveElementContainer,
   OpacityContainer,
@@ -10,26 +9,16 @@ import {
 import { SafeScrollableView } from '../../ui/components/scroll';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
 import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
-import { CountryPicker } from './phoneField/CountryPicker';
-import type { PhoneInputHandle } from './phoneField/PhoneInput';
-import { PhoneNumberField } from './phoneField/PhoneNumberField';
+import { PhoneEntryForm } from './PhoneEntryForm';
 import { BackArrow, HeaderPicture } from './pictures';
-import {
-  EnterPhoneNumberWrapper,
-  EnterPhoneTitle,
-  NextButton,
-  NextButtonContent,
-  Wrapper,
-} from './styled';
-import { useCountryPicker } from './useCountryPicker';
+import { EnterPhoneTitle, Wrapper } from './styled';
 
 const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } };
 
 /** The phone entry of returning users, reached back from the sign-in code view. */
 export function SignInEnterPhoneView() {
   const { pushToSignUp } = useAuthenticationContext();
-  const { country, handleSignInSubmit, isButtonLoading, phoneInputRef } = useSignUpContext();
-  const picker = useCountryPicker();
+  const { handleSignInSubmit } = useSignUpContext();
   const form = useForm<PhoneFormValues>({
     initialValues: EMPTY_PHONE,
     onSubmit: handleSignInSubmit,
@@ -54,26 +43,7 @@ export function SignInEnterPhoneView() {
         </OpacityContainer>
         <MoveElementContainer initValue={{ x: 0, y: 200 }} finishValue={{ x: 0, y: 0 }}>
           <WidthContainer initValue={300} finishValue={344}>
-            <FormProvider form={form}>
-              <EnterPhoneNumberWrapper>
-                <PhoneNumberField
-                  name="phone"
-                  phoneInputRef={phoneInputRef as Ref<PhoneInputHandle | null>}
-                  handleOpenCountryPicker={picker.open}
-                  initialCountry={country.cca2 || 'US'}
-                />
-                <CountryPicker
-                  visible={picker.isOpen}
-                  countryCode={country.cca2}
-                  onSelect={picker.select}
-                  onClose={picker.close}
-                />
-              </EnterPhoneNumberWrapper>
-              <Error error={form.status} withArrow={false} />
-              <NextButton onPress={() => void form.submitForm()} testID="phone-next-button">
-                <NextButtonContent isLoading={isButtonLoading} />
-              </NextButton>
-            </FormProvider>
+            <PhoneEntryForm form={form} />
           </WidthContainer>
         </MoveElementContainer>
       </Wrapper>

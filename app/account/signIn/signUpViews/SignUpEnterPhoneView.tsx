@@ -1,29 +1,18 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBranchContext } from '../../../core/deepLinks/BranchContext';
 import { STATUS_BAR_HEIGHT_IOS } from '../../../core/navigation/layout';
 import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
-import { Error, FormProvider, useForm } from '../../../ui/components/inputs';
+import { useForm } from '../../../ui/components/inputs';
 import { OpacityContainer, WidthContainer } from '../../../ui/components/animations';
 import { SafeScrollableViewWithAutoScroll } from '../../../ui/components/scroll';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { useSignUpContext, type PhoneFormValues } from '../../auth/SignUpContext';
-import { CountryPicker } from '../phoneField/CountryPicker';
-import type { PhoneInputHandle } from '../phoneField/PhoneInput';
-import { PhoneNumberField } from '../phoneField/PhoneNumberField';
+import { PhoneEntryForm } from '../PhoneEntryForm';
 import { WelcomePicture } from '../pictures';
-import {
-  EnterPhoneNumberWrapper,
-  EnterPhoneSubtitle,
-  EnterPhoneTitle,
-  NextButton,
-  NextButtonContent,
-  VersionText,
-  Wrapper,
-} from '../styled';
-import { useCountryPicker } from '../useCountryPicker';
+import { EnterPhoneSubtitle, EnterPhoneTitle, VersionText, Wrapper } from '../styled';
 
 const m = dimension.multiplier;
 const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } };
@@ -42,10 +31,8 @@ export const versionLine = () => {
 
 /** The first view of everyone without a signed-in identity user. */
 export function SignUpEnterPhoneView() {
-  const { country, setCountry, handleEnterPhoneStepSubmit, isButtonLoading, phoneInputRef } =
-    useSignUpContext();
+  const { setCountry, handleEnterPhoneStepSubmit, phoneInputRef } = useSignUpContext();
   const { profile } = useBranchContext();
-  const picker = useCountryPicker();
   const [initialValues, setInitialValues] = useState<PhoneFormValues>(EMPTY_PHONE);
   const form = useForm<PhoneFormValues>({
     initialValues,
@@ -87,30 +74,7 @@ export function SignUpEnterPhoneView() {
           </View>
           <View style={styles.formBlock}>
             <WidthContainer initValue={344 * m} finishValue={300 * m}>
-              <FormProvider form={form}>
-                <EnterPhoneNumberWrapper>
-                  <PhoneNumberField
-                    name="phone"
-                    phoneInputRef={phoneInputRef as Ref<PhoneInputHandle | null>}
-                    handleOpenCountryPicker={picker.open}
-                    initialCountry={country.cca2 || 'US'}
-                  />
-                  <CountryPicker
-                    visible={picker.isOpen}
-                    countryCode={country.cca2}
-                    onSelect={picker.select}
-                    onClose={picker.close}
-                  />
-                </EnterPhoneNumberWrapper>
-                <Error error={form.status} withArrow={false} />
-                <NextButton
-                  marginTop={40 * m}
-                  onPress={() => void form.submitForm()}
-                  testID="phone-next-button"
-                >
-                  <NextButtonContent isLoading={isButtonLoading} />
-                </NextButton>
-              </FormProvider>
+              <PhoneEntryForm form={form} nextButtonMarginTop={40 * m} />
             </WidthContainer>
           </View>
           <Text style={styles.hint}>We&apos;ll send a text to verify your phone</Text>
