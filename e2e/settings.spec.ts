@@ -1,25 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
-const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
-
-type OutboxMessage = { to: string; code: string | null };
+import { latestCode } from './devserver';
 
 test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
-
-/** The latest code sent to `phone`, waiting for one other than `previous`. */
-async function latestCode(request: APIRequestContext, phone: string, previous = '') {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
-      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
-      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
-      return code && code !== previous ? code : '';
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 async function enterPhoneAndCode(
   page: Page,
@@ -30,17 +13,14 @@ async function enterPhoneAndCode(
   await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('phone-input').focus();
   await page.keyboard.type(national);
-  await page.getByTestId('phone-next-button').click({ force: true });
+  await page.getByTestId('phone-next-button').click();
   await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
-  const code = await latestCode(request, `+1${national}`, previous);
+  const code = await latestCode(request, `+1${national}`, { previous });
   for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
   await page.getByTestId('verify-next-button').click();
   return code;
 }
 
-// Screens sit in the frame that closes the keyboard on an outside tap, which is marked
-// aria-disabled; Playwright's enabled check inherits that, a user's tap does not. Hence the
-// forced clicks.
 test('a signed-up user opens Settings from the Profile tab, signs out, and signs in again to the same profile', async ({
   page,
   request,
@@ -62,11 +42,11 @@ test('a signed-up user opens Settings from the Profile tab, signs out, and signs
     await page.getByLabel(label, { exact: true }).focus();
     await page.keyboard.type(text);
   }
-  await page.getByLabel('Next', { exact: true }).click({ force: true });
+  await page.getByLabel('Next', { exact: true }).click();
   await expect(page.getByText('User Agreement', { exact: true }).first()).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByLabel('I Agree', { exact: true }).click({ force: true });
+  await page.getByLabel('I Agree', { exact: true }).click();
   await expect(mapTab).toBeVisible({ timeout: 30_000 });
 
   await profileTab.click();
@@ -75,14 +55,14 @@ test('a signed-up user opens Settings from the Profile tab, signs out, and signs
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
   // A legal page opens in the frame under its title and the arrow leads back.
-  await page.getByLabel('Terms of Use', { exact: true }).click({ force: true });
+  await page.getByLabel('Terms of Use', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/terms$/);
   await expect(page.frameLocator('iframe').getByText('Terms and Conditions').first()).toBeVisible();
-  await page.getByLabel('Back', { exact: true }).click({ force: true });
+  await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
-  await page.getByLabel('Sign Out', { exact: true }).click({ force: true });
+  await page.getByLabel('Sign Out', { exact: true }).click();
   await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 20_000 });
 
   await enterPhoneAndCode(page, request, national, firstCode);

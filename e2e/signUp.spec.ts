@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
-const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
-
-type OutboxMessage = { to: string; code: string | null; kind: string };
+import { latestCode } from './devserver';
 
 test('a new user signs up with a phone number and the SMS code, and reaches the personal details', async ({
   page,
@@ -26,15 +23,7 @@ test('a new user signs up with a phone number and the SMS code, and reaches the 
   await expect(page.getByText(`+1 727 555 ${national.slice(6)}`)).toBeVisible();
   await expect(page.getByTestId('resend-code')).toContainText('(Wait');
 
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
-      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
-      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
+  const code = await latestCode(request, phone);
 
   const next = page.getByTestId('verify-next-button');
   for (const digit of code.slice(0, 5)) await page.getByTestId(`keypad-key-${digit}`).click();

@@ -1,25 +1,9 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-// The devserver the web build was pointed at (EXPO_PUBLIC_DEVSERVER_URL at build time).
-const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
-
-type OutboxMessage = { to: string; code: string | null };
+import { latestCode } from './devserver';
 
 // The browser grants the position of central Austin, which the devserver's places know.
 test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
-
-async function latestCode(request: APIRequestContext, phone: string) {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
-      const { messages } = (await answer.json()) as { messages: OutboxMessage[] };
-      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 test('a new user completes the sign-up with names, e-mail and the device position, and stays signed in', async ({
   page,

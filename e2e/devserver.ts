@@ -1,0 +1,74 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// What the journeys need of the devserver the web build was pointed at
+// (EXPO_PUBLIC_DEVSERVER_URL at build time).
+export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
+
+export type OutboxMessage = { to: string; code: string | null; kind?: string };
+
+/** Every SMS the devserver has "sent" to `phone`, oldest first. */
+export async function outbox(request: APIRequestContext, phone: string) {
+  const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
+  return ((await answer.json()) as { messages: OutboxMessage[] }).messages;
+}
+
+/**
+ * The latest code sent to `phone`, waiting for one among the messages after the first
+ * `after` and other than `previous`.
+ */
+export async function latestCode(
+  request: APIRequestContext,
+  phone: string,
+  { after = 0, previous = '' }: { after?: number; previous?: string } = {},
+) {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const messages = (await outbox(request, phone)).slice(after);
+      code = messages.filter((message) => message.code).at(-1)?.code ?? '';
+      return code && code !== previous ? code : '';
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** An identity user whose sign-up is finished, so the phone sign-in lets it in. */
+export async function createFinishedAccount(
+  request: APIRequestContext,
+  phone: string,
+  { givenName, familyName }: { givenName: string; familyName: string },
+) {
+  const answer = await request.post(`${DEVSERVER}/cognito-idp/`, {
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+    },
+    data: JSON.stringify({
+      ClientId: 'localclient01',
+      Username: phone,
+      Password: `Journey-${phone.slice(1)}`,
+      UserAttributes: [
+        { Name: 'given_name', Value: givenName },
+        { Name: 'family_name', Value: familyName },
+        { Name: 'email', Value: `${givenName.toLowerCase()}.${phone.slice(-4)}@example.com` },
+        { Name: 'custom:user_agreement', Value: 'true' },
+      ],
+    }),
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Types a US number on the phone step, then the code it was sent on the keypad. */
+export async function signInByPhone(page: Page, request: APIRequestContext, national: string) {
+  const phone = `+1${national}`;
+  const sent = (await outbox(request, phone)).length;
+  const field = page.getByTestId('phone-input');
+  await expect(field).toBeVisible({ timeout: 30_000 });
+  await field.click();
+  await field.pressSequentially(national);
+  await page.getByTestId('phone-next-button').click();
+  await expect(page.getByText('Verification Code')).toBeVisible({ timeout: 20_000 });
+  const code = await latestCode(request, phone, { after: sent });
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
+  await page.getByTestId('verify-next-button').click();
+}
