@@ -26,7 +26,10 @@ const esmPackages = [
   'jose',
 ];
 
+// A cold CI machine (empty transform cache, many workers) can take several seconds to load a
+// screen's module graph for its first test: the timeout is a backstop, not a speed target.
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
