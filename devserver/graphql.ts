@@ -6,11 +6,8 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { sendJson, type DevContext, type Service } from './http';
 import { profileResolvers } from './resolvers/profiles';
-import { authenticate, type UserRow } from './users';
-
-export type Caller = UserRow;
-export type ResolverContext = DevContext & { caller: Caller };
-export type Resolvers = Record<string, Record<string, unknown>>;
+import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
+import { authenticate } from './users';
 
 /** Resolver modules; a feature's resolvers join with one line here. */
 const RESOLVER_MODULES: Resolvers[] = [profileResolvers];

@@ -1,5 +1,5 @@
 // Profiles, profile views, follows, account deletion, invites and the search proxy.
-import type { ResolverContext, Resolvers } from '../graphql';
+import type { ResolverContext, Resolvers } from './types';
 import { fail, refuse } from './errors';
 import { runSearch, SearchError, type SearchDoc } from '../search';
 import {
