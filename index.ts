@@ -1,7 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { App } from './app/core/App';
+import { App } from './app/root/App';
 
 // Native screen containers are switched on before the root is registered.
 enableScreens();

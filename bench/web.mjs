@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { startStaticServer } from '../scripts/static-server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 8788);

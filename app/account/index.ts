@@ -27,6 +27,7 @@ export {
 } from './gate';
 export {
   withTour,
+  TourStepWrapper,
   TourContext,
   useTourContext,
   ETutorialSteps,

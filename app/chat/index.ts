@@ -1,4 +1,4 @@
-import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 import type { ChatListEntry } from './unread';
 
 export { getUnreadChatsCount, type ChatListEntry } from './unread';
@@ -18,6 +18,5 @@ export const ChatScreen = createPlaceholderScreen('Chat');
 const NO_CHATS: ChatListEntry[] = [];
 /** All chat-list entries; none until chats are stored. */
 export const chatsDataSelector = (_state: Record<string, unknown>): ChatListEntry[] => NO_CHATS;
-export { BACK_ICON_SIZE } from './constants';
 export { withNotifications } from './withNotifications';
 export { withChatSubscribes } from './withChatSubscribes';

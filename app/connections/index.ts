@@ -1,4 +1,4 @@
-import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
 type AnyState = Record<string, unknown>;
 

@@ -12,17 +12,12 @@ import { ProfileTutorialHint } from '../account/tutorials/ProfileTutorialHint';
 import { TutorialCard } from '../account/tutorials/TutorialCard';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { useContextMenuCtx } from '../core/contextMenu/ContextMenuCtx';
-import { ContextMenuProvider } from '../core/contextMenu/ContextMenuProvider';
+import { ContextMenuProvider } from '../ui/contextMenu/ContextMenuProvider';
 import { EModalStoreTypes } from '../core/modals/modalTypes';
 import { modalsReducer, updateModal } from '../core/modals/modalsSlice';
-import { TourStepWrapper } from '../core/navigation/tabBar/TourStepWrapper';
-import {
-  CardsContextProvider,
-  ECardTypes,
-  cardReducer,
-  contextMenuReducer,
-  useCardsContext,
-} from '../map';
+import { TourStepWrapper } from '../account/tour/TourStepWrapper';
+import { CardsContextProvider, ECardTypes, cardReducer, useCardsContext } from '../map';
+import { contextMenuReducer } from '../core/contextMenu';
 import { palette } from '../ui/theme';
 
 const store = configureStore({

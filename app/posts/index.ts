@@ -1,5 +1,5 @@
-import { useCallbackOnAppStateChange } from '../core/appStart/useCallbackOnAppStateChange';
-import { createPlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { useCallbackOnAppStateChange } from '../core/hooks/useCallbackOnAppStateChange';
+import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
 export const PostsTabScreen = createPlaceholderScreen('Posts');
 export const CreatePostScreen = createPlaceholderScreen('Create Post');

@@ -1,8 +1,8 @@
 // The app-start tasks' backend work through the real identity, credentials and GraphQL
 // client libraries against an in-process devserver.
-import { checkAWSTokenLife } from '../../app/core/appStart/awsTokenRefresh';
-import { readEnterpriseFlag } from '../../app/core/appStart/cognitoInfo';
-import { uploadContactNumbers } from '../../app/core/appStart/contactsSync';
+import { checkAWSTokenLife } from '../../app/root/appStart/tokenRefresh';
+import { readEnterpriseFlag } from '../../app/root/appStart/enterpriseFlag';
+import { uploadContactNumbers } from '../../app/root/appStart/contactsSync';
 import { getNewAuthConfig } from '../../app/core/config/backends';
 import { getAuthToken } from '../../app/core/graphql/authToken';
 import { sharedCache } from '../../app/core/graphql/cache';

@@ -23,7 +23,7 @@ const isDocument = (value: unknown): value is DocumentNode =>
 it('validates every exported document against devserver/schema.graphql', () => {
   const problems: string[] = [];
   for (const file of documentModules(join(ROOT, 'app'))) {
-    const exports = require(file) as Record<string, unknown>;
+    const exports = jest.requireActual<Record<string, unknown>>(file);
     for (const [name, value] of Object.entries(exports)) {
       if (!isDocument(value)) continue;
       for (const error of validate(schema, value)) {

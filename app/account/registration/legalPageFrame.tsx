@@ -14,7 +14,7 @@ import {
   BOTTOM_BAR_HEIGHT_IOS,
   STATUS_BAR_HEIGHT,
   STATUS_BAR_HEIGHT_IOS,
-} from '../../core/navigation/layout';
+} from '../../core/utils/deviceLayout';
 import { dimension, palette, typography } from '../../ui/theme';
 
 const m = dimension.multiplier;

@@ -6,7 +6,7 @@ import { Storage } from '../../core/storage';
 import { getAppInfo } from '../../platform/appInfo';
 import { dimension, palette, typography } from '../../ui/theme';
 import { useVersionBusinessLogic } from './useVersionBusinessLogic';
-import { versionLabelText } from './versionLabel';
+import { versionLabelText } from './versionLabelText';
 
 /** The app version; a tap is the developers' backend switch. */
 export function VersionLabel() {

@@ -43,7 +43,7 @@ import { SettingsWebView } from './SettingsWebView';
 import { runSignOut, SIGN_OUT_ORDER, SIGN_OUT_PATH, type SignOutSteps } from './signOut';
 import { useSettingsManager } from './useSettingsManager';
 import { useVersionBusinessLogic } from './useVersionBusinessLogic';
-import { versionLabelText } from './versionLabel';
+import { versionLabelText } from './versionLabelText';
 
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));

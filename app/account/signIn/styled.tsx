@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { STATUS_BAR_HEIGHT, STATUS_BAR_HEIGHT_IOS } from '../../core/navigation/layout';
+import { STATUS_BAR_HEIGHT, STATUS_BAR_HEIGHT_IOS } from '../../core/utils/deviceLayout';
 import { dimension, palette, typography } from '../../ui/theme';
 
 const m = dimension.multiplier;

@@ -1,4 +1,5 @@
 export { withTour } from './withTour';
+export { TourStepWrapper } from './TourStepWrapper';
 export {
   TourContext,
   useTourContext,

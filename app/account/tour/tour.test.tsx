@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TourStepWrapper } from '../../core/navigation/tabBar/TourStepWrapper';
+import { TourStepWrapper } from './TourStepWrapper';
 import { svgMaskPath } from './svgMaskPath';
 import { useTourContext, type TourContextValue } from './TourContext';
 import {

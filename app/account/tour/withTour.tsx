@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, View, StyleSheet } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '../../core/navigation/layout';
+import { STATUS_BAR_HEIGHT } from '../../core/utils/deviceLayout';
 import {
   TourContext,
   type RegisteredTourStep,

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import { EModalStoreTypes, type EModalStoreType } from '../../core/modals/modalTypes';
-import { updateModal } from '../../core/modals/modalsSlice';
+import { modalsReducer, updateModal } from '../../core/modals/modalsSlice';
 import { buildAppStore } from '../../core/store/buildStore';
-import { sliceReducers } from '../../core/store/rootReducer';
+import { EBlackListKeys, EWhiteListKeys } from '../../core/store/keys';
 import { whenBootstrapped } from '../../core/store/testing';
 import {
   createFakeKeyValueStore,
@@ -13,6 +13,7 @@ import {
 } from '../../platform/keyValueStore/testing';
 import { LocationSharingTutorialModal } from './LocationSharingTutorialModal';
 import { CONNECTIONS_LOCATION_TUTORIAL_VIDEO_LINK } from './tutorialLinks';
+import { tutorialsReducer } from './tutorialsSlice';
 
 jest.mock('../../platform/permissions', () => {
   const { createFakePermissions } = jest.requireActual('../../platform/permissions/testing');
@@ -29,6 +30,12 @@ const {
   SHARE_LOCATION_ON_KELOS_TUTORIAL: KELOS,
 } = EModalStoreTypes;
 
+// The slices these views read, persisted as the app persists them.
+const slices = {
+  [EBlackListKeys.MODALS]: modalsReducer,
+  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
+};
+
 const started: ReturnType<typeof buildAppStore>[] = [];
 afterEach(() => Promise.all(started.splice(0).map((pair) => pair.persistor.flush())));
 beforeEach(() => {
@@ -37,7 +44,7 @@ beforeEach(() => {
 });
 
 async function start(device: FakeKeyValueStore) {
-  const pair = buildAppStore(device, sliceReducers);
+  const pair = buildAppStore(device, slices);
   started.push(pair);
   await whenBootstrapped(pair.persistor);
   return pair;

@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 
 import { buildAppStore } from '../../core/store/buildStore';
 import { resetStore } from '../../core/store/resetStore';
-import { sliceReducers } from '../../core/store/rootReducer';
+import { EBlackListKeys, EWhiteListKeys } from '../../core/store/keys';
+import { modalsReducer } from '../../core/modals/modalsSlice';
 import { whenBootstrapped } from '../../core/store/testing';
 import {
   createFakeKeyValueStore,
@@ -51,12 +52,18 @@ describe('TUTORIALS slice', () => {
   });
 });
 
+// The slices these views read, persisted as the app persists them.
+const slices = {
+  [EBlackListKeys.MODALS]: modalsReducer,
+  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
+};
+
 describe('ProfileTutorialHint', () => {
   const started: ReturnType<typeof buildAppStore>[] = [];
   afterEach(() => Promise.all(started.splice(0).map((pair) => pair.persistor.flush())));
 
   async function start(device: FakeKeyValueStore) {
-    const pair = buildAppStore(device, sliceReducers);
+    const pair = buildAppStore(device, slices);
     started.push(pair);
     await whenBootstrapped(pair.persistor);
     return pair;

@@ -2,8 +2,10 @@ import type { GraphQLClient } from '../../platform/graphql';
 import { EDBTypes, getNewAuthConfig, teamNumbers } from './backends';
 import { getCDNUrl } from './cdn';
 import { getRunningDBType, setRunningDBType } from './runningBackend';
-import { createAppStore } from '../store/store';
-import { setCurrentUser } from '../currentUser/slice';
+import { createFakeKeyValueStore } from '../../platform/keyValueStore/testing';
+import { currentUserReducer, setCurrentUser } from '../currentUser/slice';
+import { registerAppStore } from '../store/appStore';
+import { buildAppStore } from '../store/buildStore';
 import { createStorageUtils, defaultBackendClients, type BackendClients } from './storageUtils';
 
 const TEAM_NUMBER = teamNumbers[0];
@@ -246,7 +248,10 @@ describe('changeDB', () => {
   });
 
   it('empties the application store, so no slice of the signed-out user is written back', async () => {
-    const { store } = createAppStore();
+    const { store } = buildAppStore(createFakeKeyValueStore(), {
+      CURRENT_USER_DATA: currentUserReducer,
+    });
+    registerAppStore(store);
     store.dispatch(setCurrentUser({ id: 'u1', name: 'Team member' }));
     const { calls, clients } = recordingClients({
       resetAppStore: defaultBackendClients.resetAppStore,

@@ -1,9 +1,8 @@
-import { setChatKeys } from '../../chat';
 import { updateCloudConfig } from '../../platform/credentials';
 import type { GraphQLClient } from '../../platform/graphql';
 import { getCurrentSession } from '../../platform/identity';
 import * as secureStore from '../../platform/secureStore';
-import { getNewBugsnagClient, setBugsnagClient } from '../errors/bugsnag';
+import { getNewBugsnagClient, setBugsnagClient } from '../errors/crashReporterClient';
 import { handleError } from '../errors/handleError';
 import {
   appSyncLinkDev,
@@ -14,8 +13,8 @@ import {
 } from '../graphql/client';
 import { Storage, type DeviceStorage } from '../storage';
 import { resetStore } from '../store/resetStore';
-import { createAppStore } from '../store/store';
-import { clearAwsLibraryCache, configureAwsLibrary } from './awsLibrary';
+import { getAppStore } from '../store/appStore';
+import { clearAwsLibraryCache, configureAwsLibrary } from './cloudLibrary';
 import {
   BUGSNAG_CLIENT_ID_DEV,
   BUGSNAG_CLIENT_ID_PROD,
@@ -89,7 +88,17 @@ async function verifiedPhoneNumber(): Promise<string | null> {
 }
 
 async function resetApplicationStore(): Promise<void> {
-  createAppStore().store.dispatch(resetStore());
+  getAppStore()?.dispatch(resetStore());
+}
+
+let chatKeySetup: (isDev: boolean) => void = () => {};
+
+/**
+ * Registers the chat feature's switch of its keys and channel prefixes, which every backend
+ * change calls. The app's assembly wires it; core itself knows no feature.
+ */
+export function registerChatKeySetup(setup: (isDev: boolean) => void): void {
+  chatKeySetup = setup;
 }
 
 export const defaultBackendClients: BackendClients = {
@@ -100,7 +109,7 @@ export const defaultBackendClients: BackendClients = {
   getNewBugsnagClient,
   setBugsnagClient,
   initGeocoder,
-  setChatKeys,
+  setChatKeys: (isDev) => chatKeySetup(isDev),
   setPinnedKeloGroupId,
   storage: Storage,
   secureStore,

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ContextMenuMeasure } from '../../map';
+import type { ContextMenuMeasure } from './contextMenuSlice';
 
 export type OpenContextMenuArgs = {
   /** The pressed element, drawn again above the blur. */

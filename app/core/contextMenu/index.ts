@@ -1,5 +1,4 @@
-export { ContextMenuProvider } from './ContextMenuProvider';
-export { ContextMenuOverlay, CONTEXT_MENU_OFFSET } from './ContextMenuOverlay';
+export * from './contextMenuSlice';
 export {
   ContextMenuCtx,
   useContextMenuCtx,

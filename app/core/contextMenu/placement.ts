@@ -1,4 +1,4 @@
-import type { ContextMenuMeasure } from '../../map';
+import type { ContextMenuMeasure } from './contextMenuSlice';
 
 /** Where the menu's box goes: one horizontal and one vertical edge, in window units. */
 export type ContextMenuPlacement =

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
 import { currentUserDataSelector } from '../currentUser/selectors';
-import { getBugsnagClient } from './bugsnag';
+import { getBugsnagClient } from './crashReporterClient';
 
 /** Binds the signed-in user's id, name and e-mail to the crash reports. */
 export function CrashReporterUser({ children }: { children?: ReactNode }) {

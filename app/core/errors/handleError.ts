@@ -4,7 +4,7 @@
  * message is the path, one blank and the JSON text of the error's message; the values go
  * into the "info" section, with secrets left out (see redact.ts).
  */
-import { getBugsnagClient } from './bugsnag';
+import { getBugsnagClient } from './crashReporterClient';
 import { toReportText } from './redact';
 
 export type ErrorContext = {

@@ -1,4 +1,4 @@
 export * from './handleError';
-export { getBugsnagClient, getNewBugsnagClient, setBugsnagClient } from './bugsnag';
+export { getBugsnagClient, getNewBugsnagClient, setBugsnagClient } from './crashReporterClient';
 export { CrashReporterUser } from './CrashReporterUser';
 export { toReportable, toReportText } from './redact';

@@ -1,6 +1,5 @@
-// Query helpers and small shared accessors.
+// Query helpers and the reader of search answers.
 export * from './helpers';
-export * from './renderHooks';
+export * from './searchAnswer';
 export * from './useQueryHelpers';
 export * from './useElasticSearchQueries';
-export { useUserCrud } from '../../profiles';

@@ -16,9 +16,9 @@ import {
   fetchData,
   filterSpecialSymbols,
   MAX_COLLECTION_PAGES,
-  useComponentDidUpdate,
   useElasticSearchQueries,
 } from './index';
+import { useComponentDidUpdate } from '../hooks';
 
 const ITEMS_QUERY = gql`
   query Items($pagination: PaginationInput, $ids: [ID]) {

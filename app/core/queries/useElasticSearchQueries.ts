@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { parseResponse } from '../../map';
+import { parseResponse } from './searchAnswer';
 import { handleError } from '../errors/handleError';
 import { GET_PROFILES_QUERY } from '../graphql/documents/profile';
 import type { Profile } from '../graphql/types';

@@ -16,7 +16,6 @@ import {
 import { buildAppStore } from './buildStore';
 import { EBlackListKeys, EWhiteListKeys } from './keys';
 import { RESET_STORE, resetStore } from './resetStore';
-import { createAppStore } from './store';
 import { whenBootstrapped } from './testing';
 
 const bump = createAction('test/bump');
@@ -201,12 +200,5 @@ describe('application store persistence', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('the app has one store: createAppStore gives the same pair every time', () => {
-    const pair = createAppStore();
-    expect(createAppStore()).toBe(pair);
-    expect(createAppStore().store).toBe(pair.store);
-    expect(createAppStore().persistor).toBe(pair.persistor);
   });
 });

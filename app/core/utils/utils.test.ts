@@ -1,5 +1,4 @@
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
-import { palette } from '../../ui/theme';
 import {
   capitalizeMembersName,
   compareTimetokens,
@@ -13,7 +12,6 @@ import {
   getFormattedName,
   getFullName,
   getOrElse,
-  getOverlayColors,
   getRandomInt,
   getUserCountryCode,
   getUserInitials,
@@ -108,26 +106,6 @@ describe('names', () => {
     expect(capitalizeMembersName([{ firstName: 'aNN', id: 1 }])).toEqual([
       { firstName: 'Ann', lastName: '', id: 1 },
     ]);
-  });
-
-  it.each([
-    ['', 'yellow'],
-    [undefined, 'yellow'],
-    ['7', 'yellow'],
-    ['D', 'yellow'],
-    ['e', 'red'],
-    ['H', 'red'],
-    ['I', 'pink'],
-    ['P', 'darkBlue'],
-    ['Q', 'blue'],
-    ['T', 'blue'],
-    ['U', 'green'],
-    ['Zoe', 'green'],
-  ] as const)('getOverlayColors(%s) is the %s pair', (text, key) => {
-    expect(getOverlayColors(text)).toEqual({
-      txtColor: palette[key],
-      bgColor: palette[`${key}10` as keyof typeof palette],
-    });
   });
 });
 

@@ -11,7 +11,7 @@ import {
   contextMenuReducer,
   getContextMenuSelector,
   openElementCtxMenu,
-} from './contextMenuSlice';
+} from '../../core/contextMenu/contextMenuSlice';
 
 describe('CARD', () => {
   it('starts closed and half open; each write replaces all three fields', () => {

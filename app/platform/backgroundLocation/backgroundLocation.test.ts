@@ -15,7 +15,7 @@ const stop = Location.stopLocationUpdatesAsync as jest.Mock;
 
 it('gives the service medium accuracy, its intervals and the sharing notification', () => {
   const { BACKGROUND_LOCATION_SETTINGS } = jest.requireActual(
-    '../../core/appStart/useBackgroundLocationTracking',
+    '../../root/appStart/useBackgroundLocationTracking',
   );
   expect(toLocationTaskOptions(BACKGROUND_LOCATION_SETTINGS)).toEqual({
     accuracy: Location.Accuracy.Balanced,

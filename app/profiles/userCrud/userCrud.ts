@@ -6,7 +6,7 @@ import {
   USER_UPDATE_MUTATION,
 } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
-import { parseResponse } from '../../map';
+import { parseResponse } from '../../core/queries/searchAnswer';
 import type { UpdateProfileInput, UserCrudContextValue } from './types';
 
 export const SEARCH_PROFILES_PATH = '/profile/doc/_search';

@@ -12,6 +12,7 @@ import {
 
 export * from './tokens';
 export * from './layout';
+export * from './sizes';
 export { LockIcon } from './LockIcon';
 export { toSpacing, toTextLength } from './layoutStyles';
 export type { SpacingValue, TextLength } from './layoutStyles';

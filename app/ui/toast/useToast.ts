@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { hasNotch as deviceHasNotch } from '../../core/navigation/layout';
+import { hasNotch as deviceHasNotch } from '../../core/utils/deviceLayout';
 import { dimension } from '../theme';
 import { EToastTypes, toastStore } from './toastStore';
 

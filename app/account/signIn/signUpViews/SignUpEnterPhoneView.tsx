@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBranchContext } from '../../../core/deepLinks/BranchContext';
-import { STATUS_BAR_HEIGHT_IOS } from '../../../core/navigation/layout';
+import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
 import { useForm } from '../../../ui/components/inputs';

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isRemotePath } from '../../../core/links/remotePath';
-import { getOverlayColors, getUserInitials } from '../../../core/utils/names';
+import { getUserInitials } from '../../../core/utils/names';
+import { getOverlayColors } from './overlayColors';
 import { dimension, palette, typography } from '../../theme';
 import { Loader } from '../loaders/Loader';
 import { AvatarControl, type AvatarControlProps, type AvatarNamedSize } from './AvatarControl';

@@ -5,6 +5,7 @@ import { dimension, palette } from '../../theme';
 import { Avatar, getSharingLocationStyles } from './Avatar';
 import { AVATAR_NAMED_SIZES } from './AvatarControl';
 import { CachedImage } from './CachedImage';
+import { getOverlayColors } from './overlayColors';
 
 const m = dimension.multiplier;
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -72,5 +73,27 @@ describe('Avatar', () => {
       height: '100%',
     });
     expect(screen.getByTestId('a').findAllByProps({ testID: 'avatar-loader' })).toHaveLength(0);
+  });
+});
+
+describe('overlay colours', () => {
+  it.each([
+    ['', 'yellow'],
+    [undefined, 'yellow'],
+    ['7', 'yellow'],
+    ['D', 'yellow'],
+    ['e', 'red'],
+    ['H', 'red'],
+    ['I', 'pink'],
+    ['P', 'darkBlue'],
+    ['Q', 'blue'],
+    ['T', 'blue'],
+    ['U', 'green'],
+    ['Zoe', 'green'],
+  ] as const)('getOverlayColors(%s) is the %s pair', (text, key) => {
+    expect(getOverlayColors(text)).toEqual({
+      txtColor: palette[key],
+      bgColor: palette[`${key}10` as keyof typeof palette],
+    });
   });
 });

@@ -5,7 +5,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { BACK_ICON_SIZE } from '../../../chat';
+import { BACK_ICON_SIZE } from '../../theme/sizes';
 import { useSmartNavigate } from '../../../core/navigation/useSmartNavigate';
 import { BackArrowIcon } from './icons';
 

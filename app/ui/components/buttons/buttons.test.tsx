@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BACK_ICON_SIZE } from '../../../chat';
-import { dimension, palette } from '../../theme';
+import { BACK_ICON_SIZE, dimension, palette } from '../../theme';
 import { BackButton } from './BackButton';
 import { Button } from './Button';
 import { kitStyles } from './KitButton';

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppProvidersWrapper } from './AppProvidersWrapper';
+
+// Each wrapper is replaced by one that notes its name when it draws: outer ones draw first.
+const mockDrawn: string[] = [];
+function mockWrapper(name: string) {
+  return <P extends object>(Component: ComponentType<P>) =>
+    function Noted(props: P) {
+      mockDrawn.push(name);
+      return <Component {...props} />;
+    };
+}
+
+jest.mock('../chat', () => ({
+  withNotifications: mockWrapper('withNotifications'),
+  withChatSubscribes: mockWrapper('withChatSubscribes'),
+}));
+jest.mock('../profiles', () => ({
+  withFollowUser: mockWrapper('withFollowUser'),
+  withUserCrud: mockWrapper('withUserCrud'),
+}));
+jest.mock('../map', () => ({ withUserLocation: mockWrapper('withUserLocation') }));
+jest.mock('../ui/keyboard', () => ({
+  withKeyboardListener: mockWrapper('withKeyboardListener'),
+}));
+jest.mock('./withAppState', () => ({ withAppState: mockWrapper('withAppState') }));
+jest.mock('./withAppStart', () => ({ withAppStart: mockWrapper('withAppStart') }));
+
+it('applies the feature wrappers around its children, outermost first', () => {
+  render(
+    <AppProvidersWrapper>
+      <Text>navigator</Text>
+    </AppProvidersWrapper>,
+  );
+  expect(screen.getByText('navigator')).toBeTruthy();
+  expect(mockDrawn).toEqual([
+    'withNotifications',
+    'withChatSubscribes',
+    'withFollowUser',
+    'withUserCrud',
+    'withUserLocation',
+    'withKeyboardListener',
+    'withAppState',
+    'withAppStart',
+  ]);
+});

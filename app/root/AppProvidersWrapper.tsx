@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+import { withChatSubscribes, withNotifications } from '../chat';
+import { withUserLocation } from '../map';
+import { withFollowUser, withUserCrud } from '../profiles';
+import { withKeyboardListener } from '../ui/keyboard';
+import { withAppStart } from './withAppStart';
+import { withAppState } from './withAppState';
+
+function Children({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+// Outermost first; a wrapper may use only the contexts of the wrappers outside it.
+const Providers = withNotifications(
+  withChatSubscribes(
+    withFollowUser(
+      withUserCrud(withUserLocation(withKeyboardListener(withAppState(withAppStart(Children))))),
+    ),
+  ),
+);
+
+/** The feature providers that live as long as the signed-in app, around the navigator. */
+export function AppProvidersWrapper({ children }: { children?: ReactNode }) {
+  return <Providers>{children}</Providers>;
+}

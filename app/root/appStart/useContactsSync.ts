@@ -1,0 +1,36 @@
+import { useContext, useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { fullContactsListSelector, useContactsList } from '../../connections';
+import { getApolloContext } from '../../platform/graphql';
+import { useCurrentUser } from '../../core/currentUser/useCurrentUser';
+import { getCurrentUserData } from '../../core/currentUser/selectors';
+import { handleError } from '../../core/errors/handleError';
+import { uploadContactNumbers } from './contactsSync';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+
+/**
+ * Uploads the phone numbers of the device contacts to the own profile whenever the loaded
+ * address book changes (and once for the one held from the last run). Nothing is sent while
+ * the profile already holds every number.
+ */
+export function useContactsSync(): void {
+  useContactsList();
+  const contacts = useSelector(fullContactsListSelector);
+  const store = useStore();
+  const { updateCurrentUser } = useCurrentUser();
+  const { client } = useContext(getApolloContext());
+
+  const sync = useLatestCallback(async () => {
+    try {
+      const user = getCurrentUserData(store.getState());
+      await uploadContactNumbers({ contacts, user, updateCurrentUser, client });
+    } catch (error) {
+      handleError(error, { path: 'useContactsSync.getDeviceContacts' });
+    }
+  });
+
+  useEffect(() => {
+    if (contacts.length > 0) void sync();
+  }, [contacts, sync]);
+}

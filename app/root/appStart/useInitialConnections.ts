@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import { useConnectionsAPI } from '../../connections';
+import { useCallbackOnAppStateChange } from '../../core/hooks/useCallbackOnAppStateChange';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+
+/** Loads the connection lists at start and on each return to the app. */
+export function useInitialConnections(): void {
+  const { getMyConnections } = useConnectionsAPI();
+  const load = useLatestCallback(() => {
+    void getMyConnections();
+  });
+  useCallbackOnAppStateChange({ callback: load, hookPlacement: 'useInitialConnections' });
+  useEffect(() => {
+    load();
+  }, [load]);
+}

@@ -1,0 +1,27 @@
+import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
+import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
+import { contactsReducer } from '../connections/contacts/contactsSlice';
+import { contextMenuReducer } from '../core/contextMenu';
+import { cardReducer } from '../map';
+import { userProfileReducer } from '../profiles/profileViews/userProfileSlice';
+import { commonReducer } from '../core/common/commonSlice';
+import { currentUserReducer } from '../core/currentUser/slice';
+import { modalsReducer } from '../core/modals/modalsSlice';
+import { EBlackListKeys, EWhiteListKeys } from '../core/store/keys';
+
+/**
+ * Every slice of the root record, by key. A feature mounts its slice with one line here, in the
+ * order of the key lists; keys of features not built yet stay out until they are.
+ */
+export const sliceReducers = {
+  [EBlackListKeys.MODALS]: modalsReducer,
+  [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
+  [EBlackListKeys.CARD]: cardReducer,
+  [EBlackListKeys.COMMON]: commonReducer,
+  // The slice module itself, not the account entry: that entry leads back here through the gate.
+  [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
+  [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
+  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
+  [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
+  [EWhiteListKeys.CONTACTS]: contactsReducer,
+};

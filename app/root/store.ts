@@ -1,0 +1,24 @@
+import { buildAppStore } from '../core/store/buildStore';
+import { registerAppStore } from '../core/store/appStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { sliceReducers } from './rootReducer';
+
+type AppStorePair = ReturnType<typeof buildAppStore<typeof sliceReducers>>;
+
+let appStore: AppStorePair | undefined;
+
+/**
+ * The one application store of this run and its persistence handle; every call returns the same
+ * pair. Building it also hands it to core, whose services act on it outside the React tree.
+ */
+export function createAppStore(): AppStorePair {
+  if (!appStore) {
+    appStore = buildAppStore(keyValueStore, sliceReducers);
+    registerAppStore(appStore.store);
+  }
+  return appStore;
+}
+
+export type AppStore = AppStorePair['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type RootState = ReturnType<AppStore['getState']>;

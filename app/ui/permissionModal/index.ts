@@ -1,0 +1,5 @@
+export { PermissionSettingsModal } from './PermissionSettingsModal';
+export {
+  PermissionSettingsModalView,
+  type PermissionSettingsModalViewProps,
+} from './PermissionSettingsModalView';

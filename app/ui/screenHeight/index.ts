@@ -1,0 +1,6 @@
+export {
+  withScreenHeightContainer,
+  useScreenHeight,
+  RealScreenHeightContext,
+  type RealScreenHeight,
+} from './withScreenHeightContainer';
