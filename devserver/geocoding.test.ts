@@ -49,3 +49,73 @@ describe('place list', () => {
     ).toBeUndefined();
   });
 });
+
+describe('geocoding by text and by postal code', () => {
+  const cities = async (query: string) => {
+    const answer = await lookup(query);
+    return {
+      status: answer.status,
+      cities: answer.results.map(
+        (result: { address_components: { long_name: string; types: string[] }[] }) =>
+          result.address_components.find((c) => c.types.includes('locality'))?.long_name,
+      ),
+    };
+  };
+
+  it.each([
+    [
+      'postal code 57717 in the US',
+      'components=country%3AUS%7Cpostal_code%3A57717&key=k',
+      'OK',
+      ['Belle Fourche'],
+    ],
+    [
+      'a postal code with blanks, any case',
+      `components=${encodeURIComponent('country:gb|postal_code:sw1a2aa')}&key=k`,
+      'OK',
+      ['London'],
+    ],
+    [
+      'an unknown postal code',
+      'components=country%3AUS%7Cpostal_code%3A00000&key=k',
+      'ZERO_RESULTS',
+      [],
+    ],
+    [
+      'a known code in another country',
+      'components=country%3ACA%7Cpostal_code%3A57717&key=k',
+      'ZERO_RESULTS',
+      [],
+    ],
+    ['a city name', 'address=Spearfish&key=k', 'OK', ['Spearfish']],
+    [
+      'a city with its state',
+      `address=${encodeURIComponent('spearfish, South Dakota')}&key=k`,
+      'OK',
+      ['Spearfish'],
+    ],
+    [
+      'a city with its state code',
+      `address=${encodeURIComponent('Belle Fourche SD')}&key=k`,
+      'OK',
+      ['Belle Fourche'],
+    ],
+    [
+      'a city with another state',
+      `address=${encodeURIComponent('Spearfish, Texas')}&key=k`,
+      'ZERO_RESULTS',
+      [],
+    ],
+    ['a longer name', 'address=Spearfishing&key=k', 'ZERO_RESULTS', []],
+    ['no key', 'address=Spearfish', 'REQUEST_DENIED', []],
+    ['an unknown filter', 'components=route%3AMain&key=k', 'INVALID_REQUEST', []],
+  ])('answers %s', async (_name, query, status, expected) => {
+    expect(await cities(query)).toEqual({ status, cities: expected });
+  });
+
+  it('answers a place in the same shape as the reverse lookup', async () => {
+    const byText = await lookup('address=Spearfish&key=k');
+    const byPoint = await lookup('latlng=44.49,-103.86&key=k');
+    expect(byText.results).toEqual(byPoint.results);
+  });
+});

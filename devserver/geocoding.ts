@@ -1,9 +1,12 @@
-// Google Geocoding's reverse lookup: GET /maps/api/geocode/json?latlng=<lat>,<lng>&key=..
-// answered from the offline place list, in the service's own JSON shape. A point near a
-// listed place gets that place (its city centre as the point); any other gets ZERO_RESULTS.
+// Google Geocoding: GET /maps/api/geocode/json?key=.. with one of
+//   latlng=<lat>,<lng>                        the place near the point (its city centre)
+//   address=<city>[, <state>]                 a place by city name, optionally with its state
+//   components=country:<XX>|postal_code:<NN>  a place by postal code in a country
+// (address and components together narrow each other), answered from the offline place
+// list in the service's own JSON shape; ZERO_RESULTS when no listed place matches.
 import type { ServerResponse } from 'node:http';
 
-import { nearestPlace, type Place } from './data/places';
+import { PLACES, nearestPlace, type Place } from './data/places';
 import { sendJson, type Service } from './http';
 
 const component = (long_name: string, short_name: string, types: string[]) => ({
@@ -44,6 +47,40 @@ export function parseLatLng(text: string | null): { lat: number; lng: number } |
   return { lat, lng };
 }
 
+const folded = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** A city name, optionally followed (after a comma or blanks) by the state or its code. */
+export function matchesAddress(place: Place, address: string): boolean {
+  const text = folded(address);
+  const city = folded(place.city);
+  if (text === city) return true;
+  if (!text.startsWith(city)) return false;
+  const rest = text.slice(city.length);
+  const state = rest.replace(/^[\s,]+/, '');
+  if (state === rest) return false; // the name went on: "Spearfishing" is not "Spearfish"
+  return state === folded(place.state) || state === folded(place.stateCode);
+}
+
+/** "country:US|postal_code:57717" as filters; null when a filter is malformed or unknown. */
+export function parseComponents(text: string): { country?: string; postalCode?: string } | null {
+  const filters: { country?: string; postalCode?: string } = {};
+  for (const part of text.split('|')) {
+    const colon = part.indexOf(':');
+    if (colon < 1) return null;
+    const name = part.slice(0, colon).trim().toLowerCase();
+    const value = folded(part.slice(colon + 1)).replace(/ /g, '');
+    if (!value) return null;
+    if (name === 'country') filters.country = value;
+    else if (name === 'postal_code') filters.postalCode = value;
+    else return null;
+  }
+  return filters;
+}
+
+const matchesComponents = (place: Place, filters: { country?: string; postalCode?: string }) =>
+  (!filters.country || folded(place.countryCode) === filters.country) &&
+  (!filters.postalCode || folded(place.zip).replace(/ /g, '') === filters.postalCode);
+
 export const geocoding = (): Service => ({
   prefix: '/maps/api/geocode',
   handle(req, res) {
@@ -55,7 +92,29 @@ export const geocoding = (): Service => ({
       refuse(res, 'REQUEST_DENIED', 'You must use an API key to authenticate each request.');
       return;
     }
-    const point = parseLatLng(req.url.searchParams.get('latlng'));
+    const params = req.url.searchParams;
+    if (!params.has('latlng') && (params.get('address') || params.get('components'))) {
+      const components = params.get('components');
+      const filters = components ? parseComponents(components) : {};
+      if (!filters) {
+        refuse(res, 'INVALID_REQUEST', "Invalid request. Invalid 'components' parameter.");
+        return;
+      }
+      const address = params.get('address');
+      const found = PLACES.filter(
+        (place) =>
+          (!address || matchesAddress(place, address)) && matchesComponents(place, filters),
+      );
+      sendJson(
+        res,
+        200,
+        found.length
+          ? { status: 'OK', results: found.map(placeResult) }
+          : { status: 'ZERO_RESULTS', results: [] },
+      );
+      return;
+    }
+    const point = parseLatLng(params.get('latlng'));
     if (!point) {
       refuse(res, 'INVALID_REQUEST', "Invalid request. Missing or invalid the 'latlng' parameter.");
       return;

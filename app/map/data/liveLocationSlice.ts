@@ -1,0 +1,27 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Coordinates } from '../../core/constants';
+
+/**
+ * The position the map works from. It mirrors the profile position as the backend knows it,
+ * not the device's fix; memory only, empty until the Map tab is first shown.
+ */
+export type LiveLocationState = { location: Coordinates | null };
+
+const initialState: LiveLocationState = { location: null };
+
+const liveLocationSlice = createSlice({
+  name: 'LIVE_LOCATION',
+  initialState,
+  reducers: {
+    setLocation(state, { payload }: PayloadAction<{ location: Coordinates | null }>) {
+      state.location = payload.location;
+    },
+  },
+});
+
+export const { setLocation } = liveLocationSlice.actions;
+export const liveLocationReducer = liveLocationSlice.reducer;
+
+export const liveLocationSelector = (state: unknown): Coordinates | null =>
+  (state as { LIVE_LOCATION?: LiveLocationState }).LIVE_LOCATION?.location ?? null;
