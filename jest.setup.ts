@@ -22,6 +22,8 @@ jest.mock('./app/platform/partnerProfile', () =>
 );
 jest.mock('./app/platform/deepLinks', () => jest.requireActual('./app/platform/deepLinks/testing'));
 jest.mock('./app/platform/geocoding', () => jest.requireActual('./app/platform/geocoding/testing'));
+// The device position: granted, with no fix until a test emits one (`fakeLocation`).
+jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/testing'));
 // The native web view has no module under Jest; its fake shows the page address.
 jest.mock('./app/platform/webView', () => jest.requireActual('./app/platform/webView/testing'));
 jest.mock('./app/platform/places', () => jest.requireActual('./app/platform/places/testing'));

@@ -4,6 +4,14 @@ export * from './cards';
 export * from './store/cardSlice';
 
 export const LocationScreen = createPlaceholderScreen('Map');
-export { withUserLocation } from './withUserLocation';
+export {
+  InitUserLocationContext,
+  LiveCurrentLocationContext,
+  useInitLocation,
+  useLiveLocation,
+  type LiveLocationFeed,
+} from './screen/contexts';
+export { liveLocationReducer, liveLocationSelector, setLocation } from './data/liveLocationSlice';
+export { useMarkerLocationUpdate } from './data/useMarkerLocationUpdate';
 export { useRedirect, setMapShouldRedirectToMarkerState, type RedirectArgs } from './redirect';
 export * from './location';

@@ -2,7 +2,7 @@ import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
 import { contextMenuReducer } from '../core/contextMenu';
-import { cardReducer } from '../map';
+import { cardReducer, liveLocationReducer } from '../map';
 import { userProfileReducer } from '../profiles/profileViews/userProfileSlice';
 import { commonReducer } from '../core/common/commonSlice';
 import { currentUserReducer } from '../core/currentUser/slice';
@@ -15,6 +15,7 @@ import { EBlackListKeys, EWhiteListKeys } from '../core/store/keys';
  */
 export const sliceReducers = {
   [EBlackListKeys.MODALS]: modalsReducer,
+  [EBlackListKeys.LIVE_LOCATION]: liveLocationReducer,
   [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useLatestCallback } from '../../core/appStart/useLatestCallback';
+import { useLatestCallback } from '../../core/hooks';
 import { useLiveLocation } from '../screen/contexts';
 import type { LocationRecord } from './locationRecord';
 

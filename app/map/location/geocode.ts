@@ -3,6 +3,7 @@ import { getGeocodingKey } from '../../core/config/googleKeys';
 import { handleError } from '../../core/errors/handleError';
 import * as geocoding from '../../platform/geocoding';
 import type { GeocodingResult } from '../../platform/geocoding';
+import { toAddressSummary, toFlatAddress, type AddressSummary, type FlatAddress } from './address';
 
 /** A point as Google writes it. */
 export type GeoPoint = { lat: number; lng: number };
@@ -53,18 +54,25 @@ export function parseGeoSuggest(result: GeocodingResult | null | undefined): Par
   return parsed;
 }
 
+/** A point ({`lat`, `lng`}) for a reverse lookup, or an address text for a forward one. */
+export type GeocodeQuery = GeoPoint | string;
+
+const geocode = (query: GeocodeQuery) => {
+  const service = { endpoint: SERVICE_ENDPOINTS.PROD.googleMaps, key: getGeocodingKey() };
+  return typeof query === 'string'
+    ? geocoding.forwardGeocode({ ...service, address: query })
+    : geocoding.reverseGeocode({ ...service, lat: query.lat, lng: query.lng });
+};
+
 /**
- * The parsed first result of a reverse lookup; null after a failure, which is reported.
- * The position is left out of the report: it says where the person is.
+ * The first result of a lookup, parsed; null after a failure, which is reported. The query
+ * is left out of the report: it says where the person is.
  */
-export async function getLocationPartsByGeocode(point: GeoPoint): Promise<ParsedGeoSuggest | null> {
+export async function getLocationPartsByGeocode(
+  query: GeocodeQuery,
+): Promise<ParsedGeoSuggest | null> {
   try {
-    const answer = await geocoding.reverseGeocode({
-      endpoint: SERVICE_ENDPOINTS.PROD.googleMaps,
-      key: getGeocodingKey(),
-      lat: point.lat,
-      lng: point.lng,
-    });
+    const answer = await geocode(query);
     return parseGeoSuggest(answer.results[0] ?? {});
   } catch (error) {
     handleError(error, { path: '[utils.getLocationByGeocode]: ' });
@@ -91,5 +99,39 @@ export async function getDetailedCityLocationByGeocode(
   } catch (error) {
     handleError(error, { path: '[utils.location.getCityLocationByGeocode]:' });
     return undefined;
+  }
+}
+
+/** City, state and country of a point in one text, with the place's point and postal code. */
+export async function getCityLocationByGeocode(point: GeoPoint): Promise<AddressSummary> {
+  let summary: AddressSummary = { address: null };
+  try {
+    const parts = await getLocationPartsByGeocode(point);
+    if (!parts) throw new Error('The place of the point is unknown');
+    summary = toAddressSummary(parts);
+  } catch (error) {
+    handleError(error, { path: '[utils.location.getCityLocationByGeocode]:' });
+  }
+  return summary;
+}
+
+export type GeocodedLocation = FlatAddress & {
+  location?: GeoPoint;
+  formatted_address: string;
+  types: string[];
+};
+
+/** The first result's parts as texts, with its formatted address and types; null on failure. */
+export async function getLocationByGeocode(query: GeocodeQuery): Promise<GeocodedLocation | null> {
+  try {
+    const answer = await geocode(query);
+    const result = answer.results[0];
+    return {
+      ...toFlatAddress(parseGeoSuggest(result ?? {})),
+      formatted_address: result?.formatted_address ?? '',
+      types: result?.types ?? [],
+    };
+  } catch {
+    return null;
   }
 }

@@ -13,3 +13,13 @@ export async function getUserLocationPermission(): Promise<boolean | null> {
     return null;
   }
 }
+
+/** Reads the location permission without asking. True when granted; null after a failure. */
+export async function checkUserLocationPermission(): Promise<boolean | null> {
+  try {
+    return await location.getForegroundPermission();
+  } catch (error) {
+    handleError(error, { path: '[checkUserLocationPermission]: ' });
+    return null;
+  }
+}

@@ -11,8 +11,6 @@ import { useInitLocation, useLiveLocation, type LiveLocationFeed } from '../scre
 import { isAcceptedFix, type LocationRecord } from './locationRecord';
 import { withUserLocation } from './withUserLocation';
 
-jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/testing'));
-
 const flush = () => act(async () => {});
 
 function mount(user: Profile | null = { id: 'me' }) {

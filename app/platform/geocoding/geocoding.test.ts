@@ -1,4 +1,4 @@
-import { GeocodingError, reverseGeocode } from './index';
+import { forwardGeocode, GeocodingError, reverseGeocode } from './index';
 jest.unmock('./index');
 
 const answering = (status: number, body: unknown) => {
@@ -46,5 +46,35 @@ describe('reverseGeocode', () => {
       GeocodingError,
     );
     expect(calls).toEqual([]);
+  });
+});
+
+describe('forwardGeocode', () => {
+  const service = { endpoint: 'http://maps.test/maps/api', key: 'k&y' };
+
+  it('asks for a text and a component filter, both encoded, and answers the results', async () => {
+    const results = [{ formatted_address: 'Spearfish, SD 57783, United States' }];
+    const { calls, fetchImpl } = answering(200, { status: 'OK', results });
+    await expect(
+      forwardGeocode(
+        { ...service, address: 'Spearfish, SD', components: 'country:US|postal_code:57783' },
+        fetchImpl,
+      ),
+    ).resolves.toEqual({ status: 'OK', results });
+    expect(calls).toEqual([
+      'http://maps.test/maps/api/geocode/json?address=Spearfish%2C%20SD' +
+        '&components=country%3AUS%7Cpostal_code%3A57783&key=k%26y',
+    ]);
+  });
+
+  it('sends nothing without a text or a filter, and throws on a refusal', async () => {
+    const { calls, fetchImpl } = answering(200, { status: 'REQUEST_DENIED' });
+    await expect(forwardGeocode({ ...service, address: ' ' }, fetchImpl)).rejects.toEqual(
+      expect.objectContaining({ code: 'INVALID_REQUEST' }),
+    );
+    expect(calls).toEqual([]);
+    await expect(forwardGeocode({ ...service, address: 'x' }, fetchImpl)).rejects.toEqual(
+      expect.objectContaining({ code: 'REQUEST_DENIED' }),
+    );
   });
 });

@@ -1,18 +1,26 @@
 // Shared fake of the geocoding service. Tests set the answer and read the requests made:
 //   jest.mock('<path>/platform/geocoding', () => jest.requireActual('<path>/platform/geocoding/testing'));
-import type { GeocodingAnswer, GeocodingResult, ReverseGeocodeRequest } from './types';
+import type {
+  ForwardGeocodeRequest,
+  GeocodingAnswer,
+  GeocodingResult,
+  ReverseGeocodeRequest,
+} from './types';
 
 export * from './types';
 
 export const reverseGeocodeCalls: ReverseGeocodeRequest[] = [];
+export const forwardGeocodeCalls: ForwardGeocodeRequest[] = [];
 
-let answer: (request: ReverseGeocodeRequest) => GeocodingAnswer | Error = () => ({
-  status: 'ZERO_RESULTS',
-  results: [],
-});
+const noPlace = (): GeocodingAnswer => ({ status: 'ZERO_RESULTS', results: [] });
+let answer: (request: ReverseGeocodeRequest) => GeocodingAnswer | Error = noPlace;
+let forwardAnswer: (request: ForwardGeocodeRequest) => GeocodingAnswer | Error = noPlace;
 
 export const answerReverseGeocode = (next: typeof answer) => {
   answer = next;
+};
+export const answerForwardGeocode = (next: typeof forwardAnswer) => {
+  forwardAnswer = next;
 };
 
 /** A result for a city, in the shape the service gives. */
@@ -54,12 +62,21 @@ export const fakeCityResult = ({
 
 export const resetFakeGeocoding = () => {
   reverseGeocodeCalls.length = 0;
-  answer = () => ({ status: 'ZERO_RESULTS', results: [] });
+  forwardGeocodeCalls.length = 0;
+  answer = noPlace;
+  forwardAnswer = noPlace;
 };
 
 export async function reverseGeocode(request: ReverseGeocodeRequest): Promise<GeocodingAnswer> {
   reverseGeocodeCalls.push(request);
   const result = answer(request);
+  if (result instanceof Error) throw result;
+  return result;
+}
+
+export async function forwardGeocode(request: ForwardGeocodeRequest): Promise<GeocodingAnswer> {
+  forwardGeocodeCalls.push(request);
+  const result = forwardAnswer(request);
   if (result instanceof Error) throw result;
   return result;
 }

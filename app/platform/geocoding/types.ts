@@ -25,6 +25,17 @@ export type ReverseGeocodeRequest = {
   language?: string;
 };
 
+export type ForwardGeocodeRequest = {
+  /** the maps web service base, e.g. https://maps.googleapis.com/maps/api */
+  endpoint: string;
+  key: string;
+  /** a place as text: "Spearfish, SD" */
+  address?: string;
+  /** a component filter: "country:US|postal_code:57717" */
+  components?: string;
+  language?: string;
+};
+
 /** A refusal of the service (`code` is its status) or a failed request. */
 export class GeocodingError extends Error {
   constructor(

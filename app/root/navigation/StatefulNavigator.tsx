@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { LiveLocationTicker } from '../../map';
 import { ForcePushByDynamicLinks } from '../deepLinks/ForcePushByDynamicLinks';
 import { AppProvidersWrapper } from '../AppProvidersWrapper';
 import { GlobalSpinnerOverlay } from '../../ui/components/loaders/GlobalSpinnerOverlay';
@@ -43,6 +44,7 @@ export function StatefulNavigator() {
   return (
     <NavigatorContext.Provider value={navigation}>
       <AppProvidersWrapper>
+        <LiveLocationTicker />
         <ForcePushByDynamicLinks navigation={navigation}>
           <RootNavigator navigation={navigation} screens={SCREEN_COMPONENTS} />
         </ForcePushByDynamicLinks>
