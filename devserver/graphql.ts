@@ -5,12 +5,14 @@ import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { sendJson, type DevContext, type Service } from './http';
+import { mapResolvers } from './resolvers/map';
+import { postResolvers } from './resolvers/posts';
 import { profileResolvers } from './resolvers/profiles';
 import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
 import { authenticate } from './users';
 
 /** Resolver modules; a feature's resolvers join with one line here. */
-const RESOLVER_MODULES: Resolvers[] = [profileResolvers];
+const RESOLVER_MODULES: Resolvers[] = [profileResolvers, postResolvers, mapResolvers];
 
 export const SCHEMA_FILE = join(__dirname, 'schema.graphql');
 

@@ -1,10 +1,12 @@
 // Demo data for a fresh store: people around Belle Fourche and Spearfish, South Dakota
 // (a short drive from the app's default location), their avatars, the team member's
-// account and the partner service's profiles.
+// account and the partner service's profiles; the map's crowd and posts (data/mapDemo.ts).
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
+import { MAP_PEOPLE, MAP_POSTS, type MapPerson } from './data/mapDemo';
+import { PLACES } from './data/places';
 import type { DevContext } from './http';
-import { nowIso, putProfile, type ProfileDoc } from './store';
+import { addPostView, getProfile, nowIso, putPost, putProfile, type ProfileDoc } from './store';
 import { insertUser } from './users';
 
 type Person = {
@@ -160,6 +162,24 @@ const COLOURS = ['#4f7cac', '#c0504d', '#9bbb59', '#8064a2', '#f79646', '#4bacc6
 
 /** A deterministic id per seeded person, in the UUID form the user pool gives subs. */
 const seededId = (n: number) => `00000000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
+/** Post ids of the same form, apart from every profile id. */
+const seededPostId = (n: number) => `00000000-0000-4000-9000-${String(n + 1).padStart(12, '0')}`;
+
+/** Everyone seeded with a profile of their own, in id order. */
+export const SEEDED_PEOPLE: MapPerson[] = [...DEMO_PEOPLE, ...MAP_PEOPLE];
+
+function townAddress(town: string) {
+  const place = PLACES.find((candidate) => candidate.city === town);
+  return {
+    formatted_address: `${town}, ${place?.stateCode ?? 'SD'}, USA`,
+    city: town,
+    state: place?.state ?? 'South Dakota',
+    country: 'United States',
+  };
+}
+
+const hoursBefore = (hours: number, now = Date.now()) =>
+  new Date(now - hours * 3600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 export function avatarSvg(initials: string, colour: string): string {
   return (
@@ -190,7 +210,7 @@ function putObject(ctx: DevContext, key: string, body: Buffer, contentType: stri
 export function seed(ctx: DevContext): void {
   const now = nowIso();
   ctx.db.transaction(() => {
-    DEMO_PEOPLE.forEach((person, n) => {
+    SEEDED_PEOPLE.forEach((person, n) => {
       const id = seededId(n);
       const key = `avatars/${id}.svg`;
       const initials = `${person.firstName[0]}${person.lastName[0]}`;
@@ -219,20 +239,15 @@ export function seed(ctx: DevContext): void {
         email: `${person.firstName.toLowerCase()}@example.com`,
         currentGeopoint: { lat: person.lat, lon: person.lon },
         profileLocation: {
-          address: {
-            formatted_address: `${person.town}, SD, USA`,
-            city: person.town,
-            state: 'South Dakota',
-            country: 'United States',
-          },
+          address: townAddress(person.town),
           geopoint: { lat: person.lat, lon: person.lon },
           type: 'Primary',
         },
         isSharingLiveLocationForConnections: false,
-        lastActivityAt: now,
-        updatedAt: now,
-        locationUpdatedAt: now,
-        createdAt: now,
+        lastActivityAt: person.updatedAt ?? now,
+        updatedAt: person.updatedAt ?? now,
+        locationUpdatedAt: person.updatedAt ?? now,
+        createdAt: person.updatedAt ?? now,
       };
       putProfile(ctx.db, doc);
     });
@@ -262,7 +277,9 @@ export function seed(ctx: DevContext): void {
       live: false,
       liveStatus: 'OFFLINE',
       registrationStatus: 'REGISTERED_MOBILE',
-      blockedUsers: [],
+      blockedUsers: SEEDED_PEOPLE.flatMap((person, n) =>
+        person.blockedByTeam ? [seededId(n)] : [],
+      ),
       contacts: [],
       phone: { type: 'Cell', phone: TEAM_PHONE },
       email: 'team@kelo.local',
@@ -272,6 +289,40 @@ export function seed(ctx: DevContext): void {
       lastActivityAt: now,
       updatedAt: now,
       createdAt: now,
+    });
+
+    SEEDED_PEOPLE.forEach((person, n) => {
+      if (!person.blocksTeam) return;
+      const id = seededId(n);
+      const doc = { ...(getProfile(ctx.db, id) as ProfileDoc), blockedUsers: [teamSub] };
+      putProfile(ctx.db, doc);
+    });
+
+    const authorId = (name: string) => {
+      if (name === 'team') return teamSub;
+      const n = SEEDED_PEOPLE.findIndex((p) => `${p.firstName} ${p.lastName}` === name);
+      if (n < 0) throw new Error(`No seeded author ${name}`);
+      return seededId(n);
+    };
+    const started = Date.now();
+    MAP_POSTS.forEach((post, n) => {
+      const id = seededPostId(n);
+      const createdAt = hoursBefore(post.hoursAgo, started);
+      putPost(ctx.db, {
+        id,
+        profileId: authorId(post.author),
+        body: post.body,
+        images: [],
+        groupIds: [],
+        shareForLocations: post.shareForLocations ?? false,
+        location: {
+          geopoint: { lat: post.lat, lon: post.lon },
+          address: townAddress(post.town),
+        },
+        createdAt,
+        updatedAt: createdAt,
+      });
+      if (post.seenByTeam) addPostView(ctx.db, id, teamSub, createdAt);
     });
 
     // Partner profiles: each answers only to its own signature.

@@ -78,6 +78,21 @@ CREATE TABLE IF NOT EXISTS profile_views (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS profile_views_viewed ON profile_views (viewed_id, id);
+CREATE TABLE IF NOT EXISTS posts (
+  id TEXT PRIMARY KEY,
+  profile_id TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  doc TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS posts_author ON posts (profile_id, created_at);
+CREATE TABLE IF NOT EXISTS post_views (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  post_id TEXT NOT NULL,
+  viewer_id TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (post_id, viewer_id)
+);
+CREATE INDEX IF NOT EXISTS post_views_viewer ON post_views (viewer_id, post_id);
 CREATE TABLE IF NOT EXISTS partner_profiles (
   dravik_id TEXT PRIMARY KEY,
   sig TEXT NOT NULL,
@@ -105,6 +120,8 @@ const TABLES = [
   'profiles',
   'follows',
   'profile_views',
+  'posts',
+  'post_views',
   'partner_profiles',
   'collected',
 ];
@@ -150,6 +167,50 @@ export function putProfile(db: Db, doc: ProfileDoc): void {
 export function allProfiles(db: Db): ProfileDoc[] {
   const rows = db.prepare('SELECT doc FROM profiles ORDER BY id').all() as { doc: string }[];
   return rows.map((row) => JSON.parse(row.doc) as ProfileDoc);
+}
+
+/** Posts as JSON documents; `profileId` is the author. */
+export type PostDoc = Record<string, unknown> & {
+  id: string;
+  profileId: string;
+  createdAt: string;
+};
+
+export function getPost(db: Db, id: string): PostDoc | null {
+  const row = db.prepare('SELECT doc FROM posts WHERE id = ?').get(id) as
+    { doc: string } | undefined;
+  return row ? (JSON.parse(row.doc) as PostDoc) : null;
+}
+
+export function putPost(db: Db, doc: PostDoc): void {
+  db.prepare(
+    `INSERT INTO posts (id, profile_id, created_at, doc) VALUES (?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET profile_id = excluded.profile_id,
+     created_at = excluded.created_at, doc = excluded.doc`,
+  ).run(doc.id, doc.profileId, doc.createdAt, JSON.stringify(doc));
+}
+
+/** Every post, newest first. */
+export function allPosts(db: Db): PostDoc[] {
+  const rows = db.prepare('SELECT doc FROM posts ORDER BY created_at DESC, id').all() as {
+    doc: string;
+  }[];
+  return rows.map((row) => JSON.parse(row.doc) as PostDoc);
+}
+
+/** Records that `viewerId` has seen the post; a second view of the same post is kept once. */
+export function addPostView(db: Db, postId: string, viewerId: string, at = nowIso()): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO post_views (post_id, viewer_id, created_at) VALUES (?, ?, ?)',
+  ).run(postId, viewerId, at);
+}
+
+/** The ids of the posts `viewerId` has seen. */
+export function viewedPostIds(db: Db, viewerId: string): Set<string> {
+  const rows = db.prepare('SELECT post_id FROM post_views WHERE viewer_id = ?').all(viewerId) as {
+    post_id: string;
+  }[];
+  return new Set(rows.map((row) => row.post_id));
 }
 
 export type OutboxMessage = {

@@ -17,7 +17,7 @@ const E164 = /^\+[1-9]\d{1,14}$/;
 const MAX_PROFILE_VIEWS = 1000;
 
 /** Contacts are the owner's own address book: nobody else reads them. */
-function visibleTo(doc: ProfileDoc, callerId: string): ProfileDoc {
+export function visibleTo(doc: ProfileDoc, callerId: string): ProfileDoc {
   if (doc.id === callerId) return doc;
   const { contacts: _contacts, ...rest } = doc;
   return rest as ProfileDoc;
