@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ECardTypes } from './cardTypes';
+import { getShouldCleanMapDataSelector } from './data/mapMarkersSlice';
 import {
   cardDataSelector,
   setCardData as setCardDataAction,
@@ -30,14 +31,10 @@ export const CardsContext = createContext<CardsContextValue>(outsideProvider);
 
 export const useCardsContext = () => useContext(CardsContext);
 
-// The markers slice joins the store with the map; until then nothing keeps the card on leaving.
-const shouldCleanMapDataSelector = (state: { MAP_MARKERS?: { shouldCleanMapData?: boolean } }) =>
-  state.MAP_MARKERS?.shouldCleanMapData ?? true;
-
 /** Hands the open map card from the `CARD` slice, and its setter, to everything inside. */
 export function CardsContextProvider({ children }: { children?: ReactNode }) {
   const card = useSelector(cardDataSelector);
-  const shouldCleanMapData = useSelector(shouldCleanMapDataSelector);
+  const shouldCleanMapData = useSelector(getShouldCleanMapDataSelector);
   const dispatch = useDispatch();
   const setCardData = useCallback(
     (data: CardData) => dispatch(setCardDataAction(data)),
@@ -56,3 +53,6 @@ export function CardsContextProvider({ children }: { children?: ReactNode }) {
   );
   return <CardsContext.Provider value={value}>{children}</CardsContext.Provider>;
 }
+
+/** The provider of the open map card, mounted once at the app root around the navigator. */
+export const CardsProvider = CardsContextProvider;

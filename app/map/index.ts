@@ -13,5 +13,6 @@ export {
 } from './screen/contexts';
 export { liveLocationReducer, liveLocationSelector, setLocation } from './data/liveLocationSlice';
 export { useMarkerLocationUpdate } from './data/useMarkerLocationUpdate';
-export { useRedirect, setMapShouldRedirectToMarkerState, type RedirectArgs } from './redirect';
+export { useRedirect, type RedirectArgs } from './redirect';
+export * from './data';
 export * from './location';

@@ -1,4 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,11 +5,6 @@ import { currentUserIdSelector } from '../core/currentUser/selectors';
 import { useNavigation } from '../core/navigation/NavigatorContext';
 import { SCREENS } from '../core/navigation/screens';
 import { setCardData, type CardData } from './store/cardSlice';
-
-/** Moves the map to the selected marker once the map shows it (read by the markers slice). */
-export const setMapShouldRedirectToMarkerState = createAction<boolean>(
-  'MAP_MARKERS/setMapShouldRedirectToMarkerState',
-);
 
 export type RedirectArgs = { params?: Record<string, unknown>; cardData: CardData };
 

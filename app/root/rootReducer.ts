@@ -2,7 +2,13 @@ import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
 import { contextMenuReducer } from '../core/contextMenu';
-import { cardReducer, liveLocationReducer } from '../map';
+import {
+  cardReducer,
+  filterMapPostsReducer,
+  lastMapLocationReducer,
+  liveLocationReducer,
+  mapMarkersReducer,
+} from '../map';
 import { userProfileReducer } from '../profiles/profileViews/userProfileSlice';
 import { commonReducer } from '../core/common/commonSlice';
 import { currentUserReducer } from '../core/currentUser/slice';
@@ -16,6 +22,7 @@ import { EBlackListKeys, EWhiteListKeys } from '../core/store/keys';
 export const sliceReducers = {
   [EBlackListKeys.MODALS]: modalsReducer,
   [EBlackListKeys.LIVE_LOCATION]: liveLocationReducer,
+  [EBlackListKeys.MAP_MARKERS]: mapMarkersReducer,
   [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
@@ -24,5 +31,7 @@ export const sliceReducers = {
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
+  [EWhiteListKeys.LAST_MAP_LOCATION]: lastMapLocationReducer,
+  [EWhiteListKeys.FILTER_MAP_POSTS]: filterMapPostsReducer,
   [EWhiteListKeys.CONTACTS]: contactsReducer,
 };

@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { resetStore } from '../../core/store/resetStore';
-import { CardsContextProvider, ECardOpenState, ECardTypes, useCardsContext } from '../cards';
+import {
+  CardsContextProvider,
+  CardsProvider,
+  ECardOpenState,
+  ECardTypes,
+  useCardsContext,
+} from '../cards';
+import { mapMarkersReducer, setShouldCleanMapData } from '../data/mapMarkersSlice';
 import { cardReducer, setCardData } from './cardSlice';
 import {
   closeElementCtxMenu,
@@ -53,6 +60,23 @@ describe('CARD', () => {
     act(() => result.current.setCardData({ id: '', type: ECardTypes.TUTORIAL_CARD }));
     expect(store.getState().CARD).toEqual({ id: '', type: 'TUTORIAL_CARD', openState: null });
     expect(result.current).toMatchObject({ id: '', type: 'TUTORIAL_CARD', openState: null });
+  });
+
+  it('the provider follows the clean-up flag of the markers slice', () => {
+    const store = configureStore({
+      reducer: { CARD: cardReducer, MAP_MARKERS: mapMarkersReducer },
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <CardsProvider>{children}</CardsProvider>
+      </Provider>
+    );
+    const { result } = renderHook(() => useCardsContext(), { wrapper });
+    expect(result.current.shouldCleanMapData).toBe(true);
+    act(() => {
+      store.dispatch(setShouldCleanMapData(false));
+    });
+    expect(result.current.shouldCleanMapData).toBe(false);
   });
 
   it('outside the provider no card is open and setting one does nothing', () => {

@@ -1,0 +1,31 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { EWhiteListKeys } from '../../core/store/keys';
+
+/** Whether the map shows posts only; kept across restarts. */
+export type FilterMapPostsState = { shouldShowOnlyPosts: boolean };
+
+export const filterMapPostsInitialState: FilterMapPostsState = { shouldShowOnlyPosts: false };
+
+const filterMapPostsSlice = createSlice({
+  name: EWhiteListKeys.FILTER_MAP_POSTS,
+  initialState: filterMapPostsInitialState,
+  reducers: {
+    showPosts(state) {
+      state.shouldShowOnlyPosts = true;
+    },
+    showPeoplesAndPosts(state) {
+      state.shouldShowOnlyPosts = false;
+    },
+  },
+});
+
+export const { showPosts, showPeoplesAndPosts } = filterMapPostsSlice.actions;
+export const filterMapPostsReducer = filterMapPostsSlice.reducer;
+
+/** The posts-only flag, read directly. */
+export const getShouldShowOnlyPosts = (state: { FILTER_MAP_POSTS?: FilterMapPostsState }) =>
+  state.FILTER_MAP_POSTS?.shouldShowOnlyPosts ?? false;
+
+/** The same flag for `useSelector`; a plain field read recomputes nothing. */
+export const shouldShowOnlyPostsSelector = getShouldShowOnlyPosts;

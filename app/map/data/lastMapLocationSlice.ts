@@ -1,0 +1,44 @@
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { EWhiteListKeys } from '../../core/store/keys';
+import type { LatLong } from './types';
+
+/** The map camera as it was saved, with the local time of saving (ISO 8601 with its offset). */
+export type SavedCamera = {
+  center: LatLong;
+  zoom?: number;
+  heading?: number;
+  pitch?: number;
+  altitude: number;
+  date: string;
+};
+
+export type LastMapLocationState = { cameraData: SavedCamera | null };
+
+export const lastMapLocationInitialState: LastMapLocationState = { cameraData: null };
+
+const lastMapLocationSlice = createSlice({
+  name: EWhiteListKeys.LAST_MAP_LOCATION,
+  initialState: lastMapLocationInitialState,
+  reducers: {
+    setCameraLocationData(state, { payload }: PayloadAction<SavedCamera>) {
+      state.cameraData = payload;
+    },
+    clearCameraLocationData(state) {
+      state.cameraData = null;
+    },
+  },
+});
+
+export const { setCameraLocationData, clearCameraLocationData } = lastMapLocationSlice.actions;
+export const lastMapLocationReducer = lastMapLocationSlice.reducer;
+
+type StateWithCamera = { LAST_MAP_LOCATION?: LastMapLocationState };
+
+export const getLastLocationData = (state: StateWithCamera) =>
+  state.LAST_MAP_LOCATION ?? lastMapLocationInitialState;
+
+export const lastCameraDataSelector = createSelector(
+  [getLastLocationData],
+  (slice) => slice.cameraData,
+);
