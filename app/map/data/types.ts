@@ -1,7 +1,8 @@
 // The records of the map: what the map entity query answers, and what the store keeps of it.
+import type { Coordinates } from '../../core/constants';
 
 /** A point as the map view and the query variables give it, in degrees. */
-export type LatLong = { latitude: number; longitude: number };
+export type LatLong = Coordinates;
 
 /** A point as the backend's records hold it, in degrees. */
 export type Geopoint = { lat: number; lon: number };
