@@ -5,6 +5,7 @@ import { useUserCrud } from '../profiles';
 import { getCurrentUserData } from '../core/currentUser/selectors';
 import { useBranchContext } from '../core/deepLinks/BranchContext';
 import { handleError } from '../core/errors/handleError';
+import { useLatestCallback } from '../core/hooks';
 
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((tag): tag is string => typeof tag === 'string') : [];
@@ -28,18 +29,18 @@ export function withAppStart<P extends object>(Component: ComponentType<P>) {
     const { branchParams } = useBranchContext();
     const { updateUserAction } = useUserCrud();
 
+    const addTagsFromBranch = useLatestCallback(async () => {
+      const linkTags = texts(branchParams?.tags);
+      if (!user?.id || linkTags.length === 0) return;
+      await updateUserAction({ id: user.id, tags: mergeLinkTags(user.tags, linkTags) });
+    });
+
+    // Once, at start: links that arrive later are not looked at again here.
     useEffect(() => {
-      const addTagsFromBranch = async () => {
-        const linkTags = texts(branchParams?.tags);
-        if (!user?.id || linkTags.length === 0) return;
-        await updateUserAction({ id: user.id, tags: mergeLinkTags(user.tags, linkTags) });
-      };
       addTagsFromBranch().catch((error) =>
         handleError(error, { path: '[withAppStart.addTagsFromBranch]: ' }),
       );
-      // Links that arrive later are not looked at again here.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [addTagsFromBranch]);
 
     return <Component {...props} />;
   }

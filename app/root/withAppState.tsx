@@ -1,18 +1,18 @@
 import { useEffect, type ComponentType } from 'react';
 
 import { useUserCrud } from '../profiles';
-import { useCallbackOnAppStateChange } from '../core/hooks/useCallbackOnAppStateChange';
+import { useCallbackOnAppStateChange, useLatestCallback } from '../core/hooks';
 
 /** Records the user's last activity when the app is first shown and on each return to it. */
 export function withAppState<P extends object>(Component: ComponentType<P>) {
   function WithAppState(props: P) {
     const { updateCurrentUserLastActivityAt } = useUserCrud();
+    const recordFirstActivity = useLatestCallback(updateCurrentUserLastActivityAt);
 
+    // Once, when the app is first shown (the function keeps its identity).
     useEffect(() => {
-      updateCurrentUserLastActivityAt();
-      // Once, when the app is first shown.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+      recordFirstActivity();
+    }, [recordFirstActivity]);
 
     useCallbackOnAppStateChange({
       callback: updateCurrentUserLastActivityAt,

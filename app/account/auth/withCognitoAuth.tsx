@@ -13,6 +13,7 @@ import { StorageUtils } from '../../core/config/storageUtils';
 import { EAuthState } from '../../core/constants';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
+import { useLatestCallback } from '../../core/hooks';
 import type { IdentityUser } from '../../platform/identity';
 import { ReloadScreen } from '../../ui/components/errorScreens';
 import { FullScreenLoader } from '../../ui/components/loaders';
@@ -94,17 +95,18 @@ export function withCognitoAuth<P extends object>(Component: ComponentType<P>) {
       [readCurrentUser],
     );
 
+    const start = useLatestCallback(async () => {
+      await StorageUtils.setInitialKeys({ setGraphQLClient, setBranchKeys });
+      await settleAtStart();
+    });
+
+    // Once, when the gate is created (the function keeps its identity).
     useEffect(() => {
-      void (async () => {
-        await StorageUtils.setInitialKeys({ setGraphQLClient, setBranchKeys });
-        await settleAtStart();
-      })();
+      void start();
       return () => {
         if (retryTimer.current) clearTimeout(retryTimer.current);
       };
-      // Once, when the gate is created.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [start]);
 
     const retry = useCallback(() => {
       setStartFailed(false);

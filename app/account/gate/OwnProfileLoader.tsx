@@ -100,9 +100,8 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
     return () => {
       mounted = false;
     };
-    // Loads on mount and whenever the identity user record is replaced.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [authData]);
+    // Loads on mount and whenever the identity user record (and with it the id) is replaced.
+  }, [authData, userId]);
 
   return (
     <FullScreenLoader isLoading={loading.isLoading}>

@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
+import { useLatestCallback } from '../../core/hooks';
 import {
   checkContactsPermission,
   getAllContacts,
@@ -133,11 +134,11 @@ export function useContactsList() {
     });
   }, [checkPermissionAndroid, checkPermissionIOS]);
 
+  const checkOnMount = useLatestCallback(handleCheckPermission);
+  // Once per mount (`checkOnMount` keeps its identity): later checks are asked for by the screens.
   useEffect(() => {
-    handleCheckPermission();
-    // Once per mount: later checks are asked for by the screens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    checkOnMount();
+  }, [checkOnMount]);
 
   const handleSearch = useCallback((text: string) => debouncedSearch(dispatch, text), [dispatch]);
   const toggleContact = useCallback(

@@ -40,7 +40,6 @@ export function useCallbackOnAppStateChange({
       }
     });
     return () => subscription.remove();
-    // The caller names what the callback depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the callback depends on
   }, [eventType, hookPlacement, ...dependencies]);
 }

@@ -9,7 +9,6 @@ export function useComponentDidUpdate(): boolean {
       mounted.current = false;
     };
   }, []);
-  // Read during the draw on purpose: it tells whether the component was on screen before it.
-  // eslint-disable-next-line react-hooks/refs
+  // eslint-disable-next-line react-hooks/refs -- read during the draw on purpose: it tells whether the component was on screen before it
   return mounted.current;
 }

@@ -8,6 +8,7 @@ import { showErrorToast } from '../../ui/toast';
 import { chatListLoadingStateSelector } from '../../core/common/commonSlice';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
+import { useLatestCallback } from '../../core/hooks';
 import type { Profile } from '../../core/graphql/types';
 import type { TopLevelNavigation } from '../../core/navigation/navigationObject';
 import { SCREENS, TAB_ROUTES } from '../../core/navigation/screens';
@@ -123,21 +124,23 @@ export function ForcePushByDynamicLinks({
     }
   };
 
-  useEffect(() => {
-    if (isChatListLoading || !branchParams || isEmptyRecord(branchParams)) return;
-    if (taken.current === branchParams) return;
-    taken.current = branchParams;
-
-    const { userId, connectionUserId, screen, searchTag } = branchParams;
+  const route = useLatestCallback((params: BranchParams) => {
+    const { userId, connectionUserId, screen, searchTag } = params;
     if (userId) caseUser(userId);
     if (connectionUserId && connectionUserId !== currentUserId) {
       handleConnectionLink(connectionUserId);
     }
     if (screen) casePage(screen);
     else if (searchTag) caseSearchTag(searchTag);
-    // Routing follows the link and the chat-list flag only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [branchParams, isChatListLoading]);
+  });
+
+  // Routing follows the link and the chat-list flag only (`route` keeps its identity).
+  useEffect(() => {
+    if (isChatListLoading || !branchParams || isEmptyRecord(branchParams)) return;
+    if (taken.current === branchParams) return;
+    taken.current = branchParams;
+    route(branchParams);
+  }, [branchParams, isChatListLoading, route]);
 
   return (
     <>

@@ -49,7 +49,7 @@ export function ContextMenuOverlay({
 
   // The elements are handed over just before the open flag is set, and that dispatch is what
   // redraws this overlay, so reading the references here always sees the current pair.
-  /* eslint-disable react-hooks/refs */
+  /* eslint-disable react-hooks/refs -- the current pair, as said above */
   const target = targetRef.current;
   const contextMenu = contextMenuRef.current;
   /* eslint-enable react-hooks/refs */

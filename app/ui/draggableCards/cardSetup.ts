@@ -12,8 +12,7 @@ export function useCardGeometry(
   const key = (customCardHeightSnapPoints ?? []).join(',');
   const geometry = useMemo(
     () => cardGeometry(customCardHeightSnapPoints, endOffset, dimension.deviceHeight),
-    // The points are compared by value: owners often pass a fresh array each draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the points are compared by value (`key`): owners often pass a fresh array each draw
     [key, endOffset],
   );
   const start = readsStartPoint ? startPoint(geometry, customStartPoint) : geometry.firstPoint;

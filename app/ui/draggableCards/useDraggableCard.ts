@@ -9,6 +9,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useLatestCallback } from '../../core/hooks';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import {
   bodyDragMovesCard,
@@ -279,18 +280,22 @@ export function useDraggableCard({
     springTo(target, RESET_VELOCITY);
   }, [setSnap, springTo]);
 
-  useEffect(() => {
+  const open = useLatestCallback(() => {
     mounted.current = true;
     setSnap(latest.current.start);
     springTo(latest.current.start, OPENING_VELOCITY);
-    return () => {
-      mounted.current = false;
-      offset.stopAnimation();
-      drag.stopAnimation();
-    };
-    // Opening runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  const stop = useLatestCallback(() => {
+    mounted.current = false;
+    offset.stopAnimation();
+    drag.stopAnimation();
+  });
+
+  // Opening runs once per mount (both functions keep their identity).
+  useEffect(() => {
+    open();
+    return stop;
+  }, [open, stop]);
 
   return {
     lastSnap,

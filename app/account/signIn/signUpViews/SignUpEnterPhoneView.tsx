@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBranchContext } from '../../../core/deepLinks/BranchContext';
 import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
+import { useLatestCallback } from '../../../core/hooks';
 import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
 import { useForm } from '../../../ui/components/inputs';
@@ -41,8 +42,8 @@ export function SignUpEnterPhoneView() {
   });
 
   // A partner link fills in the partner's number and its country.
-  useEffect(() => {
-    const phone = partnerPhone(profile);
+  const fillFromPartner = useLatestCallback((partner: typeof profile) => {
+    const phone = partnerPhone(partner);
     if (phone) {
       const { phoneNumber: _national, ...found } = countryByPhoneNumber(phone);
       if (found.cca2) setCountry(found);
@@ -57,9 +58,11 @@ export function SignUpEnterPhoneView() {
         },
       });
     }
-    // Only a new partner profile refills the field.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profile]);
+  });
+  // Only a new partner profile refills the field (`fillFromPartner` keeps its identity).
+  useEffect(() => {
+    fillFromPartner(profile);
+  }, [profile, fillFromPartner]);
 
   return (
     <OpacityContainer>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLatestCallback } from '../../../core/hooks';
 import { dimension, palette } from '../../theme';
 
 export const ANIMATION_DURATION = 500;
@@ -98,8 +99,7 @@ export function HeightContainer({
   const target = isOpen ? finishValue : startValue;
   useEffect(() => {
     easeTo(height, target).start();
-    // Only a change of the open flag moves it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the open flag moves it, not a new target size
   }, [height, isOpen]);
   return (
     <Animated.View style={[styles.clipped, { height }, customStyle]}>{children}</Animated.View>
@@ -122,6 +122,8 @@ export function ShakeContainer({
   userCallback?: (result: Animated.EndResult) => void;
 }) {
   const rotation = useAnimatedValue(0);
+  // Only a change of the flag shakes it; the latest callback hears the end.
+  const onShaken = useLatestCallback((result: Animated.EndResult) => userCallback?.(result));
   useEffect(() => {
     if (!shouldShake) return;
     const pass = () =>
@@ -133,10 +135,8 @@ export function ShakeContainer({
           useNativeDriver: true,
         }),
       );
-    Animated.sequence([...pass(), ...pass()]).start((result) => userCallback?.(result));
-    // Only a change of the flag shakes it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rotation, shouldShake]);
+    Animated.sequence([...pass(), ...pass()]).start(onShaken);
+  }, [rotation, shouldShake, onShaken]);
   const rotate = rotation.interpolate({
     inputRange: [-1, 1],
     outputRange: ['-0.2rad', '0.2rad'],
@@ -159,11 +159,11 @@ export function SearchWidthContainer({
 }) {
   const width = useAnimatedValue(initialValue);
   const target = isOpen ? finishValue : initialValue;
+  const onMoved = useLatestCallback((result: Animated.EndResult) => callback?.(result));
   useEffect(() => {
-    easeTo(width, target).start((result) => callback?.(result));
-    // Only a change of the open flag moves it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, isOpen]);
+    easeTo(width, target).start(onMoved);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the open flag moves it, not a new target size
+  }, [width, isOpen, onMoved]);
   return <Animated.View style={[styles.pill, { width }]}>{children}</Animated.View>;
 }
 
