@@ -2,6 +2,7 @@ import { logEvent as defaultLogEvent } from '../../core/analytics';
 import { IDENTITY_PASSWORD_PREFIX } from '../../core/config/buildConfig';
 import { EAuthState } from '../../core/constants';
 import type { PartnerProfile } from '../../core/deepLinks/BranchContext';
+import { errorCode, errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';
 import { Storage, type DeviceStorage } from '../../core/storage';
 import { countryByPhoneNumber } from '../../core/utils/phone';
@@ -65,16 +66,6 @@ export const initialAuthFlowState: AuthFlowState = {
   country: DEFAULT_COUNTRY,
   isButtonLoading: false,
   timerValue: null,
-};
-
-const errorCode = (error: unknown): string | undefined => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-};
-
-const errorMessage = (error: unknown): string | undefined => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
 };
 
 const mismatch = () =>

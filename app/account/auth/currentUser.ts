@@ -1,5 +1,6 @@
 import { logEvent as defaultLogEvent } from '../../core/analytics';
 import { EAuthState } from '../../core/constants';
+import { errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';
 import * as identity from '../../platform/identity';
 import type { IdentityUser } from '../../platform/identity';
@@ -16,7 +17,7 @@ export type CurrentUserDeps = {
   logEvent?: (name: string) => void;
 };
 
-const hasMessage = (error: unknown) => !!(error as { message?: unknown } | null)?.message;
+const hasMessage = (error: unknown) => errorMessage(error) !== undefined;
 
 /**
  * Reads the current user and checks its sign-up: true when it ended signed in, false when

@@ -4,6 +4,7 @@ import { DEFAULT_USER_LOCATION, EAuthState } from '../../core/constants';
 import { EProfileLiveStatus, EProfileRegistrationStatus } from '../../core/constants/location';
 import { PhoneType } from '../../core/constants/schema';
 import type { BranchContextValue, PartnerProfile } from '../../core/deepLinks/BranchContext';
+import { errorCode, errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';
 import type { Profile } from '../../core/graphql/types';
 import { Storage, type DeviceStorage } from '../../core/storage';
@@ -77,9 +78,6 @@ export type DeviceLocationData = {
   };
 };
 
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
-const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message;
-
 const hasPartner = (profile: PartnerProfile | null | undefined): profile is PartnerProfile =>
   !!profile && typeof profile === 'object' && Object.keys(profile).length > 0;
 
@@ -89,7 +87,7 @@ const toWholeSeconds = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '
 /** Failures already reported where they happened; the outer handler does not report again. */
 class ReportedError extends Error {
   constructor(readonly cause: unknown) {
-    super(String(messageOf(cause) ?? cause));
+    super(errorMessage(cause) ?? String(cause));
   }
 }
 
@@ -204,7 +202,7 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
         email,
       });
     } catch (error) {
-      if (ATTRIBUTE_CODES_COUNTED_AS_SUCCESS.includes(String(codeOf(error)))) return;
+      if (ATTRIBUTE_CODES_COUNTED_AS_SUCCESS.includes(errorCode(error) ?? '')) return;
       throw error;
     }
   }
@@ -317,7 +315,7 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
     } catch (caught) {
       const error = caught instanceof ReportedError ? caught.cause : caught;
       handleError(error, { path: '[AuthContainer.handlePersonalDetailsStepSubmit]: ' });
-      if (messageOf(error) === INVALID_EMAIL_MESSAGE) {
+      if (errorMessage(error) === INVALID_EMAIL_MESSAGE) {
         form.setFieldError('email', 'Invalid email address format');
         logEvent('signup_submitdetails_invalidemail');
       } else {

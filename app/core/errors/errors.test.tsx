@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import * as fakeReporter from '../../platform/crashReporter/testing';
 import { currentUserReducer, updateCurrentUserData } from '../currentUser/slice';
+import { errorCode, errorMessage } from './errorFields';
 import {
   clearRecordedReports,
   CrashReporterUser,
@@ -160,5 +161,34 @@ describe('CrashReporterUser', () => {
       { id: 'u2', name: 'Bob', email: undefined },
     ]);
     tree.unmount();
+  });
+});
+
+describe('reading a failure’s code and message', () => {
+  it.each([
+    [
+      'an identity error',
+      Object.assign(new Error('Wrong code'), { code: 'CodeMismatchException' }),
+      'CodeMismatchException',
+      'Wrong code',
+    ],
+    [
+      'a plain record',
+      { code: 'UserNotFoundException', message: 'No such user' },
+      'UserNotFoundException',
+      'No such user',
+    ],
+    [
+      'an error without a code',
+      new Error('Network request failed'),
+      undefined,
+      'Network request failed',
+    ],
+    ['empty texts', { code: '', message: '' }, undefined, undefined],
+    ['fields that are not texts', { code: 404, message: { text: 'x' } }, undefined, undefined],
+    ['a thrown text', 'failed', undefined, undefined],
+    ['nothing', null, undefined, undefined],
+  ])('%s', (_name, error, code, message) => {
+    expect([errorCode(error), errorMessage(error)]).toEqual([code, message]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type ValueOf,
 } from '../../../core/constants';
 import { useCurrentUser } from '../../../core/currentUser/useCurrentUser';
+import { errorMessage } from '../../../core/errors/errorFields';
 import { handleError, type ErrorContext } from '../../../core/errors/handleError';
 import { useNavigation } from '../../../core/navigation/NavigatorContext';
 import { useNetworkData, type NetworkState } from '../../../core/utils/network';
@@ -43,12 +44,6 @@ export const ERROR_SCREEN_TEXTS = {
 
 const UNKNOWN_MESSAGE = 'Unknown error!';
 
-const messageOf = (error: unknown): string | undefined => {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { message } = error as { message?: unknown };
-  return typeof message === 'string' && message ? message : undefined;
-};
-
 /** The message of the error the screen reports, by its kind. */
 export function errorScreenMessage(errorType: ErrorKind | null | undefined, error?: unknown) {
   switch (errorType) {
@@ -57,7 +52,7 @@ export function errorScreenMessage(errorType: ErrorKind | null | undefined, erro
     case ECHAT_ERROR_TYPE.EMPTY_CLIENT_ID:
       return 'Message: Empty client id chatting with!';
     default:
-      return messageOf(error) ?? UNKNOWN_MESSAGE;
+      return errorMessage(error) ?? UNKNOWN_MESSAGE;
   }
 }
 
