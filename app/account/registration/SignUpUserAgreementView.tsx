@@ -8,7 +8,7 @@ import {
   DisagreeButtonTitle,
   DisagreeButtonWrapper,
   Link,
-  Loader,
+  NextButtonLoader,
   MyText,
   NextButton,
   Title,
@@ -48,7 +48,7 @@ export function SignUpUserAgreementView() {
             accessibilityLabel="I Agree"
             onPress={() => void handleUserAgreementStepSubmit()}
           >
-            {isButtonLoading ? <Loader /> : <Text style={styles.agree}>I Agree</Text>}
+            {isButtonLoading ? <NextButtonLoader /> : <Text style={styles.agree}>I Agree</Text>}
           </NextButton>
           <DisagreeButtonWrapper onPress={() => void handleRejectRegistrationProcess()}>
             <DisagreeButtonTitle>Disagree</DisagreeButtonTitle>

@@ -1,7 +1,6 @@
 // The styled pieces shared by the authentication views.
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { STATUS_BAR_HEIGHT, STATUS_BAR_HEIGHT_IOS } from '../../core/utils/deviceLayout';
+import { Loader } from '../../ui/components/loaders';
 import { dimension, palette, typography } from '../../ui/theme';
 
 const m = dimension.multiplier;
@@ -89,11 +89,9 @@ export function NextButtonText({ disabled, style, ...props }: TextProps & { disa
   );
 }
 
-/** The spinner of a busy Next button, above its neighbours. */
-export function Loader() {
-  return (
-    <ActivityIndicator color={palette.white} style={styles.loader} testID="next-button-loader" />
-  );
+/** The kit's spinner as a busy Next button shows it, above its neighbours. */
+export function NextButtonLoader() {
+  return <Loader color={palette.white} style={styles.loader} testID="next-button-loader" />;
 }
 
 /** A Next button's content: the spinner while busy, else "Next". */
@@ -104,7 +102,11 @@ export function NextButtonContent({
   isLoading: boolean;
   disabled?: boolean;
 }) {
-  return isLoading ? <Loader /> : <NextButtonText disabled={disabled}>Next</NextButtonText>;
+  return isLoading ? (
+    <NextButtonLoader />
+  ) : (
+    <NextButtonText disabled={disabled}>Next</NextButtonText>
+  );
 }
 
 export function EnterPhoneTitle({ style, ...props }: TextProps) {
