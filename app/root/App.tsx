@@ -78,7 +78,13 @@ function withSafeAreaProvider<P extends object>(Component: ComponentType<P>) {
   return WithSafeAreaProvider;
 }
 
-/** The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first. */
+/**
+ * The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first.
+ * A wrapper may use only the contexts of the wrappers outside it, so the order is fixed: the
+ * sign-in gate (`withAuth`) takes the link keys from `withBranch` and the store from
+ * `withStore`, and `withPubnub` needs the signed-in user that the gate puts into the store. The
+ * providers that live as long as the signed-in app follow in `AppProvidersWrapper`.
+ */
 export const App = withSafeAreaProvider(
   withFonts(
     withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot)))))),

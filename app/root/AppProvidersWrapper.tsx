@@ -11,7 +11,8 @@ function Children({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-// Outermost first; a wrapper may use only the contexts of the wrappers outside it.
+// Outermost first; a wrapper may use only the contexts of the wrappers outside it: withAppState
+// and withAppStart use the profile operations of withUserCrud, so they stay inside it.
 const Providers = withNotifications(
   withChatSubscribes(
     withFollowUser(
