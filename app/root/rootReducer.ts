@@ -26,7 +26,7 @@ export const sliceReducers = {
   [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
-  // The slice module itself, not the account entry: that entry leads back here through the gate.
+  // Slices come from their own modules: a slice module loads nothing else of its feature.
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
