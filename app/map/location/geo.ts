@@ -1,24 +1,25 @@
 // Distances, unit conversions and short distance labels, on a sphere of radius 6371 km.
 import { EDISTANCE_UNIT, type Coordinates } from '../../core/constants';
 import type { Geopoint } from '../../core/graphql/types';
+import { metersToMiles } from '../../core/utils/distance';
+
+// The miles of two geopoints and their label live with the post place line, which shares them.
+export {
+  getDistanceInMilesByGeopoint,
+  getFormattedDistanceInMiles,
+  metersToMiles,
+} from '../../core/utils/distance';
 
 export type DistanceUnit = (typeof EDISTANCE_UNIT)[keyof typeof EDISTANCE_UNIT];
 
 const EARTH_RADIUS_KM = 6371;
-const EARTH_RADIUS_M = EARTH_RADIUS_KM * 1000;
-const MILES_PER_METER = 0.000621371192;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;
 /** Rounding error can push a cosine or sine a hair past ±1, where acos and asin give NaN. */
 const clampUnit = (value: number) => Math.min(1, Math.max(-1, value));
-const roundTo = (value: number, decimals: number) => {
-  const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
-};
 
 export const kilometersToMiles = (kilometers: number) => kilometers / 1.6;
-export const metersToMiles = (meters: number) => meters * MILES_PER_METER;
 /** Kilometres to metres, despite the name, as `getDistanceFromCoords` uses it. */
 export const metersToKilometers = (value: number) => value * 1000;
 
@@ -46,34 +47,6 @@ export function distanceFormatter(meters: number): FormattedDistance {
   if (meters < 100) return { value: 'Near' };
   if (meters < 500) return { value: meters, unit: EDISTANCE_UNIT.M };
   return { value: metersToMiles(meters), unit: EDISTANCE_UNIT.MI };
-}
-
-/**
- * Great-circle distance in miles to one decimal place; the metres are first rounded to a
- * multiple of `accuracy` (1 when it is missing or not a number). Equal points give 0.
- */
-export function getDistanceInMilesByGeopoint(
-  from: Geopoint,
-  to: Geopoint,
-  accuracy: number = 0.1,
-): number {
-  const phi1 = toRadians(from.lat);
-  const phi2 = toRadians(to.lat);
-  const cosine =
-    Math.sin(phi1) * Math.sin(phi2) +
-    Math.cos(phi1) * Math.cos(phi2) * Math.cos(toRadians(from.lon - to.lon));
-  const meters = Math.acos(clampUnit(cosine)) * EARTH_RADIUS_M;
-  const step = typeof accuracy === 'number' && !Number.isNaN(accuracy) && accuracy ? accuracy : 1;
-  return roundTo(metersToMiles(Math.round(meters / step) * step), 1);
-}
-
-/** "2K mi" above 1000 miles, "12mi" from one mile, ".4mi" from a tenth, ".1mi" below. */
-export function getFormattedDistanceInMiles(from: Geopoint, to: Geopoint): string {
-  const miles = getDistanceInMilesByGeopoint(from, to);
-  if (miles > 1000) return `${Math.round(miles / 1000)}K mi`;
-  if (miles >= 1) return `${Math.round(miles)}mi`;
-  if (miles >= 0.1) return `.${Math.round(miles * 10)}mi`;
-  return '.1mi';
 }
 
 /** The point `distanceKm` from `start` along the great circle towards `target`. */
