@@ -11,8 +11,6 @@ export {
   useLiveLocation,
   type LiveLocationFeed,
 } from './screen/contexts';
-export { liveLocationReducer, liveLocationSelector, setLocation } from './data/liveLocationSlice';
-export { useMarkerLocationUpdate } from './data/useMarkerLocationUpdate';
 export { useRedirect, type RedirectArgs } from './redirect';
 export * from './data';
 export * from './location';

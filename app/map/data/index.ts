@@ -8,6 +8,8 @@ export * from './searchProxy';
 export * from './mapMarkersSlice';
 export * from './filterMapPostsSlice';
 export * from './lastMapLocationSlice';
+export * from './liveLocationSlice';
+export { useMarkerLocationUpdate } from './useMarkerLocationUpdate';
 export { useMapFilterHandlers } from './useMapFilterHandlers';
 export {
   applyMapEntities,
