@@ -200,12 +200,12 @@ export function findMapEntities(db: Db, callerId: string, args: MapQueryArgs): M
   const box = readBox(args);
   const precision = box ? readPrecision(args.precision) : 0;
   const needle = searchNeedle(args.search);
-  const hidden = blockedUserIds(db, callerId);
+  const profiles = allProfiles(db);
+  const hidden = blockedUserIds(db, callerId, profiles);
   const connections = connectionIdsOf(db, callerId);
   const origin = pointFromLatLong(args.location) ?? box?.centre ?? null;
   const inBox = (point: Point | null) => (box ? point !== null && box.contains(point) : true);
 
-  const profiles = allProfiles(db);
   const authors = new Set(profiles.map((doc) => doc.id));
   const users = profiles.filter(
     (doc) =>

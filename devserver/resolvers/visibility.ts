@@ -6,9 +6,13 @@ const blockedBy = (doc: ProfileDoc | null): string[] =>
   Array.isArray(doc?.blockedUsers) ? doc.blockedUsers.map(String) : [];
 
 /** The users hidden from `callerId`: those it blocked and those who blocked it. */
-export function blockedUserIds(db: Db, callerId: string): Set<string> {
+export function blockedUserIds(
+  db: Db,
+  callerId: string,
+  profiles: ProfileDoc[] = allProfiles(db),
+): Set<string> {
   const hidden = new Set(blockedBy(getProfile(db, callerId)));
-  for (const doc of allProfiles(db)) {
+  for (const doc of profiles) {
     if (doc.id !== callerId && blockedBy(doc).includes(callerId)) hidden.add(doc.id);
   }
   hidden.delete(callerId);

@@ -9,6 +9,7 @@ import { sharedCache } from '../../app/core/graphql/cache';
 import { getGraphQLClient } from '../../app/core/graphql/client';
 import { filterMapPostsReducer } from '../../app/map/data/filterMapPostsSlice';
 import { mapMarkersReducer } from '../../app/map/data/mapMarkersSlice';
+import { GET_MAP_ENTITIES_QUERY_V2_FOR_SEARCH } from '../../app/map/data/graphql/mapEntities';
 import { getPrecision } from '../../app/map/data/precision';
 import { applyMapEntities, requestMapEntities } from '../../app/map/data/useMapQuery';
 import { createAppSyncLink } from '../../app/platform/graphql';
@@ -91,4 +92,26 @@ it('the map request for Belle Fourche lands clusters, markers and card items in 
     profile: expect.objectContaining({ id: expect.any(String) }),
     location: expect.objectContaining({ geopoint: expect.any(Object) }),
   });
+});
+
+it('the list search finds the nearest matches anywhere, without markers', async () => {
+  await signIn(server, TEAM_PHONE);
+  const { data } = await appClient().query<{
+    mapQueryVersionable: { v2: { users: { lastName: string }[]; posts: { body: string }[] } };
+  }>({
+    query: GET_MAP_ENTITIES_QUERY_V2_FOR_SEARCH,
+    // The list search also sends a flag its document does not declare; it is ignored.
+    variables: {
+      search: '*coffee*',
+      location: { latitude: 44.6714, longitude: -103.8521 },
+      onlyActiveUsers: true,
+    },
+    fetchPolicy: 'network-only',
+  });
+  const { users, posts } = data!.mapQueryVersionable.v2;
+  // Coffee people from Belle Fourche to Rapid City, the nearest first.
+  expect(users.map((user) => user.lastName).slice(0, 2)).toEqual(['Okafor', 'Marsh']);
+  expect(users.map((user) => user.lastName)).toEqual(expect.arrayContaining(['Quinlan']));
+  expect(posts.every((post) => post.body.toLowerCase().includes('coffee'))).toBe(true);
+  expect(posts.length).toBeGreaterThan(0);
 });
