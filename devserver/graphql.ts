@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { sendJson, type DevContext, type Service } from './http';
+import { chatResolvers } from './resolvers/chats';
 import { mapResolvers } from './resolvers/map';
 import { postResolvers } from './resolvers/posts';
 import { profileResolvers } from './resolvers/profiles';
@@ -12,7 +13,7 @@ import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
 import { authenticate } from './users';
 
 /** Resolver modules; a feature's resolvers join with one line here. */
-const RESOLVER_MODULES: Resolvers[] = [profileResolvers, postResolvers, mapResolvers];
+const RESOLVER_MODULES: Resolvers[] = [profileResolvers, postResolvers, mapResolvers, chatResolvers];
 
 export const SCHEMA_FILE = join(__dirname, 'schema.graphql');
 

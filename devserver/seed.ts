@@ -6,6 +6,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { MAP_PEOPLE, MAP_POSTS, type MapPerson } from './data/mapDemo';
 import { PLACES } from './data/places';
 import type { DevContext } from './http';
+import { seedDemoChats } from './realtime/demoChats';
 import { addPostView, getProfile, nowIso, putPost, putProfile, type ProfileDoc } from './store';
 import { insertUser } from './users';
 
@@ -324,6 +325,8 @@ export function seed(ctx: DevContext): void {
       });
       if (post.seenByTeam) addPostView(ctx.db, id, teamSub, createdAt);
     });
+
+    seedDemoChats(ctx, teamSub, [0, 1, 2].map(seededId));
 
     // Partner profiles: each answers only to its own signature.
     const partners = [

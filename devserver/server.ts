@@ -15,6 +15,8 @@ export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
 export const USER_POOL_ID = 'us-east-1_Local01';
 export const CLIENT_ID = 'localclient01';
+/** Subscribing to a few hundred channels puts ~46 KB into the request line; Node allows 16 KiB. */
+export const MAX_HEADER_BYTES = 128 * 1024;
 
 export type DevServerOptions = {
   port?: number;
@@ -46,7 +48,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let handler: Parameters<typeof createServer>[1] = (_req, res) => {
     res.writeHead(503).end();
   };
-  const server: Server = createServer((req, res) => handler?.(req, res));
+  const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) =>
+    handler?.(req, res),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, HOST, () => resolve());

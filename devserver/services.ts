@@ -11,6 +11,7 @@ import { oembed } from './oembed';
 import { pages } from './pages';
 import { partner } from './partner';
 import { places } from './places';
+import { realtimeServices } from './realtime';
 import type { ServiceFactory } from './router';
 
 export const SERVICES: ServiceFactory[] = [
@@ -27,4 +28,5 @@ export const SERVICES: ServiceFactory[] = [
   oembed,
   pages,
   demoContacts,
+  ...realtimeServices,
 ];

@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { REALTIME_SCHEMA, REALTIME_TABLES } from './realtime/schema';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -124,6 +126,7 @@ const TABLES = [
   'post_views',
   'partner_profiles',
   'collected',
+  ...REALTIME_TABLES,
 ];
 
 export function openDb(file: string): Db {
@@ -132,6 +135,7 @@ export function openDb(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(REALTIME_SCHEMA);
   return db;
 }
 
