@@ -31,7 +31,8 @@ export function classifyChannel(name: string): ChannelKind {
     return { kind: 'unknown' };
   }
   const chatList = bodyAfter(name, CHANNEL_PREFIXES.chatList);
-  if (chatList !== null) return isId(chatList) ? { kind: 'chatList', owner: chatList } : { kind: 'unknown' };
+  if (chatList !== null)
+    return isId(chatList) ? { kind: 'chatList', owner: chatList } : { kind: 'unknown' };
   const push = bodyAfter(name, CHANNEL_PREFIXES.push);
   if (push !== null) return isId(push) ? { kind: 'push', owner: push } : { kind: 'unknown' };
   return { kind: 'unknown' };

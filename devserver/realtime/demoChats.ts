@@ -55,7 +55,13 @@ export function seedDemoChats(ctx: DevContext, teamId: string, peopleIds: string
             `INSERT OR REPLACE INTO objects (bucket, key, content_type, body, etag, updated_at)
              VALUES (?, ?, 'image/svg+xml', ?, ?, ?)`,
           )
-          .run(ctx.config.bucket, key, body, createHash('md5').update(body).digest('hex'), nowIso());
+          .run(
+            ctx.config.bucket,
+            key,
+            body,
+            createHash('md5').update(body).digest('hex'),
+            nowIso(),
+          );
         attachments = [{ uri: `${ctx.config.publicUrl}/cdn/${key}` }];
       }
       insertEvent(ctx.db, {

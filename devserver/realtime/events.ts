@@ -86,7 +86,9 @@ export function allPublishes(db: Db, channel?: string): EventRow[] {
             `SELECT ${EVENT_COLUMNS} FROM rt_events WHERE kind = 'message' AND channel = ? ORDER BY tt`,
           )
           .all(channel)
-      : db.prepare(`SELECT ${EVENT_COLUMNS} FROM rt_events WHERE kind = 'message' ORDER BY tt`).all()
+      : db
+          .prepare(`SELECT ${EVENT_COLUMNS} FROM rt_events WHERE kind = 'message' ORDER BY tt`)
+          .all()
   ) as EventRow[];
 }
 
@@ -104,7 +106,14 @@ const ACTION_COLUMNS =
 /** False when that user already added that action to that message. */
 export function insertAction(
   db: Db,
-  action: { channel: string; messageTt: bigint; type: string; value: string; uuid: string; actionTt: bigint },
+  action: {
+    channel: string;
+    messageTt: bigint;
+    type: string;
+    value: string;
+    uuid: string;
+    actionTt: bigint;
+  },
 ): boolean {
   const result = db
     .prepare(
@@ -138,7 +147,11 @@ export function listActions(
   return rows.reverse();
 }
 
-export function actionsOfMessages(db: Db, channel: string, messageTts: readonly string[]): ActionRow[] {
+export function actionsOfMessages(
+  db: Db,
+  channel: string,
+  messageTts: readonly string[],
+): ActionRow[] {
   return db
     .prepare(
       `SELECT ${ACTION_COLUMNS} FROM rt_actions
@@ -152,7 +165,12 @@ export type PushGateway = 'gcm' | 'apns2';
 
 export function addPushChannels(
   db: Db,
-  device: { token: string; gateway: PushGateway; environment?: string | null; topic?: string | null },
+  device: {
+    token: string;
+    gateway: PushGateway;
+    environment?: string | null;
+    topic?: string | null;
+  },
   channels: readonly string[],
 ): void {
   const insert = db.prepare(
@@ -161,7 +179,13 @@ export function addPushChannels(
   );
   db.transaction(() => {
     for (const channel of channels) {
-      insert.run(device.token, device.gateway, channel, device.environment ?? null, device.topic ?? null);
+      insert.run(
+        device.token,
+        device.gateway,
+        channel,
+        device.environment ?? null,
+        device.topic ?? null,
+      );
     }
   })();
 }
@@ -194,7 +218,14 @@ export function devicesOn(db: Db, channel: string, gateway: PushGateway): string
 
 export function insertDelivery(
   db: Db,
-  delivery: { publishTt: bigint; channel: string; user: string; token: string; gateway: PushGateway; payload: unknown },
+  delivery: {
+    publishTt: bigint;
+    channel: string;
+    user: string;
+    token: string;
+    gateway: PushGateway;
+    payload: unknown;
+  },
 ): void {
   db.prepare(
     'INSERT INTO rt_push_deliveries (publish_tt, channel, user, token, gateway, payload) VALUES (?, ?, ?, ?, ?, ?)',
@@ -224,10 +255,12 @@ export function readDeliveries(db: Db, filter: { user?: string; device?: string 
       `SELECT id, CAST(publish_tt AS TEXT) AS timetoken, channel, user, token AS device, gateway, payload
        FROM rt_push_deliveries WHERE (? IS NULL OR user = ?) AND (? IS NULL OR token = ?) ORDER BY id`,
     )
-    .all(filter.user ?? null, filter.user ?? null, filter.device ?? null, filter.device ?? null) as (Omit<
-    DeliveryRow,
-    'payload'
-  > & { payload: string })[];
+    .all(
+      filter.user ?? null,
+      filter.user ?? null,
+      filter.device ?? null,
+      filter.device ?? null,
+    ) as (Omit<DeliveryRow, 'payload'> & { payload: string })[];
   return rows.map((row) => ({ ...row, payload: JSON.parse(row.payload) as unknown }));
 }
 

@@ -37,13 +37,10 @@ const SDK_PREFIXES = [
 ];
 
 export const realtimeServices: ServiceFactory[] = [
-  ...SDK_PREFIXES.map(
-    (prefix): ServiceFactory =>
-      (ctx): Service => ({
-        prefix,
-        handle: (req, res) => realtimeFor(ctx).handle(req, res),
-      }),
-  ),
+  ...SDK_PREFIXES.map((prefix): ServiceFactory => (ctx): Service => ({
+    prefix,
+    handle: (req, res) => realtimeFor(ctx).handle(req, res),
+  })),
   (ctx) => realtimeDevTools(realtimeFor(ctx)),
   (ctx) => pushDevTools(realtimeFor(ctx)),
 ];

@@ -108,7 +108,10 @@ function decode(segment: string): string {
 const names = (segment: string | undefined): string[] =>
   segment === undefined || segment === '' || segment === ','
     ? []
-    : segment.split(',').map(decode).filter((name) => name.length > 0);
+    : segment
+        .split(',')
+        .map(decode)
+        .filter((name) => name.length > 0);
 
 const TIMETOKEN = /^\d{1,19}$/;
 
@@ -374,7 +377,11 @@ export class RealtimeService {
     this.takeFailure('presence');
     const [, , area, subscribeKey, kind, channelSegment, action] = segments;
     this.checkSubscribeKey(subscribeKey);
-    if (area !== 'sub-key' || kind !== 'channel' || (action !== 'heartbeat' && action !== 'leave')) {
+    if (
+      area !== 'sub-key' ||
+      kind !== 'channel' ||
+      (action !== 'heartbeat' && action !== 'leave')
+    ) {
       throw notServed('This presence call');
     }
     this.caller(req, names(channelSegment));
@@ -418,7 +425,13 @@ export class RealtimeService {
       const rows = storedMessages(this.db, channel, { start, end, max });
       if (rows.length === 0) continue;
       const actions = withActions
-        ? groupActions(actionsOfMessages(this.db, channel, rows.map((row) => row.tt)))
+        ? groupActions(
+            actionsOfMessages(
+              this.db,
+              channel,
+              rows.map((row) => row.tt),
+            ),
+          )
         : null;
       result[channel] = rows.map((row) => ({
         message: parsePayload(row.payload),
@@ -464,7 +477,13 @@ export class RealtimeService {
     channels.forEach((channel, n) => {
       counts[channel] = countStoredNewer(this.db, channel, timetokens[n], COUNTS_CAP);
     });
-    sendJson(res, 200, { status: 200, error: false, error_message: '', channels: counts, more: {} });
+    sendJson(res, 200, {
+      status: 200,
+      error: false,
+      error_message: '',
+      channels: counts,
+      more: {},
+    });
   }
 
   private async handleActions(req: DevRequest, res: ServerResponse, segments: string[]) {
@@ -493,7 +512,14 @@ export class RealtimeService {
       const user = this.caller(req, [channel]);
       if (!canWrite(user, channel)) throw forbidden([channel]);
       const actionTt = this.clock.next();
-      const added = insertAction(this.db, { channel, messageTt, type, value, uuid: user, actionTt });
+      const added = insertAction(this.db, {
+        channel,
+        messageTt,
+        type,
+        value,
+        uuid: user,
+        actionTt,
+      });
       if (!added) {
         throw new Reply(409, {
           status: 409,
@@ -516,7 +542,12 @@ export class RealtimeService {
           source: 'actions',
           version: '1.0',
           event: 'added',
-          data: { type, value, messageTimetoken: data.messageTimetoken, actionTimetoken: data.actionTimetoken },
+          data: {
+            type,
+            value,
+            messageTimetoken: data.messageTimetoken,
+            actionTimetoken: data.actionTimetoken,
+          },
         }),
         meta: null,
         stored: 0,
@@ -553,7 +584,9 @@ export class RealtimeService {
       });
       return;
     }
-    throw notServed(req.method === 'DELETE' ? 'Deleting message actions' : 'This message-action call');
+    throw notServed(
+      req.method === 'DELETE' ? 'Deleting message actions' : 'This message-action call',
+    );
   }
 
   private handlePush(req: DevRequest, res: ServerResponse, segments: string[]) {
@@ -580,7 +613,12 @@ export class RealtimeService {
     const own = (channel: string) => pushChannelOwner(channel) === user;
 
     if (tail === 'remove') {
-      removePushChannels(this.db, token, gateway, pushChannelsOf(this.db, token, gateway).filter(own));
+      removePushChannels(
+        this.db,
+        token,
+        gateway,
+        pushChannelsOf(this.db, token, gateway).filter(own),
+      );
       sendJson(res, 200, [1, 'Modified Channels']);
       return;
     }
@@ -619,6 +657,5 @@ export const createRealtimeService = (db: Db, options: Partial<RealtimeOptions> 
     publishKey: options.publishKey ?? process.env.DEVSERVER_PUBNUB_PUBLISH_KEY ?? 'pub-c-local',
     subscribeKey:
       options.subscribeKey ?? process.env.DEVSERVER_PUBNUB_SUBSCRIBE_KEY ?? 'sub-c-local',
-    holdMs:
-      options.holdMs ?? (Number(process.env.DEVSERVER_SUBSCRIBE_HOLD_MS) || DEFAULT_HOLD_MS),
+    holdMs: options.holdMs ?? (Number(process.env.DEVSERVER_SUBSCRIBE_HOLD_MS) || DEFAULT_HOLD_MS),
   });

@@ -15,8 +15,7 @@ export type RealtimeTokens = {
 
 function loadSecret(db: Db): Buffer {
   const row = db.prepare("SELECT value FROM rt_meta WHERE key = 'token_secret'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   if (row) return Buffer.from(row.value, 'base64');
   const secret = randomBytes(32);
   db.prepare("INSERT INTO rt_meta (key, value) VALUES ('token_secret', ?)").run(
@@ -31,9 +30,7 @@ export function createRealtimeTokens(db: Db): RealtimeTokens {
   return {
     sign(userId, nowMs = Date.now()) {
       const expiresAt = Math.floor(nowMs / 1000) + REALTIME_TOKEN_SECONDS;
-      const body = Buffer.from(JSON.stringify({ u: userId, exp: expiresAt })).toString(
-        'base64url',
-      );
+      const body = Buffer.from(JSON.stringify({ u: userId, exp: expiresAt })).toString('base64url');
       return { token: `${body}.${mac(body)}`, expiresAt };
     },
     verify(token, nowMs = Date.now()) {

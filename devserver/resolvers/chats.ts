@@ -11,8 +11,7 @@ import { fail, refuse } from './errors';
 
 export const MAX_PAGE_SIZE = 1000;
 
-const STATUSES = ['ACTIVE', 'DELETED', 'BANNED'] as const;
-type MemberStatus = (typeof STATUSES)[number];
+type MemberStatus = 'ACTIVE' | 'DELETED' | 'BANNED';
 
 type MemberRow = {
   id: string;
@@ -57,8 +56,7 @@ export const pairChannels = (a: string, b: string): string[] => {
 
 const memberOf = (db: Db, chatId: string, userId: string) =>
   db.prepare('SELECT * FROM chat_members WHERE chat_id = ? AND user_id = ?').get(chatId, userId) as
-    | MemberRow
-    | undefined;
+    MemberRow | undefined;
 
 function insertMember(db: Db, chatId: string, userId: string, status: MemberStatus): MemberRow {
   const row: MemberRow = {
@@ -108,7 +106,10 @@ export function openUserToUserChat(
 }
 
 export function setLastView(db: Db, memberId: string, timetoken: string): void {
-  db.prepare('UPDATE chat_members SET last_view_timetoken = ? WHERE id = ?').run(timetoken, memberId);
+  db.prepare('UPDATE chat_members SET last_view_timetoken = ? WHERE id = ?').run(
+    timetoken,
+    memberId,
+  );
 }
 
 const notOffered = (name: string) => () => refuse(`${name} is not offered`);
@@ -219,8 +220,7 @@ export const chatResolvers: Resolvers = {
       ctx: ResolverContext,
     ) {
       const member = ctx.db.prepare('SELECT * FROM chat_members WHERE id = ?').get(input.id) as
-        | MemberRow
-        | undefined;
+        MemberRow | undefined;
       if (!member || member.user_id !== ctx.caller.sub) refuse();
       const { lastViewTimetoken, status } = input;
       if (lastViewTimetoken == null && status == null) fail('Nothing to change');
