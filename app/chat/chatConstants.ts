@@ -1,5 +1,5 @@
 import { keloAttendeeStatus } from '../core/constants/schema';
-import { BACK_ICON_SIZE } from './constants';
+import { BACK_ICON_SIZE } from '../ui/theme/sizes';
 
 export { BACK_ICON_SIZE };
 

@@ -17,7 +17,9 @@ export const getChat = (
 export const filterValidChatListEntities = (
   chats: readonly ChatListEntity[] | null | undefined,
 ): ChatListEntity[] =>
-  (chats ?? []).filter((chat) => chat.type !== ChatType.Event && Boolean(chat[VALID_USER_ENTITY_KEY]));
+  (chats ?? []).filter(
+    (chat) => chat.type !== ChatType.Event && Boolean(chat[VALID_USER_ENTITY_KEY]),
+  );
 
 /** Opens a video-chat address outside the app. */
 export function openHangouts(link?: string | null): void {
@@ -54,14 +56,20 @@ export const MY_KELOS_SEARCH_DEBOUNCE_MS = 300;
 let searchTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Calls the setter with the search text once 300 ms pass without a further call. */
-export function debouncedMyKelosSearch(setter: (value: { search: string }) => void, search: string) {
+export function debouncedMyKelosSearch(
+  setter: (value: { search: string }) => void,
+  search: string,
+) {
   if (searchTimer) clearTimeout(searchTimer);
   searchTimer = setTimeout(() => {
     searchTimer = undefined;
     try {
       setter({ search });
     } catch (error) {
-      handleError(error, { path: '[KeloGroupsBLContainer.debouncedMyKelosSearch]', args: { search } });
+      handleError(error, {
+        path: '[KeloGroupsBLContainer.debouncedMyKelosSearch]',
+        args: { search },
+      });
     }
   }, MY_KELOS_SEARCH_DEBOUNCE_MS);
 }

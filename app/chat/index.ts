@@ -1,7 +1,6 @@
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-import type { ChatListEntry } from './unread';
 
-export { getUnreadChatsCount, type ChatListEntry } from './unread';
+export { getUnreadChatsCount, isChatHasUnreadMessage, type ChatListEntry } from './unread';
 export { withPubnub } from './withPubnub';
 export {
   setChatKeys,
@@ -12,11 +11,17 @@ export {
   getPubnubPublishKey,
   getPubnubSubscribeKey,
 } from './chatKeys';
+export * from './chatConstants';
+export * from './channelNames';
+export * from './timetokens';
+export * from './messages';
+export * from './messageStyles';
+export * from './chatListHelpers';
+export * from './store/chatsSlice';
+export * from './store/chatsSelectors';
+export { chatsPersistTransform } from './store/chatsPersistence';
+export type * from './types';
 
 export const ChatScreen = createPlaceholderScreen('Chat');
-
-const NO_CHATS: ChatListEntry[] = [];
-/** All chat-list entries; none until chats are stored. */
-export const chatsDataSelector = (_state: Record<string, unknown>): ChatListEntry[] => NO_CHATS;
 export { withNotifications } from './withNotifications';
 export { withChatSubscribes } from './withChatSubscribes';

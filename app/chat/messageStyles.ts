@@ -12,9 +12,14 @@ export type MessageStyles = {
   messageTextProps: { color?: string };
 };
 
-const INCOMING: Partial<Record<ChatTypeValue, Omit<MessageStyles, 'messageWrapperProps'> & {
-  messageWrapperProps: Omit<MessageStyles['messageWrapperProps'], 'width'>;
-}>> = {
+const INCOMING: Partial<
+  Record<
+    ChatTypeValue,
+    Omit<MessageStyles, 'messageWrapperProps'> & {
+      messageWrapperProps: Omit<MessageStyles['messageWrapperProps'], 'width'>;
+    }
+  >
+> = {
   [ChatType.UserToUser]: {
     messageWrapperProps: { backgroundColor: palette.blue100, borderBottomRightRadius: '15px' },
     messageTextProps: { color: palette.white },
@@ -39,7 +44,11 @@ export const getRenderMessageStylesResolver =
     if (!KNOWN_TYPES.has(chatType)) return { messageWrapperProps: { width }, messageTextProps: {} };
     if (isOwnMessage) {
       return {
-        messageWrapperProps: { backgroundColor: palette.gray920, borderTopLeftRadius: '15px', width },
+        messageWrapperProps: {
+          backgroundColor: palette.gray920,
+          borderTopLeftRadius: '15px',
+          width,
+        },
         messageTextProps: { color: isDelivered ? palette.blue1000 : palette.red },
       };
     }

@@ -37,7 +37,14 @@ export function prepareRegularMessageForChatList(message: ChatMessage): ChatMess
   return { ...message, text: isOnlyAttachments ? PHOTO_MESSAGE_TEXT : text, isOnlyAttachments };
 }
 
-const MESSAGE_USER_FIELDS = ['id', 'name', 'lastName', 'firstName', 'picture', 'blockedUsers'] as const;
+const MESSAGE_USER_FIELDS = [
+  'id',
+  'name',
+  'lastName',
+  'firstName',
+  'picture',
+  'blockedUsers',
+] as const;
 
 /** The user fields that travel inside a message; absent fields stay absent. */
 export function formatUserInMessage(user: MessageUser & Record<string, unknown>): MessageUser {
@@ -85,7 +92,8 @@ export const getChatListEntityFromProfile = ({
   ownerId,
   title: getFullName(profile),
   type: ChatType.UserToUser,
-  lastViewTimetoken: lastMessage.timetoken === undefined ? undefined : String(lastMessage.timetoken),
+  lastViewTimetoken:
+    lastMessage.timetoken === undefined ? undefined : String(lastMessage.timetoken),
   lastMessage,
   channel: mutationResponse.chatId,
   chatMemberId: mutationResponse.chatMember.id,

@@ -1,12 +1,15 @@
 import { compareTimetokens, getBigIntCurrentTime } from '../core/utils/time';
 import { DEFAULT_LAST_VIEW_BIGINT_TIME } from './chatConstants';
-import type { ChatListEntity, LastMessage, Timetoken } from './types';
+import type { ChatListEntity, Timetoken } from './types';
 
 // Timetokens exceed the range in which a double holds every integer: every rule here compares
 // and converts them as exact integers on their text.
 
 /** A timetoken as an exact integer; `fallback` for a missing, empty or unreadable value. */
-export function toTimetokenBigInt(value: Timetoken | bigint | null | undefined, fallback: bigint): bigint {
+export function toTimetokenBigInt(
+  value: Timetoken | bigint | null | undefined,
+  fallback: bigint,
+): bigint {
   if (value === null || value === undefined || value === '') return fallback;
   try {
     return BigInt(value);
@@ -20,38 +23,14 @@ export const createTimetokenFromDate = (date: Date | number | string): string =>
   (BigInt(new Date(date).getTime()) * 10000n).toString();
 
 /** True when timetoken `a` is later than timetoken `b`. */
-export const isMessageNewest = (a: Timetoken, b: Timetoken): boolean =>
-  compareTimetokens(a, b) > 0;
-
-const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
-
-/** A last message from someone else, newer than the last view. */
-export function isChatHasUnreadMessage(
-  lastMessage: LastMessage | null | undefined,
-  lastViewTimetoken: Timetoken | null | undefined,
-  { currentUserId }: { currentUserId?: string | null },
-): boolean {
-  if (!lastMessage || isEmptyRecord(lastMessage)) return false;
-  if (lastMessage.entry?.senderId === currentUserId) return false;
-  return toTimetokenBigInt(lastMessage.timetoken, 1n) > toTimetokenBigInt(lastViewTimetoken, 0n);
-}
-
-type UnreadRecord = Pick<ChatListEntity, 'lastMessage' | 'lastViewTimetoken'>;
-
-/** The number of chat-list records with an unread last message. */
-export const getUnreadChatsCount = (
-  chats: readonly UnreadRecord[],
-  options: { currentUserId?: string | null },
-): number =>
-  chats.filter((chat) => isChatHasUnreadMessage(chat.lastMessage, chat.lastViewTimetoken, options))
-    .length;
+export const isMessageNewest = (a: Timetoken, b: Timetoken): boolean => compareTimetokens(a, b) > 0;
 
 /**
  * The timetoken from which each chat's unread messages are counted: now for a chat whose last
  * message is the user's own, else its last view, else the default.
  */
 export const getLastViewTimetokens = (
-  chats: readonly UnreadRecord[],
+  chats: readonly Pick<ChatListEntity, 'lastMessage' | 'lastViewTimetoken'>[],
   { currentUserId }: { currentUserId?: string | null },
 ): string[] =>
   chats.map((chat) => {

@@ -1,30 +1,30 @@
-/** A chat-list entry as the unread count reads it. */
+import { toTimetokenBigInt } from './timetokens';
+
+/** A chat-list entry as the unread rules read it. */
 export type ChatListEntry = {
-  entityId?: string;
+  entityId?: string | null;
   lastMessage?: { entry?: { senderId?: string }; timetoken?: string | number } | null;
   lastViewTimetoken?: string | number | null;
 };
 
-const toBigInt = (value: string | number | null | undefined, fallback: bigint) => {
-  if (value === null || value === undefined || value === '') return fallback;
-  try {
-    return BigInt(value);
-  } catch {
-    return fallback;
-  }
-};
-
 /**
- * Chats whose last message exists, was sent by someone else and is newer than the
- * last view; time tokens compare as exact big integers.
+ * A last message that exists, was sent by someone else and is newer than the last view; an
+ * empty last-message record counts as none.
  */
+export function isChatHasUnreadMessage(
+  lastMessage: ChatListEntry['lastMessage'],
+  lastViewTimetoken: ChatListEntry['lastViewTimetoken'],
+  { currentUserId }: { currentUserId?: string | null },
+): boolean {
+  if (!lastMessage || Object.keys(lastMessage).length === 0) return false;
+  if (lastMessage.entry?.senderId === currentUserId) return false;
+  return toTimetokenBigInt(lastMessage.timetoken, 1n) > toTimetokenBigInt(lastViewTimetoken, 0n);
+}
+
+/** The number of chat-list records with an unread last message. */
 export const getUnreadChatsCount = (
   chats: readonly ChatListEntry[],
-  { currentUserId }: { currentUserId?: string | null },
+  options: { currentUserId?: string | null },
 ): number =>
-  chats.filter((chat) => {
-    const message = chat.lastMessage;
-    if (!message) return false;
-    if (message.entry?.senderId === currentUserId) return false;
-    return toBigInt(message.timetoken, 1n) > toBigInt(chat.lastViewTimetoken, 0n);
-  }).length;
+  chats.filter((chat) => isChatHasUnreadMessage(chat.lastMessage, chat.lastViewTimetoken, options))
+    .length;

@@ -1,4 +1,5 @@
 import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
+import { chatsReducer } from '../chat';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
 import { contextMenuReducer } from '../core/contextMenu';
@@ -28,6 +29,7 @@ export const sliceReducers = {
   [EBlackListKeys.COMMON]: commonReducer,
   // Slices come from their own modules: a slice module loads nothing else of its feature.
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
+  [EWhiteListKeys.CHATS]: chatsReducer,
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,

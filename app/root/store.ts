@@ -1,9 +1,13 @@
+import { chatsPersistTransform } from '../chat';
 import { buildAppStore } from '../core/store/buildStore';
 import { registerAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { sliceReducers } from './rootReducer';
 
 type AppStorePair = ReturnType<typeof buildAppStore<typeof sliceReducers>>;
+
+/** Slices saved in a form of their own. */
+export const persistTransforms = [chatsPersistTransform];
 
 let appStore: AppStorePair | undefined;
 
@@ -13,7 +17,7 @@ let appStore: AppStorePair | undefined;
  */
 export function createAppStore(): AppStorePair {
   if (!appStore) {
-    appStore = buildAppStore(keyValueStore, sliceReducers);
+    appStore = buildAppStore(keyValueStore, sliceReducers, { transforms: persistTransforms });
     registerAppStore(appStore.store);
   }
   return appStore;

@@ -3,7 +3,7 @@
 // one user: only that user changes it, and only members list a chat's members.
 import { randomUUID } from 'node:crypto';
 
-import type { ResolverContext, Resolvers } from '../graphql';
+import type { ResolverContext, Resolvers } from './types';
 import { realtimeFor } from '../realtime';
 import { CHANNEL_PREFIXES } from '../realtime/channels';
 import { getProfile, nowIso, type Db, type ProfileDoc } from '../store';

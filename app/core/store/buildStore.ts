@@ -2,18 +2,22 @@ import { configureStore, type StateFromReducersMapObject } from '@reduxjs/toolki
 import { persistReducer, persistStore } from 'redux-persist';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { rootPersistConfig, toPersistStorage } from './persistence';
+import { rootPersistConfig, toPersistStorage, type SliceTransform } from './persistence';
 import { createRootReducer, type SliceReducers } from './createRootReducer';
 
 /**
  * Builds a store persisted in `storage` and starts reading the saved state back at once.
  * The app has one (`createAppStore`); tests build more over the same storage to restart.
  */
-export function buildAppStore<M extends SliceReducers>(storage: KeyValueStore, reducers: M) {
+export function buildAppStore<M extends SliceReducers>(
+  storage: KeyValueStore,
+  reducers: M,
+  { transforms = [] }: { transforms?: readonly SliceTransform[] } = {},
+) {
   const persistStorage = toPersistStorage(storage);
   const rootReducer = createRootReducer(persistStorage, reducers);
   const reducer = persistReducer(
-    rootPersistConfig<StateFromReducersMapObject<M>>(persistStorage),
+    rootPersistConfig<StateFromReducersMapObject<M>>(persistStorage, transforms),
     rootReducer,
   );
   const store = configureStore({

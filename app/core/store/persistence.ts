@@ -1,4 +1,9 @@
-import { getStoredState, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
+import {
+  getStoredState,
+  type PersistConfig,
+  type Storage as PersistStorage,
+  type Transform,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
@@ -52,10 +57,18 @@ const common = {
 
 const rootWhitelist: string[] = Object.values(EWhiteListKeys);
 
-export const rootPersistConfig = <S>(storage: PersistStorage): PersistConfig<S> => ({
+/** A slice's saved form, where it differs from the state in memory. */
+// Transforms see each slice's own state; their types are the slices' business.
+export type SliceTransform = Transform<any, any>;
+
+export const rootPersistConfig = <S>(
+  storage: PersistStorage,
+  transforms: readonly SliceTransform[] = [],
+): PersistConfig<S> => ({
   ...common,
   key: 'root',
   storage,
+  transforms: [...transforms],
   whitelist: rootWhitelist,
   blacklist: Object.values(EBlackListKeys),
   getStoredState: readSaved(rootWhitelist) as PersistConfig<S>['getStoredState'],

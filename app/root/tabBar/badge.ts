@@ -8,7 +8,7 @@ export const selectChatsWithConnections = (
   connectionIds: readonly string[],
 ): ChatListEntry[] => {
   const ids = new Set(connectionIds);
-  return chats.filter((chat) => chat.entityId !== undefined && ids.has(chat.entityId));
+  return chats.filter((chat) => typeof chat.entityId === 'string' && ids.has(chat.entityId));
 };
 
 /** Unread chats with connections plus pending requests; above 9 it reads "9+". */
