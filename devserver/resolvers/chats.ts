@@ -126,11 +126,11 @@ export const chatResolvers: Resolvers = {
         .prepare(
           `SELECT m.id AS member_id, m.last_view_timetoken, c.id, c.type, c.owner_id,
              (SELECT o.user_id FROM chat_members o WHERE o.chat_id = c.id AND o.user_id <> m.user_id
-              ORDER BY o.created_at LIMIT 1) AS other_id
+              ORDER BY o.rowid LIMIT 1) AS other_id
            FROM chat_members m JOIN chats c ON c.id = m.chat_id
            WHERE m.user_id = ? AND m.status = 'ACTIVE'
              AND (? IS NULL OR c.id IN (SELECT value FROM json_each(?)))
-           ORDER BY c.created_at, c.id`,
+           ORDER BY c.rowid`,
         )
         .all(caller, ids ? 1 : null, JSON.stringify(ids ?? [])) as {
         member_id: string;
@@ -166,7 +166,7 @@ export const chatResolvers: Resolvers = {
     ) {
       if (!memberOf(ctx.db, chatId, ctx.caller.sub)) refuse('Only members list a chat');
       const members = ctx.db
-        .prepare('SELECT * FROM chat_members WHERE chat_id = ? ORDER BY created_at, id')
+        .prepare('SELECT * FROM chat_members WHERE chat_id = ? ORDER BY rowid')
         .all(chatId) as MemberRow[];
       const { items, pagination: info } = page(members, pagination);
       return {

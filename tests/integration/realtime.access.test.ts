@@ -154,6 +154,7 @@ it.each<[Who, Op, string, 'ok' | 403]>([
   try {
     expect(await attempt(client, op, channelOf(channelName))).toBe(expected);
   } finally {
+    client.unsubscribeAll();
     client.destroy();
   }
 });
@@ -215,19 +216,25 @@ function get(path: string) {
 }
 
 describe('the subscribe long poll', () => {
-  let auth: string;
+  // Users of their own, so no poll of another test is counted as held.
+  let d: TestUser;
+  let e: TestUser;
+  let channel: string;
   let path: (tt?: string) => string;
   beforeAll(async () => {
-    auth = `uuid=${a.id}&auth=${encodeURIComponent(await realtimeToken(a))}`;
+    d = await signedInUser(server, '+15550301004');
+    e = await signedInUser(server, '+15550301005');
+    channel = chatOf(d, e);
+    const auth = `uuid=${d.id}&auth=${encodeURIComponent(await realtimeToken(d))}`;
     path = (tt) =>
-      `/v2/subscribe/${SUBSCRIBE_KEY}/${encodeURIComponent(chatOf(a, b))}/0?${auth}${tt ? `&tt=${tt}&tr=1` : ''}`;
+      `/v2/subscribe/${SUBSCRIBE_KEY}/${encodeURIComponent(channel)}/0?${auth}${tt ? `&tt=${tt}&tr=1` : ''}`;
   });
   const waiting = async () => {
     const response = await fetch(`${server.url}/_dev/realtime/subscriptions`);
     const { subscriptions } = (await response.json()) as {
       subscriptions: { uuid: string; waiting: number }[];
     };
-    return subscriptions.filter((s) => s.uuid === a.id).reduce((sum, s) => sum + s.waiting, 0);
+    return subscriptions.filter((s) => s.uuid === d.id).reduce((sum, s) => sum + s.waiting, 0);
   };
   const untilHeld = async () => {
     while ((await waiting()) === 0) await new Promise((resolve) => setImmediate(resolve));
@@ -236,9 +243,9 @@ describe('the subscribe long poll', () => {
   it('answers a handshake at once and a message published between two polls with the next poll', async () => {
     const handshake = await get(path());
     expect(handshake.body.m).toEqual([]);
-    await realtimeFor(server.ctx).publish({
-      channel: chatOf(a, b),
-      publisher: b.id,
+    realtimeFor(server.ctx).publish({
+      channel,
+      publisher: e.id,
       message: { between: true },
     });
     const next = await get(path(handshake.body.t.t));
@@ -249,15 +256,15 @@ describe('the subscribe long poll', () => {
     const { body } = await get(path());
     const poll = get(path(body.t.t));
     await untilHeld();
-    await realtimeFor(server.ctx).publish({
-      channel: `${CHAT_LIST}${a.id}`,
-      publisher: b.id,
+    realtimeFor(server.ctx).publish({
+      channel: `${CHAT_LIST}${d.id}`,
+      publisher: e.id,
       message: { other: 1 },
     });
     expect(await waiting()).toBe(1);
     const tt = realtimeFor(server.ctx).publish({
-      channel: chatOf(a, b),
-      publisher: b.id,
+      channel,
+      publisher: e.id,
       message: { wake: 1 },
     });
     const answer = await poll;

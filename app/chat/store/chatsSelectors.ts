@@ -81,7 +81,7 @@ export type ChatOrConnectionRow = {
  * one, then connections that have no one-to-one chat, in connection-list order.
  */
 export const chatsWithConnectionsDataSelector = createSelector(
-  [chatRecordsSelector, getConnectionsList],
+  [chatRecordsSelector, (state: unknown) => getConnectionsList(state)],
   (records, connections): ChatOrConnectionRow[] => {
     const rows: ChatOrConnectionRow[] = [
       ...records.map((record) => ({
