@@ -8,18 +8,25 @@ enableScreens();
 
 AppRegistry.registerComponent('Kelo', () => App);
 
-if (Platform.OS === 'web') {
-  const rootTag =
-    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  // Browser checks open a test page instead of the app; it is loaded only when asked for.
-  const harness = new URLSearchParams(window.location.search).get('harness');
-  if (harness) {
-    // The loader that lets import() fetch a split bundle belongs to Expo's own start-up,
-    // which this entry does not run.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect only, kept out of the type check
-    require('expo/src/async-require');
-    void import('./app/harness').then(({ runHarness }) => runHarness(harness, rootTag));
-  } else {
-    AppRegistry.runApplication('Kelo', { rootTag });
+function runWeb(rootTag: HTMLElement) {
+  // Browser checks open a test page (`?harness=<name>`) instead of the app. The pages are part of
+  // test builds only (`npm run e2e` builds with EXPO_PUBLIC_HARNESS_PAGES=1): the bundler inlines
+  // the setting, so in every other build this branch, and every page with it, is dropped. The
+  // condition stays written out in full for that reason.
+  if (process.env.EXPO_PUBLIC_HARNESS_PAGES === '1') {
+    const harness = new URLSearchParams(window.location.search).get('harness');
+    if (harness) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- required only inside the branch the bundler drops
+      const { runHarness } = require('./app/harness') as typeof import('./app/harness');
+      runHarness(harness, rootTag);
+      return;
+    }
   }
+  AppRegistry.runApplication('Kelo', { rootTag });
+}
+
+if (Platform.OS === 'web') {
+  runWeb(
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div')),
+  );
 }

@@ -1,20 +1,24 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import DraggableCardHarness from './DraggableCardHarness';
+import InputsHarness from './InputsHarness';
+import TutorialsHarness from './TutorialsHarness';
+import UiKitHarness from './UiKitHarness';
 import { UnknownHarness } from './UnknownHarness';
 
 // Web-only test pages for browser checks of shared components, opened with `?harness=<name>`.
-// They never sign in and never load the app's start-up chain; the entry loads this module lazily.
-export const HARNESS_SCREENS: Record<string, () => Promise<{ default: ComponentType }>> = {
-  'draggable-card': () => import('./DraggableCardHarness'),
-  'ui-kit': () => import('./UiKitHarness'),
-  tutorials: () => import('./TutorialsHarness'),
-  inputs: () => import('./InputsHarness'),
+// They never sign in and never load the app's start-up chain. Only test builds carry them: the
+// entry requires this module behind a build setting, so the production build has none of it.
+export const HARNESS_SCREENS: Record<string, ComponentType> = {
+  'draggable-card': DraggableCardHarness,
+  'ui-kit': UiKitHarness,
+  tutorials: TutorialsHarness,
+  inputs: InputsHarness,
 };
 
-export async function runHarness(name: string, rootTag: HTMLElement) {
-  const load = HARNESS_SCREENS[name];
-  const Screen = load ? (await load()).default : UnknownHarness;
+export function runHarness(name: string, rootTag: HTMLElement) {
+  const Screen = Object.hasOwn(HARNESS_SCREENS, name) ? HARNESS_SCREENS[name] : UnknownHarness;
   AppRegistry.registerComponent('KeloHarness', () => Screen);
   AppRegistry.runApplication('KeloHarness', { rootTag });
 }

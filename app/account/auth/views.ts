@@ -1,3 +1,3 @@
-// The views the authentication screens draw, in one place so the designed views can
-// replace the plain stand-ins with a one-line change.
+// The views the authentication screens draw, in one place so a test can swap them for plain
+// stand-ins (tests/fixtures/authStandInViews.tsx) with one module mock.
 export { SignInView, SignUpView } from '../signIn';

@@ -23,7 +23,7 @@ jest.mock(
   () => jest.requireActual('../../platform/secureStore/testing').fakeSecureStore,
 );
 // The plain views drive the flow here, whichever views the screens draw in the app.
-jest.mock('./views', () => jest.requireActual('./standInViews'));
+jest.mock('./views', () => jest.requireActual('../../../tests/fixtures/authStandInViews'));
 
 const PHONE = '+16055550222';
 const DONE = {
