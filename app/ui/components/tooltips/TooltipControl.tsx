@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Dimensions,
   Pressable,
@@ -57,6 +65,12 @@ export function TooltipControl({
   const [isOpen, setIsOpen] = useState(false);
   // Sideways shift that keeps a popover near a window edge fully on screen.
   const [shift, setShift] = useState(0);
+  // The shift on screen now. A measurement sees the drawn shift, which is not the one a handler
+  // closed over when layouts come in quick succession (the popover is drawn, then resized).
+  const drawnShift = useRef(0);
+  useLayoutEffect(() => {
+    drawnShift.current = shift;
+  }, [shift]);
   const popoverRef = useRef<View>(null);
   const openRef = useRef(false);
   // Callbacks are read at toggle time so a timer started earlier sees the latest ones.
@@ -80,7 +94,7 @@ export function TooltipControl({
     popoverRef.current?.measureInWindow?.((x, _y, popoverWidth) => {
       if (typeof x !== 'number' || typeof popoverWidth !== 'number') return;
       const windowWidth = Dimensions.get('window').width;
-      const left = x - shift;
+      const left = x - drawnShift.current;
       if (left < EDGE_MARGIN) setShift(EDGE_MARGIN - left);
       else if (left + popoverWidth > windowWidth - EDGE_MARGIN) {
         setShift(Math.min(0, windowWidth - EDGE_MARGIN - popoverWidth - left));
