@@ -24,10 +24,4 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  {
-    // Until the web contacts module reads the build settings by itself it takes the devserver
-    // address from core's build configuration.
-    files: ['app/platform/contacts/index.web.ts'],
-    rules: { 'import/no-restricted-paths': 'off' },
-  },
 ]);
