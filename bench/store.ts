@@ -1,9 +1,17 @@
 // Store benchmark: builds the application store over a saved "root" record of about 5 MB
-// (1,000 connection records and 5,000 chat messages in the persisted slices' places) and prints
+// (1,000 connection records beside the real CHATS slice at its saved cap: 50 chats of 100
+// messages, 5,000 in all) and prints
 // the time to read it back, the time of one write-back after a change, and how many writes a
 // burst of 100 dispatches causes. Run with `npm run bench:store` (production build of the store).
 import type { Reducer } from '@reduxjs/toolkit';
 
+import { chatsPersistTransform } from '../app/chat/store/chatsPersistence';
+import {
+  addChatMessageByChannel,
+  chatsReducer,
+  initialState as chatsInitialState,
+} from '../app/chat/store/chatsSlice';
+import type { ChatEntry } from '../app/chat/types';
 import { createFakeKeyValueStore } from '../app/platform/keyValueStore/testing';
 import { buildAppStore } from '../app/core/store/buildStore';
 import { commonReducer } from '../app/core/common/commonSlice';
@@ -46,17 +54,34 @@ const connections = {
   connections: Array.from({ length: 1000 }, (_, i) => profile(i)),
   pending: [],
 };
-const chats = {
-  chats: Array.from({ length: 50 }, (_, i) => ({ entityId: `user-${i}`, lastViewTimetoken: '0' })),
-  messages: Array.from({ length: 5000 }, (_, i) => message(i)),
-};
+const CHAT_COUNT = 50;
+const MESSAGES_PER_CHAT = 100;
+const channelOf = (i: number) => `KELO_CHAT_PREFIX_me__user-${i}`;
+const chatList: Record<string, ChatEntry> = {};
+for (let c = 0; c < CHAT_COUNT; c += 1) {
+  const messages = Array.from({ length: MESSAGES_PER_CHAT }, (_, m) =>
+    message(c * MESSAGES_PER_CHAT + m),
+  ).reverse();
+  chatList[channelOf(c)] = {
+    chatData: {
+      channel: channelOf(c),
+      entityId: `user-${c}`,
+      title: `First${c} Last${c}`,
+      type: 'UserToUser',
+      lastViewTimetoken: messages[0].timetoken,
+      lastMessage: { timetoken: messages[0].timetoken, entry: messages[0] },
+    },
+    messages,
+    clients: [],
+  };
+}
+const chats = { ...chatsInitialState, chatList };
+let added = CHAT_COUNT * MESSAGES_PER_CHAT;
+const addMessage = () =>
+  addChatMessageByChannel({ channel: channelOf(0), message: message((added += 1)) });
+const countMessages = (state: typeof chats) =>
+  Object.values(state.chatList).reduce((sum, entry) => sum + (entry.messages?.length ?? 0), 0);
 
-type Chats = typeof chats;
-const addMessage = { type: 'bench/addMessage' };
-const chatsReducer: Reducer<Chats> = (state = chats, action) =>
-  action.type === addMessage.type
-    ? { ...state, messages: [...state.messages, message(state.messages.length)] }
-    : state;
 const connectionsReducer: Reducer<typeof connections> = (state = connections) => state;
 // The store's own slices, with the two large persisted ones in their places.
 const reducers = {
@@ -81,7 +106,7 @@ const nextMacrotask = () => new Promise<void>((resolve) => setImmediate(resolve)
 async function start() {
   const device = createFakeKeyValueStore({ 'persist:root': savedRoot });
   const began = performance.now();
-  const pair = buildAppStore(device, reducers);
+  const pair = buildAppStore(device, reducers, { transforms: [chatsPersistTransform] });
   await whenBootstrapped(pair.persistor);
   const readBack = performance.now() - began;
   // Let the write-back of what was read settle before measuring anything else.
@@ -100,11 +125,11 @@ async function main() {
   for (let run = 0; run < RUNS; run += 1) {
     const pair = await start();
     readBacks.push(pair.readBack);
-    restored = (pair.store.getState() as unknown as { CHATS: Chats }).CHATS.messages.length;
+    restored = countMessages(pair.store.getState().CHATS);
     const rootWrites = () => pair.device.writes.filter((w) => w.key === 'persist:root').length;
 
     // One change written back at once: serialising the changed slice and the record.
-    pair.store.dispatch(addMessage);
+    pair.store.dispatch(addMessage());
     let began = performance.now();
     await pair.persistor.flush();
     writeBacks.push(performance.now() - began);
@@ -112,20 +137,20 @@ async function main() {
     // The same change as the app sees it, with writes gathered.
     const before = rootWrites();
     began = performance.now();
-    pair.store.dispatch(addMessage);
+    pair.store.dispatch(addMessage());
     while (rootWrites() === before) await new Promise((resolve) => setTimeout(resolve, 1));
     dispatchToWritten.push(performance.now() - began);
     await new Promise((resolve) => setTimeout(resolve, 200));
 
     // A burst of 100 dispatches in one go, then one per macrotask.
     let from = rootWrites();
-    for (let i = 0; i < 100; i += 1) pair.store.dispatch(addMessage);
+    for (let i = 0; i < 100; i += 1) pair.store.dispatch(addMessage());
     await new Promise((resolve) => setTimeout(resolve, 300));
     burstSync = Math.max(burstSync, rootWrites() - from);
 
     from = rootWrites();
     for (let i = 0; i < 100; i += 1) {
-      pair.store.dispatch(addMessage);
+      pair.store.dispatch(addMessage());
       await nextMacrotask();
     }
     await new Promise((resolve) => setTimeout(resolve, 300));

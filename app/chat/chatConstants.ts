@@ -1,7 +1,4 @@
 import { keloAttendeeStatus } from '../core/constants/schema';
-import { BACK_ICON_SIZE } from '../ui/theme/sizes';
-
-export { BACK_ICON_SIZE };
 
 /** Service messages that change state on the receiving side but never show as a chat row. */
 export enum ENotVisibleServiceMessage {

@@ -12,6 +12,8 @@ export {
   getPubnubSubscribeKey,
 } from './chatKeys';
 export * from './chatConstants';
+/** The back icon's edge, shared with the kit's back button. */
+export { BACK_ICON_SIZE } from '../ui/theme/sizes';
 export * from './channelNames';
 export * from './timetokens';
 export * from './messages';
