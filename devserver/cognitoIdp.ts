@@ -11,6 +11,13 @@ import {
   type DevRequest,
   type Service,
 } from './http';
+import {
+  assertCodeGuessesLeft,
+  LimitError,
+  recordRightCode,
+  recordWrongCode,
+  takeCodeSend,
+} from './limits';
 import type { Db } from './store';
 import { ACCESS_TOKEN_SECONDS } from './tokens';
 import {
@@ -20,6 +27,7 @@ import {
   insertUser,
   maskPhone,
   newCode,
+  phoneOwner,
   saveAttributes,
   sendCodeSms,
   type UserRow,
@@ -53,6 +61,8 @@ const STANDARD_ATTRIBUTES = new Set([
   'zoneinfo',
   'sub',
 ]);
+/** Only the pool sets these, when a code sent to the address was confirmed. */
+const VERIFIED_FLAGS = new Set(['email_verified', 'phone_number_verified']);
 
 /** A failure answered the way the real service answers it. */
 export class CognitoError extends Error {
@@ -99,10 +109,18 @@ function attributeList(params: Params): Record<string, string> {
         `Attribute does not exist in the schema: ${item.Name}`,
       );
     }
+    if (VERIFIED_FLAGS.has(item.Name)) {
+      throw new CognitoError(
+        'NotAuthorizedException',
+        'A client attempted to write unauthorized attribute',
+      );
+    }
     out[item.Name] = item.Value;
   }
   return out;
 }
+
+const phoneOf = (user: UserRow) => user.attributes.phone_number ?? user.username;
 
 const toList = (attributes: Record<string, string>) =>
   Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
@@ -156,7 +174,7 @@ function deliveryDetails(attribute: string, destination: string) {
 }
 
 const operations: Record<string, Handler> = {
-  SignUp(params, ctx) {
+  async SignUp(params, ctx) {
     const username = text(params, 'Username');
     const password = text(params, 'Password');
     if (!E164.test(username)) {
@@ -175,7 +193,7 @@ const operations: Record<string, Handler> = {
     }
     const sub = randomUUID();
     // Confirmed and verified at once, as the pool's pre-sign-up trigger does.
-    insertUser(ctx.db, {
+    await insertUser(ctx.db, {
       username,
       sub,
       password,
@@ -190,14 +208,11 @@ const operations: Record<string, Handler> = {
     const auth = record(params, 'AuthParameters');
     if (flow === 'CUSTOM_AUTH') {
       const user = existingUser(ctx.db, text(auth, 'USERNAME'));
+      // A locked-out user gets no new code to guess with.
+      assertCodeGuessesLeft(ctx, user.username);
+      takeCodeSend(ctx, phoneOf(user), true);
       const code = newCode();
-      sendCodeSms(
-        ctx.db,
-        ctx.config.log,
-        user.attributes.phone_number ?? user.username,
-        code,
-        'sign-in',
-      );
+      sendCodeSms(ctx.db, ctx.config.log, phoneOf(user), code, 'sign-in');
       return startChallenge(ctx, user, code, 0);
     }
     if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
@@ -241,7 +256,11 @@ const operations: Record<string, Handler> = {
       );
     }
     const user = existingUser(ctx.db, username);
+    // Wrong answers count per user across sessions: while they are spent even the right
+    // code is refused, so guessing over many sessions gains nothing.
+    assertCodeGuessesLeft(ctx, user.username);
     if (answer !== challenge.code) {
+      recordWrongCode(ctx, user.username);
       const wrongAnswers = challenge.wrong_answers + 1;
       if (wrongAnswers >= MAX_WRONG_ANSWERS) {
         throw new CognitoError(
@@ -251,6 +270,7 @@ const operations: Record<string, Handler> = {
       }
       return startChallenge(ctx, user, challenge.code, wrongAnswers);
     }
+    recordRightCode(ctx, user.username, phoneOf(user));
     return { ChallengeParameters: {}, AuthenticationResult: await issueTokens(ctx, user) };
   },
 
@@ -275,7 +295,15 @@ const operations: Record<string, Handler> = {
       if (!E164.test(changes.phone_number)) {
         throw new CognitoError('InvalidParameterException', 'Invalid phone number format.');
       }
+      if (phoneOwner(ctx.db, changes.phone_number, user.username)) {
+        throw new CognitoError(
+          'AliasExistsException',
+          'An account with the given phone_number already exists.',
+        );
+      }
+      // Unverified until the code sent to the new number comes back.
       attributes.phone_number_verified = 'false';
+      takeCodeSend(ctx, changes.phone_number, false);
       const code = newCode();
       storeAttributeCode(ctx.db, user.username, 'phone_number', code);
       sendCodeSms(ctx.db, ctx.config.log, changes.phone_number, code, 'verification');
@@ -295,6 +323,7 @@ const operations: Record<string, Handler> = {
     if (attribute !== 'phone_number' || !destination) {
       throw new CognitoError('InvalidParameterException', `Cannot send a code for ${attribute}`);
     }
+    takeCodeSend(ctx, destination, false);
     const code = newCode();
     storeAttributeCode(ctx.db, user.username, attribute, code);
     sendCodeSms(ctx.db, ctx.config.log, destination, code, 'verification');
@@ -308,7 +337,9 @@ const operations: Record<string, Handler> = {
     const stored = ctx.db
       .prepare('SELECT code, expires_at FROM attribute_codes WHERE username = ? AND attribute = ?')
       .get(user.username, attribute) as { code: string; expires_at: number } | undefined;
+    assertCodeGuessesLeft(ctx, user.username);
     if (!stored || stored.code !== code) {
+      recordWrongCode(ctx, user.username);
       throw new CognitoError(
         'CodeMismatchException',
         'Invalid verification code provided, please try again.',
@@ -323,6 +354,7 @@ const operations: Record<string, Handler> = {
     ctx.db
       .prepare('DELETE FROM attribute_codes WHERE username = ? AND attribute = ?')
       .run(user.username, attribute);
+    recordRightCode(ctx, user.username, user.attributes[attribute] ?? '');
     saveAttributes(ctx.db, user.username, {
       ...user.attributes,
       [`${attribute}_verified`]: 'true',
@@ -332,7 +364,8 @@ const operations: Record<string, Handler> = {
 
   ResendConfirmationCode(params, ctx) {
     const user = existingUser(ctx.db, text(params, 'Username'));
-    const phone = user.attributes.phone_number ?? user.username;
+    const phone = phoneOf(user);
+    takeCodeSend(ctx, phone, true);
     sendCodeSms(ctx.db, ctx.config.log, phone, newCode(), 'confirmation');
     return { CodeDeliveryDetails: deliveryDetails('phone_number', phone) };
   },
@@ -395,7 +428,7 @@ export const cognitoIdp = (): Service => ({
       const result = await operation(params, ctx);
       sendJson(res, 200, result, { 'Content-Type': 'application/x-amz-json-1.1' });
     } catch (error) {
-      if (error instanceof CognitoError) {
+      if (error instanceof CognitoError || error instanceof LimitError) {
         sendAwsError(res, 400, error.type, error.message);
         return;
       }

@@ -1,5 +1,5 @@
 // Dev-only endpoints: what the devserver "sent" and collected, and a reset of its state.
-import type { Service } from './http';
+import type { DevRequest, Service } from './http';
 import { sendJson } from './http';
 import { readOutbox, type Db } from './store';
 
@@ -15,9 +15,19 @@ export function readCollected(db: Db, kind: string) {
   }));
 }
 
-export const devTools = (reset: () => void): Service => ({
+/**
+ * State-changing calls must be requests a foreign page cannot send without asking first:
+ * a JSON body or a custom header makes the browser preflight, and CORS refuses the page.
+ */
+export const DEV_REQUEST_HEADER = 'x-dev-request';
+
+const isPreflightedRequest = (req: DevRequest) =>
+  req.headers[DEV_REQUEST_HEADER] !== undefined ||
+  /^application\/json\b/i.test(String(req.headers['content-type'] ?? ''));
+
+export const devTools = (reset: () => Promise<void>): Service => ({
   prefix: '/_dev',
-  handle(req, res, ctx) {
+  async handle(req, res, ctx) {
     const route = `${req.method} ${req.path}`;
     switch (route) {
       case 'GET /sms':
@@ -44,7 +54,13 @@ export const devTools = (reset: () => void): Service => ({
         return;
       }
       case 'POST /reset':
-        reset();
+        if (!isPreflightedRequest(req)) {
+          sendJson(res, 415, {
+            message: `Send a JSON body or the ${DEV_REQUEST_HEADER} header to reset`,
+          });
+          return;
+        }
+        await reset();
         sendJson(res, 200, { reset: true });
         return;
       default:

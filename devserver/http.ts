@@ -12,6 +12,8 @@ export type DevConfig = {
   /** Key the partner service expects in "x-api-key". */
   partnerApiKey: string;
   log: (line: string) => void;
+  /** The clock of the abuse limits, in milliseconds (tests move it on). */
+  now: () => number;
 };
 
 export type DevContext = {
@@ -50,19 +52,34 @@ export class HttpError extends Error {
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
+export const tooLarge = () => new HttpError(413, 'Request body too large');
+
+/**
+ * Reads a request body of at most `limit` bytes. A larger one is refused without being
+ * kept; the socket stays open until the refusal has been answered (see the router).
+ */
 export function readBody(req: IncomingMessage, limit = DEFAULT_BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+        chunks.length = 0;
+        req.off('data', onData);
+        req.resume();
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

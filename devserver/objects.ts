@@ -8,6 +8,25 @@ import { nowIso } from './store';
 
 const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
 
+/** What users may upload: pictures and videos in the forms phones and browsers produce. */
+export const UPLOAD_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'video/mp4',
+  'video/quicktime',
+  'video/webm',
+  'video/3gpp',
+]);
+
+/** The folders of a user's own files, each followed by the owner's id. */
+export const OWN_FOLDERS = ['profiles', 'posts', 'assets'];
+
+const baseType = (contentType: string) => contentType.split(';')[0].trim().toLowerCase();
+
 type ObjectRow = { content_type: string; body: Buffer; etag: string; updated_at: string };
 
 function s3Error(res: ServerResponse, status: number, code: string, message: string): void {
@@ -29,15 +48,50 @@ function accessKeyOf(req: DevRequest): { accessKeyId: string; sessionToken: stri
   return accessKeyId && sessionToken ? { accessKeyId, sessionToken } : null;
 }
 
-/** Any signature is taken, but only from holders of credentials the identity pool issued. */
-function hasIssuedCredentials(req: DevRequest, ctx: DevContext): boolean {
+type Holder = { identityId: string; sub: string };
+
+/**
+ * The user behind the request's credentials. Any signature is taken, but only from
+ * holders of credentials the identity pool issued for a login.
+ */
+function credentialHolder(req: DevRequest, ctx: DevContext): Holder | null {
   const key = accessKeyOf(req);
-  if (!key) return false;
+  if (!key) return null;
   const row = ctx.db
-    .prepare('SELECT session_token, expires_at FROM credentials WHERE access_key_id = ?')
-    .get(key.accessKeyId) as { session_token: string; expires_at: number } | undefined;
-  return !!row && row.session_token === key.sessionToken && row.expires_at > Date.now();
+    .prepare(
+      `SELECT c.session_token, c.expires_at, c.identity_id, i.sub FROM credentials c
+       JOIN identities i ON i.identity_id = c.identity_id WHERE c.access_key_id = ?`,
+    )
+    .get(key.accessKeyId) as
+    { session_token: string; expires_at: number; identity_id: string; sub: string } | undefined;
+  if (!row || row.session_token !== key.sessionToken || row.expires_at <= Date.now()) return null;
+  return { identityId: row.identity_id, sub: row.sub };
 }
+
+/** "private/<identity or user id>/..." belongs to that one user. */
+const privateOwner = (key: string): string | null =>
+  key.startsWith('private/') ? (key.split('/')[1] ?? '') : null;
+
+const mayRead = (key: string, holder: Holder) => {
+  const owner = privateOwner(key);
+  return owner === null || owner === holder.identityId || owner === holder.sub;
+};
+
+/** A user writes only below its own folders: "<folder>/<own id>/<name>", public level or not. */
+export function mayWrite(key: string, userId: string): boolean {
+  const path = key.startsWith('public/') ? key.slice('public/'.length) : key;
+  return OWN_FOLDERS.some((folder) => {
+    const prefix = `${folder}/${userId}/`;
+    return path.startsWith(prefix) && path.length > prefix.length;
+  });
+}
+
+/** The key prefixes of a user's own files, for removing them with the account. */
+export const ownKeyPrefixes = (userId: string, identityId?: string): string[] => [
+  ...OWN_FOLDERS.flatMap((folder) => [`${folder}/${userId}/`, `public/${folder}/${userId}/`]),
+  `private/${userId}/`,
+  ...(identityId ? [`private/${identityId}/`] : []),
+];
 
 /** Undoes the aws-chunked framing that streaming uploads use ("<hex size>;...\r\n<data>\r\n"). */
 export function decodeAwsChunked(body: Buffer): Buffer {
@@ -71,6 +125,26 @@ function readObject(ctx: DevContext, bucket: string, key: string): ObjectRow | u
     .get(bucket, key) as ObjectRow | undefined;
 }
 
+/**
+ * Objects come back from the devserver's own origin, beside the dev endpoints: only
+ * pictures and videos are shown in place, never sniffed, never run as a page.
+ */
+function servingHeaders(contentType: string): Record<string, string> {
+  const safety = {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+  const type = baseType(contentType);
+  if (UPLOAD_TYPES.has(type)) return { ...safety, 'Content-Type': type };
+  // Anything else (the seed's SVG avatars among them) is a download when opened on its own;
+  // an <img> still draws a picture.
+  return {
+    ...safety,
+    'Content-Type': type.startsWith('image/') ? type : 'application/octet-stream',
+    'Content-Disposition': 'attachment',
+  };
+}
+
 function sendObject(req: DevRequest, res: ServerResponse, object: ObjectRow): void {
   const etag = `"${object.etag}"`;
   if (req.headers['if-none-match'] === etag) {
@@ -78,7 +152,7 @@ function sendObject(req: DevRequest, res: ServerResponse, object: ObjectRow): vo
     return;
   }
   res.writeHead(200, {
-    'Content-Type': object.content_type,
+    ...servingHeaders(object.content_type),
     'Content-Length': object.body.length,
     ETag: etag,
     'Last-Modified': new Date(object.updated_at).toUTCString(),
@@ -97,11 +171,25 @@ export const s3 = (): Service => ({
       s3Error(res, 400, 'InvalidRequest', 'Use path-style addresses: /s3/<bucket>/<key>');
       return;
     }
-    if (!hasIssuedCredentials(req, ctx)) {
+    const holder = credentialHolder(req, ctx);
+    if (!holder) {
       s3Error(res, 403, 'AccessDenied', 'Access Denied');
       return;
     }
+    if (bucket !== ctx.config.bucket) {
+      s3Error(res, 404, 'NoSuchBucket', 'The specified bucket does not exist');
+      return;
+    }
     if (req.method === 'PUT') {
+      if (!mayWrite(key, holder.sub)) {
+        s3Error(res, 403, 'AccessDenied', 'Access Denied');
+        return;
+      }
+      const contentType = baseType(String(req.headers['content-type'] ?? ''));
+      if (!UPLOAD_TYPES.has(contentType)) {
+        s3Error(res, 400, 'InvalidArgument', 'Only picture and video uploads are accepted');
+        return;
+      }
       let body = await req.body(MAX_OBJECT_BYTES);
       const encoding = String(req.headers['content-encoding'] ?? '');
       const payloadHash = String(req.headers['x-amz-content-sha256'] ?? '');
@@ -114,19 +202,12 @@ export const s3 = (): Service => ({
            ON CONFLICT(bucket, key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
            etag = excluded.etag, updated_at = excluded.updated_at`,
         )
-        .run(
-          bucket,
-          key,
-          String(req.headers['content-type'] ?? 'application/octet-stream'),
-          body,
-          etag,
-          nowIso(),
-        );
+        .run(bucket, key, contentType, body, etag, nowIso());
       res.writeHead(200, { ETag: `"${etag}"`, 'Content-Length': 0 }).end();
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      const object = readObject(ctx, bucket, key);
+      const object = mayRead(key, holder) ? readObject(ctx, bucket, key) : undefined;
       if (!object) s3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
       else sendObject(req, res, object);
       return;
@@ -152,10 +233,12 @@ export const cdn = (): Service => ({
       s3Error(res, 405, 'MethodNotAllowed', 'The CDN only serves GET');
       return;
     }
-    const object = key
-      ? (readObject(ctx, ctx.config.bucket, key) ??
-        readObject(ctx, ctx.config.bucket, `public/${key}`))
-      : undefined;
+    // Private files are never public, whoever asks.
+    const object =
+      key && privateOwner(key) === null
+        ? (readObject(ctx, ctx.config.bucket, key) ??
+          readObject(ctx, ctx.config.bucket, `public/${key}`))
+        : undefined;
     if (!object) s3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     else sendObject(req, res, object);
   },

@@ -47,6 +47,23 @@ export function isAllowedOrigin(origin: string, extra: readonly string[]): boole
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Dev-only endpoints answer only requests addressed to a loopback name: a page on another
+ * site that rebinds its own name to 127.0.0.1 sends its own name as the Host.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+const DEV_TOOLS_PREFIX = '/_dev';
+
 function matches(path: string, prefix: string): boolean {
   if (prefix.endsWith('/')) return path.startsWith(prefix) || path === prefix.slice(0, -1);
   return path === prefix || path.startsWith(`${prefix}/`);
@@ -80,12 +97,23 @@ export function createRouter(
       return;
     }
 
-    const url = new URL(raw.url ?? '/', ctx.config.publicUrl);
+    let url: URL;
+    try {
+      url = new URL(raw.url ?? '/', ctx.config.publicUrl);
+    } catch {
+      sendJson(res, 400, { message: 'The request target is not a valid address' });
+      return;
+    }
     let fullPath = url.pathname;
     let dev = false;
     if (fullPath === DEV_PREFIX || fullPath.startsWith(`${DEV_PREFIX}/`)) {
       fullPath = fullPath.slice(DEV_PREFIX.length) || '/';
       dev = true;
+    }
+
+    if (matches(fullPath, DEV_TOOLS_PREFIX) && !isLoopbackHost(raw.headers.host)) {
+      sendJson(res, 403, { message: 'Dev endpoints answer loopback addresses only' });
+      return;
     }
 
     const service = services.find((candidate) => matches(fullPath, candidate.prefix));
@@ -112,7 +140,9 @@ export function createRouter(
         return;
       }
       if (error instanceof HttpError) {
-        sendJson(res, error.status, { message: error.message });
+        // A body that was refused unread is not drained: the connection ends with the answer.
+        const headers: Record<string, string> = error.status === 413 ? { Connection: 'close' } : {};
+        sendJson(res, error.status, { message: error.message }, headers);
         return;
       }
       ctx.config.log(`[devserver] ${req.method} ${fullPath} failed: ${String(error)}`);

@@ -8,7 +8,7 @@ import { PLACES } from './data/places';
 import type { DevContext } from './http';
 import { seedDemoChats } from './realtime/demoChats';
 import { addPostView, getProfile, nowIso, putPost, putProfile, type ProfileDoc } from './store';
-import { insertUser } from './users';
+import { hashPassword, insertUserRow } from './users';
 
 type Person = {
   firstName: string;
@@ -208,8 +208,9 @@ function putObject(ctx: DevContext, key: string, body: Buffer, contentType: stri
     );
 }
 
-export function seed(ctx: DevContext): void {
+export async function seed(ctx: DevContext): Promise<void> {
   const now = nowIso();
+  const teamPasswordHash = await hashPassword(randomBytes(24).toString('base64url'));
   ctx.db.transaction(() => {
     SEEDED_PEOPLE.forEach((person, n) => {
       const id = seededId(n);
@@ -256,10 +257,10 @@ export function seed(ctx: DevContext): void {
     // The team member signs in like anyone else; the account is complete, so the app
     // opens straight away.
     const teamSub = randomUUID();
-    insertUser(ctx.db, {
+    insertUserRow(ctx.db, {
       username: TEAM_PHONE,
       sub: teamSub,
-      password: randomBytes(24).toString('base64url'),
+      passwordHash: teamPasswordHash,
       attributes: {
         phone_number: TEAM_PHONE,
         phone_number_verified: 'true',

@@ -30,6 +30,8 @@ export type DevServerOptions = {
   partnerApiKey?: string;
   bucket?: string;
   extraOrigins?: string[];
+  /** Clock of the abuse limits (default Date.now); tests move it on. */
+  now?: () => number;
 };
 
 export type DevServer = {
@@ -51,6 +53,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server: Server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) =>
     handler?.(req, res),
   );
+  // A request node cannot parse (a bad request line or header) gets a 400, not a reset.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && error.code !== 'ECONNRESET') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } else {
+      socket.destroy();
+    }
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, HOST, () => resolve());
@@ -63,22 +73,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bucket: options.bucket ?? 'kelo-user-files',
     partnerApiKey: options.partnerApiKey ?? 'local-dravik-key',
     log,
+    now: options.now ?? Date.now,
   };
   const tokens = await createTokenSigner({
     issuer: `${publicUrl}/cognito-idp/${USER_POOL_ID}`,
     clientId: CLIENT_ID,
   });
   const ctx: DevContext = { db, tokens, config };
-  const seedIfEmpty = () => {
-    if (options.seed !== false && isEmpty(db)) seed(ctx);
+  const seedIfEmpty = async () => {
+    if (options.seed !== false && isEmpty(db)) await seed(ctx);
   };
-  seedIfEmpty();
-  const reset = () => {
+  await seedIfEmpty();
+  const reset = async () => {
     clearDb(db);
-    seedIfEmpty();
+    await seedIfEmpty();
   };
   const route = createRouter(ctx, [...SERVICES, () => devTools(reset)], options.extraOrigins);
-  handler = (req, res) => void route(req, res);
+  handler = (req, res) => {
+    // The router answers its own failures; this only keeps a stray rejection from
+    // stopping the process.
+    route(req, res).catch((error: unknown) => {
+      log(`[devserver] ${req.method} request failed: ${String(error)}`);
+      if (!res.headersSent) res.writeHead(400, { 'Content-Length': 0 }).end();
+      else res.destroy();
+    });
+  };
 
   return {
     url: publicUrl,

@@ -100,6 +100,26 @@ CREATE TABLE IF NOT EXISTS partner_profiles (
   sig TEXT NOT NULL,
   doc TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS code_sends (
+  recipient TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  -- sign-in and sign-up codes keep their sender waiting between sends; others count only
+  -- towards the hourly figure
+  spaced INTEGER NOT NULL,
+  answered INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS code_sends_recipient ON code_sends (recipient, sent_at);
+CREATE TABLE IF NOT EXISTS code_failures (
+  username TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_failures_username ON code_failures (username, failed_at);
+CREATE TABLE IF NOT EXISTS invite_sends (
+  sender_id TEXT NOT NULL,
+  recipient TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS invite_sends_sender ON invite_sends (sender_id, sent_at);
 CREATE TABLE IF NOT EXISTS collected (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -125,6 +145,9 @@ const TABLES = [
   'posts',
   'post_views',
   'partner_profiles',
+  'code_sends',
+  'code_failures',
+  'invite_sends',
   'collected',
   ...REALTIME_TABLES,
 ];

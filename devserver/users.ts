@@ -1,5 +1,5 @@
 // User-pool records and the checks on the tokens issued for them.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { addToOutbox, type Db } from './store';
 import type { TokenSigner, TokenUse, TokenUser } from './tokens';
@@ -34,40 +34,70 @@ export function findUserBySub(db: Db, sub: string): UserRow | null {
   return row ? toUser(row) : null;
 }
 
-export function hashPassword(password: string): string {
+const KEY_LENGTH = 32;
+/**
+ * Hashes run on the thread pool, which token checks and file work share; letting only a
+ * few run at once keeps a burst of sign-ups from queueing every other request behind them.
+ */
+const MAX_CONCURRENT_HASHES = 2;
+let runningHashes = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scryptLimited(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (runningHashes >= MAX_CONCURRENT_HASHES) {
+    await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  } else {
+    runningHashes += 1;
+  }
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    // A finished hash hands its slot straight to the next one waiting.
+    const next = waitingHashes.shift();
+    if (next) next();
+    else runningHashes -= 1;
+  }
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await scryptLimited(password, salt, KEY_LENGTH);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await scryptLimited(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 
-export function insertUser(
-  db: Db,
-  user: {
-    username: string;
-    sub: string;
-    password: string;
-    attributes: Record<string, string>;
-    groups?: string[];
-  },
-): void {
+export type NewUser = {
+  username: string;
+  sub: string;
+  attributes: Record<string, string>;
+  groups?: string[];
+};
+
+/** Stores a user whose password is already hashed (see `hashPassword`). */
+export function insertUserRow(db: Db, user: NewUser & { passwordHash: string }): void {
   db.prepare(
     'INSERT INTO users (username, sub, password_hash, attributes, groups, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     user.username,
     user.sub,
-    hashPassword(user.password),
+    user.passwordHash,
     JSON.stringify({ ...user.attributes, sub: user.sub }),
     JSON.stringify(user.groups ?? []),
     new Date().toISOString(),
   );
+}
+
+export async function insertUser(db: Db, user: NewUser & { password: string }): Promise<void> {
+  insertUserRow(db, { ...user, passwordHash: await hashPassword(user.password) });
 }
 
 export function saveAttributes(db: Db, username: string, attributes: Record<string, string>): void {
@@ -77,13 +107,38 @@ export function saveAttributes(db: Db, username: string, attributes: Record<stri
   );
 }
 
+/**
+ * Removes a pool user with everything that lets it in: its sign-in sessions (so every
+ * token issued to it is refused), pending codes, and its identity-pool identity with the
+ * credentials issued for it.
+ */
 export function deleteUser(db: Db, username: string): void {
+  const user = findUser(db, username);
   db.transaction(() => {
     db.prepare('DELETE FROM users WHERE username = ?').run(username);
     db.prepare('DELETE FROM sign_in_sessions WHERE username = ?').run(username);
     db.prepare('DELETE FROM auth_challenges WHERE username = ?').run(username);
     db.prepare('DELETE FROM attribute_codes WHERE username = ?').run(username);
+    db.prepare('DELETE FROM code_failures WHERE username = ?').run(username);
+    if (user) {
+      db.prepare(
+        'DELETE FROM credentials WHERE identity_id IN (SELECT identity_id FROM identities WHERE sub = ?)',
+      ).run(user.sub);
+      db.prepare('DELETE FROM identities WHERE sub = ?').run(user.sub);
+    }
   })();
+}
+
+/** The other user (if any) whose user name or phone attribute is `phone`. */
+export function phoneOwner(db: Db, phone: string, except: string): string | null {
+  const row = db
+    .prepare(
+      `SELECT username FROM users
+       WHERE username != ? AND (username = ? OR json_extract(attributes, '$.phone_number') = ?)
+       LIMIT 1`,
+    )
+    .get(except, phone, phone) as { username: string } | undefined;
+  return row?.username ?? null;
 }
 
 /** A six-digit code from a cryptographic source. */

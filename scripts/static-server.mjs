@@ -2,7 +2,7 @@
 // Unknown paths answer index.html, so deep links into the app load the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const TYPES = {
@@ -22,11 +22,19 @@ const TYPES = {
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path = normalize(join(base, decodeURIComponent(url.pathname)));
-    // Never serve anything outside the build folder.
-    if (!path.startsWith(base)) {
-      res.writeHead(403).end();
+    let path;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      path = normalize(join(base, decodeURIComponent(url.pathname)));
+    } catch {
+      // A request target or escape that does not parse.
+      res.writeHead(400, { 'Content-Length': 0 }).end();
+      return;
+    }
+    // Never serve anything outside the build folder (a sibling such as "dist-old" shares
+    // the folder's name as a prefix, so compare up to a separator).
+    if (path !== base && !path.startsWith(base + sep)) {
+      res.writeHead(403, { 'Content-Length': 0 }).end();
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) {
@@ -37,7 +45,16 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(path).pipe(res);
+    createReadStream(path)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+  server.on('clientError', (error, socket) => {
+    if (socket.writable && error.code !== 'ECONNRESET') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    } else {
+      socket.destroy();
+    }
   });
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => resolvePromise(server));

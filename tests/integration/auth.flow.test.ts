@@ -1,7 +1,11 @@
 // The phone sign-in flow on the real user-pool client against an in-process devserver:
 // a new number signs up and in with the code from the outbox; wrong codes run out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAuthFlow, type AuthFlow } from '../../app/account/auth/authFlow';
+import {
+  createAuthFlow,
+  RESEND_COUNTDOWN_SECONDS,
+  type AuthFlow,
+} from '../../app/account/auth/authFlow';
 import type { AuthState } from '../../app/account/auth/AuthenticationContext';
 import { createCurrentUserReader } from '../../app/account/auth/currentUser';
 import { ESignUpSteps } from '../../app/account/auth/ESignUpSteps';
@@ -21,7 +25,7 @@ import {
 } from '../../app/platform/identity';
 import { fakeSecureStore } from '../../app/platform/secureStore/testing';
 import type { DevServer } from '../../devserver/server';
-import { CLIENT_ID, POOL_ID, latestCode, startTestServer } from './helpers';
+import { CLIENT_ID, POOL_ID, latestCode, moveClockOn, startTestServer } from './helpers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -149,7 +153,9 @@ describe('phone sign-up against the devserver', () => {
     ]);
     expect(run.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
 
-    // a resend gives a fresh challenge that the new code answers
+    // a resend, once the countdown has run out, gives a fresh challenge that the new code
+    // answers
+    moveClockOn(server, RESEND_COUNTDOWN_SECONDS * 1000);
     await run.flow.handleResendCode();
     await run.flow.handleVerifyCodeStepSubmit(
       codeValues(await latestCode(server, phone)),

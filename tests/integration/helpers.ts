@@ -23,6 +23,15 @@ export const poolFor = (server: DevServer) =>
     endpoint: `${server.url}/cognito-idp/`,
   });
 
+/**
+ * Moves the devserver's clock of the abuse limits on by `ms`, as if that much time had
+ * passed (for example the app's resend countdown).
+ */
+export function moveClockOn(server: DevServer, ms: number): void {
+  const earlier = server.ctx.config.now;
+  server.ctx.config.now = () => earlier() + ms;
+}
+
 export async function latestCode(server: DevServer, phone: string): Promise<string> {
   const response = await fetch(`${server.url}/_dev/sms?to=${encodeURIComponent(phone)}`);
   const { messages } = (await response.json()) as { messages: { code: string | null }[] };

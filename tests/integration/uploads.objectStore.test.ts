@@ -38,10 +38,11 @@ const picture = () => ({
 });
 
 it('stores a picture with issued credentials and serves it from the CDN', async () => {
-  await signIn(server, '+16055550401');
+  const signedIn = await signIn(server, '+16055550401');
+  const sub = signedIn.session.getIdToken().decodePayload().sub as string;
   const session = await getCurrentSession();
   setObjectStorageCredentialsProvider(() => getCredentials(session!.idToken));
-  const key = 'posts/user-1/1767225600123-1-2-3-4-5-6-7-8-9-10-11-100';
+  const key = `posts/${sub}/1767225600123-1-2-3-4-5-6-7-8-9-10-11-100`;
   await putObject(key, picture());
   const served = await fetch(`${server.url}/cdn/${key}`);
   expect(served.status).toBe(200);
