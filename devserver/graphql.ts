@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { sendJson, type DevContext, type Service } from './http';
+import { QUERY_LIMITS, queryLimitPlugins } from './queryLimits';
 import { chatResolvers } from './resolvers/chats';
 import { mapResolvers } from './resolvers/map';
 import { postResolvers } from './resolvers/posts';
@@ -38,6 +39,7 @@ export const graphql = (ctx: DevContext): Service => {
       resolvers: mergeResolvers(RESOLVER_MODULES) as never,
     }),
     context: () => ctx,
+    plugins: queryLimitPlugins(),
     graphqlEndpoint: '/graphql',
     graphiql: false,
     landingPage: false,
@@ -65,8 +67,28 @@ export const graphql = (ctx: DevContext): Service => {
         });
         return;
       }
-      req.raw.url = `/graphql${req.url.search}`;
-      await yoga(req.raw, res, { caller: result.user });
+      // The body is read here, under the size limit every service has; yoga gets it whole.
+      const body =
+        req.method === 'GET' || req.method === 'HEAD'
+          ? undefined
+          : await req.body(QUERY_LIMITS.bodyBytes);
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+        else if (Array.isArray(value)) headers.set(name, value.join(', '));
+      }
+      const answer = await yoga.fetch(
+        `${ctx.config.publicUrl}/graphql${req.url.search}`,
+        { method: req.method, headers, body: body && new Uint8Array(body) },
+        { caller: result.user },
+      );
+      const text = Buffer.from(await answer.arrayBuffer());
+      const answerHeaders: Record<string, string> = {};
+      answer.headers.forEach((value, name) => {
+        answerHeaders[name] = value;
+      });
+      res.writeHead(answer.status, { ...answerHeaders, 'Content-Length': text.length });
+      res.end(text);
     },
   };
 };

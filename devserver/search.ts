@@ -223,10 +223,15 @@ function sortKey(doc: SearchDoc, spec: unknown): [string, (a: SearchDoc, b: Sear
   return [field, (a, b) => sign * compare(valuesAt(a, name)[0], valuesAt(b, name)[0])];
 }
 
-export type SearchIndex = (callerId: string) => SearchDoc[];
-
-/** Runs a search request over the records of one index and answers the proxy's text. */
-export function runSearch(docs: SearchDoc[], bodyText: string | null | undefined): string {
+/**
+ * Runs a search request over the records of one index and answers the proxy's text.
+ * `show` gives what a hit reveals of a matched record (the whole record by default).
+ */
+export function runSearch(
+  docs: SearchDoc[],
+  bodyText: string | null | undefined,
+  show: (doc: SearchDoc) => SearchDoc = (doc) => doc,
+): string {
   let body: unknown = {};
   if (bodyText) {
     try {
@@ -249,7 +254,7 @@ export function runSearch(docs: SearchDoc[], bodyText: string | null | undefined
     _type: 'doc',
     _id: String(doc.id ?? ''),
     _score: 1,
-    _source: pickSource(doc, body._source),
+    _source: pickSource(show(doc), body._source),
   }));
   const reply = {
     took: 1,

@@ -8,3 +8,10 @@ export function refuse(message = 'Not authorized to access this record'): never 
 export function fail(message: string, errorType = 'BadRequest'): never {
   throw new GraphQLError(message, { extensions: { errorType } });
 }
+
+/** A request the server cannot read at all: answered with HTTP status 400. */
+export function badRequest(message: string): never {
+  throw new GraphQLError(message, {
+    extensions: { errorType: 'BadRequest', http: { status: 400 } },
+  });
+}

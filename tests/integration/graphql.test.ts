@@ -317,7 +317,7 @@ describe('GraphQL', () => {
     });
     const others = all.hits.filter((hit) => hit._source.id !== me.id);
     expect(others.length).toBeGreaterThan(0);
-    expect(others.every((hit) => hit._source.contacts === undefined)).toBe(true);
+    expect(others.every((hit) => hit._source.contacts == null)).toBe(true);
 
     for (const [path, body] of [
       ['/nowhere/_search', '{}'],
@@ -352,7 +352,12 @@ describe('GraphQL', () => {
     ).not.toBe('resolved');
 
     await me.client.mutate({ mutation: DELETE, variables: { id: me.id } });
-    const { data } = await me.client.query({ query: MY_PROFILE, variables: { id: me.id } });
+    // The account's own tokens are refused from then on, and nobody finds the profile.
+    expect(
+      await errorOf(me.client.query({ query: MY_PROFILE, variables: { id: me.id } })),
+    ).not.toBe('resolved');
+    const other = await signedInClient('+16055550209');
+    const { data } = await other.client.query({ query: MY_PROFILE, variables: { id: me.id } });
     expect((data as { getProfile: unknown }).getProfile).toBeNull();
   });
 });
