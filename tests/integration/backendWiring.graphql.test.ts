@@ -5,10 +5,14 @@ import { getAuthToken } from '../../app/core/graphql/authToken';
 import { sharedCache } from '../../app/core/graphql/cache';
 import { getGraphQLClient } from '../../app/core/graphql/client';
 import { getNewAuthConfig } from '../../app/core/config/backends';
+import { createUserCrud } from '../../app/profiles/userCrud/userCrud';
 import { createAppSyncLink } from '../../app/platform/graphql';
 import { configureIdentity, getCurrentSession, getUserPool } from '../../app/platform/identity';
 import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, signIn, startTestServer } from './helpers';
+
+// Failures would be reported to the crash reporter, which needs a device.
+jest.mock('../../app/core/errors/handleError', () => ({ handleError: jest.fn() }));
 
 let server: DevServer;
 beforeAll(async () => {
@@ -74,6 +78,35 @@ describe('GraphQL client with the signed-in user', () => {
       fetchPolicy: 'network-only',
     });
     expect(again.data).toMatchObject({ getProfile: { id, title: 'Analyst', firstName: 'Ada' } });
+  });
+
+  it("reads another user's profile, whose private fields come back empty, through the app's own operations", async () => {
+    const { session } = await signIn(server, '+16055550202');
+    const myId = session.getIdToken().decodePayload().sub as string;
+    // A seeded user who shares no live location: seen at the profile location.
+    const other = server.db
+      .prepare(
+        "SELECT doc FROM profiles WHERE json_extract(doc, '$.liveStatus') = 'OFFLINE' LIMIT 1",
+      )
+      .get() as { doc: string };
+    const stored = JSON.parse(other.doc) as {
+      id: string;
+      phone: { phone: string };
+      profileLocation: { geopoint: unknown };
+    };
+    const userCrud = createUserCrud(appClient(), myId);
+
+    const seen = await userCrud.getUserProfileById(stored.id);
+    expect(seen).toMatchObject({
+      id: stored.id,
+      phone: null,
+      email: null,
+      blockedUsers: [],
+      currentGeopoint: stored.profileLocation.geopoint,
+      profileViews: { items: [], nextToken: null },
+    });
+    // Finding a profile by a phone number still works: matching reads the stored record.
+    expect(await userCrud.getUserProfileByPhone(stored.phone.phone)).toEqual([{ id: stored.id }]);
   });
 
   it('without a signed-in user the request goes without a token and fails as an operation error', async () => {

@@ -61,7 +61,7 @@ export type SignUpContextValue = {
   handleSignInSubmit: (values: PhoneFormValues, form: FormControls) => Promise<void>;
   handleEnterPhoneStepSubmit: (values: PhoneFormValues, form: FormControls) => Promise<void>;
   handleVerifyCodeStepSubmit: (values: CodeFormValues, form: FormControls) => Promise<void>;
-  handleResendCode: () => Promise<void>;
+  handleResendCode: (form?: Pick<FormControls, 'setStatus'>) => Promise<void>;
   goBackFromVerifyScreen: () => void;
   handlePersonalDetailsStepSubmit: (
     values: PersonalDetailsFormValues,

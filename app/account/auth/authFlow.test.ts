@@ -4,7 +4,7 @@ import { createFakeKeyValueStore } from '../../platform/keyValueStore/testing';
 import { fakeIdentity } from '../../platform/identity/testing';
 import { fakeSecureStore } from '../../platform/secureStore/testing';
 import type { AuthState } from './AuthenticationContext';
-import { createAuthFlow, type AuthFlow } from './authFlow';
+import { createAuthFlow, LIMIT_STATUSES, type AuthFlow } from './authFlow';
 import { ESignUpSteps } from './ESignUpSteps';
 import type { CodeFormValues, FormControls } from './SignUpContext';
 import { FORMATTED_PASSWORD_KEY, PASSWORD_KEY, PHONE_KEY, STEP_KEY } from './storageKeys';
@@ -192,14 +192,23 @@ describe('error resolver', () => {
       'UserLambdaValidationException',
       'Multiple incorrect attempts. Please resend code.',
       'verify_code_3xfail',
+      undefined,
     ],
-    ['CodeMismatchException', 'The Verification Code is incorrect', 'verify_code_mismatch'],
-    ['NotAuthorizedException', 'Please resend code', undefined],
-    ['LimitExceededException', 'LimitExceededException message', undefined],
-  ])('%s shows its status', async (code, status, event) => {
+    [
+      'CodeMismatchException',
+      'The Verification Code is incorrect',
+      'verify_code_mismatch',
+      undefined,
+    ],
+    ['NotAuthorizedException', 'Please resend code', undefined, undefined],
+    // The pool's limits: a clear reason in place of "resend", which would not help.
+    ['LimitExceededException', LIMIT_STATUSES.sends, undefined, undefined],
+    ['NotAuthorizedException', LIMIT_STATUSES.guesses, undefined, 'Password attempts exceeded'],
+    ['TooManyRequestsException', 'TooManyRequestsException message', undefined, undefined],
+  ])('%s shows its status (%s)', async (code, status, event, message) => {
     const h = make({ authState: EAuthState.signIn });
     fakeIdentity.script('signInWithCustomFlow', () => {
-      throw failure(code);
+      throw failure(code, message);
     });
     await settle(h, h.flow.handleSignInSubmit(phoneValues(NEW), h.form));
     expect(h.statuses).toEqual([status]);
@@ -207,7 +216,7 @@ describe('error resolver', () => {
     expect(h.flow.getState().step).toBe(ESignUpSteps.ENTER_PHONE);
     const reported = h.reports.filter((r) => r.path === '[AuthContainer.errorResolver]: ');
     expect(reported).toEqual(
-      code === 'LimitExceededException'
+      code === 'TooManyRequestsException'
         ? [expect.objectContaining({ args: { state: EAuthState.signIn, code } })]
         : [],
     );
@@ -350,6 +359,17 @@ describe('resend countdown', () => {
     expect(h.events).toEqual(['signin_resend_code']);
     expect(h.flow.getState().timerValue).toBe(60);
     expect(h.flow.hasPendingChallenge()).toBe(true);
+  });
+
+  it('a resend the pool refuses for too many codes says so on the code view', async () => {
+    fakeIdentity.addUser(NEW);
+    const h = make({ authState: EAuthState.signIn, stored: { [PHONE_KEY]: NEW } });
+    fakeIdentity.script('signInWithCustomFlow', () => {
+      throw fakeIdentity.identityError('LimitExceededException', 'Attempt limit exceeded');
+    });
+    await h.flow.handleResendCode(h.form);
+    expect(h.statuses).toEqual([LIMIT_STATUSES.sends]);
+    expect(h.reports.map((r) => r.path)).toEqual(['[AuthContainer.handleResendCodeSignUp]: ']);
   });
 });
 

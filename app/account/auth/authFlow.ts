@@ -88,6 +88,20 @@ export const ERROR_STATUSES: Readonly<Record<string, { status?: string; event?: 
   NotAuthorizedException: { status: 'Please resend code' },
 };
 
+/** The user pool's answers once codes are spent: waiting helps, a new code does not. */
+export const LIMIT_STATUSES = {
+  guesses: 'Too many incorrect codes. Please try again later.',
+  sends: 'Too many codes were requested. Please try again later.',
+} as const;
+
+const limitStatus = (error: unknown): string | undefined => {
+  const code = errorCode(error);
+  if (code === 'LimitExceededException') return LIMIT_STATUSES.sends;
+  if (code === 'NotAuthorizedException' && errorMessage(error) === 'Password attempts exceeded')
+    return LIMIT_STATUSES.guesses;
+  return undefined;
+};
+
 /**
  * The state and handlers of the phone sign-in and sign-up flow. Kept apart from React so
  * the same object runs under the container and in tests against the real identity client.
@@ -202,6 +216,11 @@ export function createAuthFlow(deps: AuthFlowDeps) {
   async function errorResolver(error: unknown, form: FormControls) {
     const [phoneNumber, password] = await Promise.all([storedPhone(), storedPassword()]);
     const code = errorCode(error);
+    const limited = limitStatus(error);
+    if (limited) {
+      form.setStatus(limited);
+      return;
+    }
     const known = code ? ERROR_STATUSES[code] : undefined;
     if (known) {
       if (known.status) form.setStatus(known.status);
@@ -359,7 +378,8 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     }
   }
 
-  async function handleResendCode() {
+  /** `form`, when given, shows why no code was sent when the limits stop it. */
+  async function handleResendCode(form?: Pick<FormControls, 'setStatus'>) {
     const phoneNumber = (await storage.loadString(PHONE_KEY)) || '';
     const wasSignUp = deps.getAuthState() === EAuthState.signUp;
     startCountdown();
@@ -372,6 +392,8 @@ export function createAuthFlow(deps: AuthFlowDeps) {
         challengeUser = await identity.signInWithCustomFlow(phoneNumber);
       }
     } catch (error) {
+      const limited = limitStatus(error);
+      if (limited) form?.setStatus(limited);
       handleError(error, {
         path: '[AuthContainer.handleResendCodeSignUp]: ',
         args: { state: deps.getAuthState(), phoneNumber },

@@ -357,6 +357,17 @@ describe('"Disagree"', () => {
     expect(t.events()).toEqual(['signup_useragreement_rejected']);
   });
 
+  it('starts over when the backend already removed the identity user with the account', async () => {
+    const t = setup({ step: ESignUpSteps.USER_AGREEMENT });
+    t.identity.deleteIdentityUser.mockRejectedValueOnce(
+      Object.assign(new Error('Access Token has been revoked'), { code: 'NotAuthorizedException' }),
+    );
+    await t.handlers.handleRejectRegistrationProcess();
+    expect(t.paths()).toEqual([]);
+    expect(t.flow.getState().step).toBe(ESignUpSteps.ENTER_PHONE);
+    expect(t.events()).toEqual(['signup_useragreement_rejected']);
+  });
+
   it.each([
     ['the profile deletion', 'deleteAccountMutation', '[AuthContainer.deleteUserProfile]:', false],
     ['the identity deletion', 'deleteIdentityUser', '[AuthContainer.handleDeleteAccount]: ', true],

@@ -378,7 +378,10 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
       const id = gateUserId(user) || state.createdProfileId || '';
       await deleteUserProfile(id);
       set({ createdProfileId: null });
-      await identity.deleteIdentityUser(user);
+      await identity.deleteIdentityUser(user).catch((error: unknown) => {
+        // The backend removes the identity user with the account; then nothing is left here.
+        if (!identityModule.isIdentityUserGone(error)) throw error;
+      });
       await clearUserAuthData();
       deps.getAuth().setAuthState(EAuthState.signUp);
       flow.showStep(ESignUpSteps.ENTER_PHONE);

@@ -307,6 +307,15 @@ export function verifyUserAttribute(
   });
 }
 
+/**
+ * True for the user pool's answer to a user that no longer exists: deleting an account on
+ * the backend also removes its identity user and revokes its tokens.
+ */
+export const isIdentityUserGone = (error: unknown): boolean => {
+  const code = (error as IdentityError | null)?.code;
+  return code === 'UserNotFoundException' || code === 'NotAuthorizedException';
+};
+
 export function deleteIdentityUser(user: IdentityUser): Promise<void> {
   const cognitoUser = cognitoUserOf(user);
   return new Promise((resolve, reject) => {

@@ -116,7 +116,7 @@ export function SignUpVerifyPhoneView() {
             </WidthContainer>
           </MoveElementContainer>
           <TouchableOpacity
-            onPress={() => void handleResendCode()}
+            onPress={() => void handleResendCode(form)}
             disabled={waiting}
             accessibilityRole="button"
             accessibilityState={{ disabled: waiting }}
