@@ -15,6 +15,14 @@ const profiles = [
   { id: 'edge', name: 'Eve Edge', updatedAt: '2019-10-31T00:00:00Z', at: [44.0005, -103.0005] },
   { id: 'eastFar', name: 'Fiji East', at: [-17.7, 179.5] },
   { id: 'westFar', name: 'Samoa West', at: [-13.8, -179.5] },
+  // Shares no live location: stands at the profile location, across the world.
+  {
+    id: 'homebody',
+    name: 'Hal Home',
+    live: false,
+    at: [44.0006, -103.0006],
+    profileLocation: { geopoint: { lat: 51.5, lon: -0.12 } },
+  },
 ];
 const posts = [
   { id: 'p-ann', profileId: 'ann', body: 'Best COFFEE in town', at: [44.00002, -103.00002] },
@@ -37,6 +45,7 @@ beforeAll(() => {
   for (const { at, ...doc } of profiles) {
     putProfile(db, {
       updatedAt: '2026-01-01T00:00:00Z',
+      live: true,
       ...doc,
       currentGeopoint: { lat: at[0], lon: at[1] },
     });
@@ -117,6 +126,17 @@ describe('map query: who and what the caller sees', () => {
     const found = query(args);
     expect(ids(found.users)).toEqual(users);
     expect(ids(found.posts)).toEqual(postIds);
+  });
+
+  it('places a user who shares no live location at its profile location', () => {
+    const london = {
+      northEast: { latitude: 52, longitude: 0 },
+      southWest: { latitude: 51, longitude: -1 },
+    };
+    expect(ids(query(london).users)).toEqual(['homebody']);
+    expect(query(london).usersMarkers.map((marker) => [marker.latitude, marker.longitude])).toEqual(
+      [[51.5, -0.12]],
+    );
   });
 
   it('lists the nearest first and marks the posts the caller has seen', () => {

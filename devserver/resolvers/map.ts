@@ -7,7 +7,7 @@ import type { ResolverContext, Resolvers } from './types';
 import { allPosts, allProfiles, type Db, type PostDoc, type ProfileDoc } from '../store';
 import { fail } from './errors';
 import { hasSeenPost } from './posts';
-import { visibleTo } from './profiles';
+import { shownPosition, visibleTo } from './profiles';
 import { blockedUserIds, canSeePost, connectionIdsOf } from './visibility';
 
 /** Users last updated before this instant count as inactive. */
@@ -185,7 +185,8 @@ function markersOf<T>(
     });
 }
 
-const userPoint = (doc: ProfileDoc) => pointOf(doc.currentGeopoint);
+// Users stand where others may see them: the device position only while shared live.
+const userPoint = (doc: ProfileDoc) => pointOf(shownPosition(doc));
 const postPoint = (post: PostDoc) => pointOf((post.location as { geopoint?: unknown })?.geopoint);
 
 export type MapEntities = {
