@@ -14,7 +14,12 @@ import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
 import { authenticate } from './users';
 
 /** Resolver modules; a feature's resolvers join with one line here. */
-const RESOLVER_MODULES: Resolvers[] = [profileResolvers, postResolvers, mapResolvers, chatResolvers];
+const RESOLVER_MODULES: Resolvers[] = [
+  profileResolvers,
+  postResolvers,
+  mapResolvers,
+  chatResolvers,
+];
 
 export const SCHEMA_FILE = join(__dirname, 'schema.graphql');
 
