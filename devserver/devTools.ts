@@ -1,7 +1,9 @@
 // Dev-only endpoints: what the devserver "sent" and collected, and a reset of its state.
-import type { DevRequest, Service } from './http';
-import { sendJson } from './http';
-import { readOutbox, type Db } from './store';
+import { randomUUID } from 'node:crypto';
+
+import type { DevContext, DevRequest, Service } from './http';
+import { HttpError, isRecord, parseJson, sendJson } from './http';
+import { getProfile, putPost, readOutbox, type Db } from './store';
 
 export function readCollected(db: Db, kind: string) {
   const rows = db
@@ -25,7 +27,54 @@ const isPreflightedRequest = (req: DevRequest) =>
   req.headers[DEV_REQUEST_HEADER] !== undefined ||
   /^application\/json\b/i.test(String(req.headers['content-type'] ?? ''));
 
-export const devTools = (reset: () => Promise<void>): Service => ({
+/** The most posts one call of POST /_dev/posts writes. */
+export const MAX_DEV_POSTS = 1000;
+
+/**
+ * Writes `count` posts by `authorId`, dated now (each a millisecond after the one before), at
+ * the author's profile position. Answers their ids, the newest last.
+ */
+async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]> {
+  const input = parseJson(await req.body());
+  if (!isRecord(input)) throw new HttpError(400, 'Send {authorId, body, count}');
+  const { authorId, body } = input;
+  const count = input.count ?? 1;
+  if (typeof authorId !== 'string' || typeof body !== 'string') {
+    throw new HttpError(400, 'authorId and body must be text');
+  }
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_DEV_POSTS) {
+    throw new HttpError(400, `count must be a whole number from 1 to ${MAX_DEV_POSTS}`);
+  }
+  const author = getProfile(ctx.db, authorId);
+  if (!author) throw new HttpError(404, `No profile ${authorId}`);
+  const location = (author.profileLocation ?? null) as {
+    geopoint?: { lat: number; lon: number };
+    address?: Record<string, string>;
+  } | null;
+  const start = Date.now() - (count as number) + 1;
+  const ids: string[] = [];
+  ctx.db.transaction(() => {
+    for (let n = 0; n < (count as number); n += 1) {
+      const createdAt = new Date(start + n).toISOString();
+      const id = randomUUID();
+      putPost(ctx.db, {
+        id,
+        profileId: authorId,
+        body,
+        images: [],
+        groupIds: [],
+        shareForLocations: false,
+        location: location && { geopoint: location.geopoint, address: location.address },
+        createdAt,
+        updatedAt: createdAt,
+      });
+      ids.push(id);
+    }
+  })();
+  return ids;
+}
+
+export const devTools = (reset: () => Promise<void>, seed: () => Promise<boolean>): Service => ({
   prefix: '/_dev',
   async handle(req, res, ctx) {
     const route = `${req.method} ${req.path}`;
@@ -62,6 +111,17 @@ export const devTools = (reset: () => Promise<void>): Service => ({
         }
         await reset();
         sendJson(res, 200, { reset: true });
+        return;
+      case 'POST /seed':
+      case 'POST /posts':
+        if (!isPreflightedRequest(req)) {
+          sendJson(res, 415, {
+            message: `Send a JSON body or the ${DEV_REQUEST_HEADER} header to ${req.path.slice(1)}`,
+          });
+          return;
+        }
+        if (req.path === '/seed') sendJson(res, 200, { seeded: await seed() });
+        else sendJson(res, 200, { ids: await writeDevPosts(req, ctx) });
         return;
       default:
         sendJson(res, 404, { message: `No dev endpoint ${route}` });

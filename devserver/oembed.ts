@@ -51,23 +51,23 @@ const chunk = (type: string, data: Buffer) => {
 export const THUMBNAIL_WIDTH = 480;
 export const THUMBNAIL_HEIGHT = 360;
 
-/** A 480×360 picture in a colour of the id, with a lighter band, as a PNG. */
-export function thumbnailPng(id: string): Buffer {
+/** A picture in a colour of the seed, with a lighter band across its middle, as a PNG. */
+export function bandedPng(seed: string, width: number, height: number): Buffer {
   let hash = 0;
-  for (const char of id) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  for (const char of seed) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const base = [60 + (hash & 0x7f), 60 + ((hash >> 8) & 0x7f), 90 + ((hash >> 16) & 0x7f)];
   const rows: Buffer[] = [];
-  for (let y = 0; y < THUMBNAIL_HEIGHT; y += 1) {
-    const row = Buffer.alloc(1 + THUMBNAIL_WIDTH * 3);
-    const band = y > THUMBNAIL_HEIGHT * 0.4 && y < THUMBNAIL_HEIGHT * 0.6 ? 50 : 0;
-    for (let x = 0; x < THUMBNAIL_WIDTH; x += 1) {
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const band = y > height * 0.4 && y < height * 0.6 ? 50 : 0;
+    for (let x = 0; x < width; x += 1) {
       for (let c = 0; c < 3; c += 1) row[1 + x * 3 + c] = Math.min(255, base[c] + band);
     }
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(THUMBNAIL_WIDTH, 0);
-  header.writeUInt32BE(THUMBNAIL_HEIGHT, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -76,6 +76,10 @@ export function thumbnailPng(id: string): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A video's 480×360 thumbnail. */
+export const thumbnailPng = (id: string): Buffer =>
+  bandedPng(id, THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT);
 
 const thumbnails = new Map<string, Buffer>();
 

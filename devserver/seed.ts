@@ -5,10 +5,11 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { MAP_PEOPLE, MAP_POSTS, type MapPerson } from './data/mapDemo';
 import { PLACES } from './data/places';
-import type { DevContext } from './http';
+import { HttpError, type DevContext } from './http';
+import { seededPostId, seedPosts } from './postsSeed';
 import { seedDemoChats } from './realtime/demoChats';
 import { addPostView, getProfile, nowIso, putPost, putProfile, type ProfileDoc } from './store';
-import { hashPassword, insertUserRow } from './users';
+import { findUser, hashPassword, insertUserRow } from './users';
 
 type Person = {
   firstName: string;
@@ -163,8 +164,6 @@ const COLOURS = ['#4f7cac', '#c0504d', '#9bbb59', '#8064a2', '#f79646', '#4bacc6
 
 /** A deterministic id per seeded person, in the UUID form the user pool gives subs. */
 const seededId = (n: number) => `00000000-0000-4000-8000-${String(n + 1).padStart(12, '0')}`;
-/** Post ids of the same form, apart from every profile id. */
-const seededPostId = (n: number) => `00000000-0000-4000-9000-${String(n + 1).padStart(12, '0')}`;
 
 /** Everyone seeded with a profile of their own, in id order. */
 export const SEEDED_PEOPLE: MapPerson[] = [...DEMO_PEOPLE, ...MAP_PEOPLE];
@@ -326,6 +325,7 @@ export async function seed(ctx: DevContext): Promise<void> {
       });
       if (post.seenByTeam) addPostView(ctx.db, id, teamSub, createdAt);
     });
+    seedPosts(ctx, { people: DEMO_PEOPLE.map((_, n) => seededId(n)), team: teamSub }, started);
 
     seedDemoChats(ctx, teamSub, [0, 1, 2].map(seededId));
 
@@ -349,4 +349,17 @@ export async function seed(ctx: DevContext): Promise<void> {
         .run(dravikId, randomBytes(16).toString('hex'), JSON.stringify(message));
     });
   })();
+}
+
+/** Whether the demo data is in the store. */
+export const isSeeded = (ctx: DevContext): boolean => !!getProfile(ctx.db, seededId(0));
+
+/** Seeds a store that does not hold the demo data yet; true when it did so. */
+export async function seedOnce(ctx: DevContext): Promise<boolean> {
+  if (isSeeded(ctx)) return false;
+  if (findUser(ctx.db, TEAM_PHONE)) {
+    throw new HttpError(409, 'The team number has an account already; reset the store instead');
+  }
+  await seed(ctx);
+  return true;
 }

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { devTools } from './devTools';
 import type { DevConfig, DevContext } from './http';
 import { createRouter } from './router';
-import { seed } from './seed';
+import { seed, seedOnce } from './seed';
 import { SERVICES } from './services';
 import { clearDb, isEmpty, openDb, type Db } from './store';
 import { createTokenSigner } from './tokens';
@@ -88,7 +88,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clearDb(db);
     await seedIfEmpty();
   };
-  const route = createRouter(ctx, [...SERVICES, () => devTools(reset)], options.extraOrigins);
+  const route = createRouter(
+    ctx,
+    [...SERVICES, () => devTools(reset, () => seedOnce(ctx))],
+    options.extraOrigins,
+  );
   handler = (req, res) => {
     // The router answers its own failures; this only keeps a stray rejection from
     // stopping the process.

@@ -6,6 +6,7 @@ import { demoContacts } from './contacts';
 import { geocoding } from './geocoding';
 import { analytics, bugsnag } from './collectors';
 import { graphql } from './graphql';
+import { linkPreview } from './linkPreview';
 import { cdn, s3 } from './objects';
 import { oembed } from './oembed';
 import { pages } from './pages';
@@ -26,6 +27,7 @@ export const SERVICES: ServiceFactory[] = [
   geocoding,
   places,
   oembed,
+  linkPreview,
   pages,
   demoContacts,
   ...realtimeServices,

@@ -95,6 +95,9 @@ CREATE TABLE IF NOT EXISTS post_views (
   UNIQUE (post_id, viewer_id)
 );
 CREATE INDEX IF NOT EXISTS post_views_viewer ON post_views (viewer_id, post_id);
+-- The feed's time order and a post's latest viewers.
+CREATE INDEX IF NOT EXISTS posts_by_time ON posts (created_at DESC, id);
+CREATE INDEX IF NOT EXISTS post_views_by_post ON post_views (post_id, id DESC);
 CREATE TABLE IF NOT EXISTS partner_profiles (
   dravik_id TEXT PRIMARY KEY,
   sig TEXT NOT NULL,

@@ -10,6 +10,9 @@ import {
   liveLocationReducer,
   mapMarkersReducer,
 } from '../map';
+import { postsReducer } from '../posts/store/postsSlice';
+import { profilePostsReducer } from '../posts/store/profilePostsSlice';
+import { userCardPostsReducer } from '../posts/store/userCardPostsSlice';
 import { userProfileReducer } from '../profiles/profileViews/userProfileSlice';
 import { commonReducer } from '../core/common/commonSlice';
 import { currentUserReducer } from '../core/currentUser/slice';
@@ -35,5 +38,8 @@ export const sliceReducers = {
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
   [EWhiteListKeys.LAST_MAP_LOCATION]: lastMapLocationReducer,
   [EWhiteListKeys.FILTER_MAP_POSTS]: filterMapPostsReducer,
+  [EWhiteListKeys.POSTS]: postsReducer,
+  [EWhiteListKeys.PROFILE_POSTS]: profilePostsReducer,
+  [EWhiteListKeys.USER_CARD_POSTS]: userCardPostsReducer,
   [EWhiteListKeys.CONTACTS]: contactsReducer,
 };

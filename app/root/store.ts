@@ -2,12 +2,13 @@ import { chatsPersistTransform } from '../chat';
 import { buildAppStore } from '../core/store/buildStore';
 import { registerAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import { postsPersistTransform } from '../posts/store/persistTransform';
 import { sliceReducers } from './rootReducer';
 
 type AppStorePair = ReturnType<typeof buildAppStore<typeof sliceReducers>>;
 
 /** Slices saved in a form of their own. */
-export const persistTransforms = [chatsPersistTransform];
+export const persistTransforms = [chatsPersistTransform, postsPersistTransform];
 
 let appStore: AppStorePair | undefined;
 

@@ -146,6 +146,8 @@ export type ServiceEndpoints = {
   crashReports: string;
   analytics: string;
   videoInfo: string;
+  /** the preview service the web app asks, since pages refuse the browser's own reads */
+  linkPreview: string;
 };
 
 const pubnubOrigin = setting(
@@ -171,6 +173,7 @@ export const SERVICE_ENDPOINTS: { PROD: ServiceEndpoints; DEV: ServiceEndpoints 
     crashReports: setting(process.env.EXPO_PUBLIC_CRASH_REPORTS_URL_PROD, `${LOCAL}/bugsnag`),
     analytics: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL_PROD, `${LOCAL}/analytics`),
     videoInfo: setting(process.env.EXPO_PUBLIC_VIDEO_INFO_URL_PROD, `${LOCAL}/oembed`),
+    linkPreview: setting(process.env.EXPO_PUBLIC_LINK_PREVIEW_URL_PROD, `${LOCAL}/link-preview`),
   },
   DEV: {
     cognitoUserPool: setting(
@@ -188,6 +191,7 @@ export const SERVICE_ENDPOINTS: { PROD: ServiceEndpoints; DEV: ServiceEndpoints 
     crashReports: setting(process.env.EXPO_PUBLIC_CRASH_REPORTS_URL_DEV, `${LOCAL_DEV}/bugsnag`),
     analytics: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL_DEV, `${LOCAL_DEV}/analytics`),
     videoInfo: setting(process.env.EXPO_PUBLIC_VIDEO_INFO_URL_DEV, `${LOCAL_DEV}/oembed`),
+    linkPreview: setting(process.env.EXPO_PUBLIC_LINK_PREVIEW_URL_DEV, `${LOCAL_DEV}/link-preview`),
   },
 };
 

@@ -14,4 +14,9 @@ export type LinkPreviewRequest = {
   maxBytes: number;
   /** checked against the address the request ended at, after any redirect */
   isAllowedAddress?: (url: string) => boolean;
+  /**
+   * The preview service asked where the page cannot be read directly (the browser), as
+   * `GET <serviceUrl>?url=<address>`; phones read the page themselves.
+   */
+  serviceUrl?: string;
 };

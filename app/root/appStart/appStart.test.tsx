@@ -16,6 +16,7 @@ import { clearRecordedReports, getRecordedReports } from '../../core/errors/hand
 import { GET_USER_QUERY } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
 import { Storage } from '../../core/storage';
+import { feedAnswer } from '../../posts/testing';
 import { sliceReducers } from '../rootReducer';
 import { readEnterpriseFlag } from './enterpriseFlag';
 import { contactNumbersForAPI } from './contactsSync';
@@ -114,6 +115,7 @@ async function start({
         data: { getProfile: profileAnswer({ id: 'u1', name: 'Ada Lane', title: 'Pilot' }) },
       };
     }
+    if (operation.operationName === 'getPosts') return feedAnswer([]);
     if (failUpdates) return Promise.reject(new Error('Network request failed'));
     return { data: { updateProfile: { __typename: 'Profile', id: 'u1', live: null } } };
   });

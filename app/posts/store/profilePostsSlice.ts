@@ -1,0 +1,51 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Post, PostPatch } from '../types';
+import { mergeById, uniqueById } from './uniqueById';
+
+export const PROFILE_POSTS = 'PROFILE_POSTS';
+
+/** The signed-in user's own posts, shown on the own profile. */
+export type ProfilePostsState = {
+  posts: Post[];
+  isLoading: boolean;
+  isFetchMoreLoading: boolean;
+};
+
+export const profilePostsInitialState: ProfilePostsState = {
+  posts: [],
+  isLoading: false,
+  isFetchMoreLoading: false,
+};
+
+const profilePostsSlice = createSlice({
+  name: PROFILE_POSTS,
+  initialState: profilePostsInitialState,
+  reducers: {
+    setProfilePosts: (state, action: PayloadAction<Post[]>) => ({
+      ...state,
+      posts: uniqueById(action.payload),
+    }),
+    addMoreProfilePosts: (state, action: PayloadAction<Post[]>) => ({
+      ...state,
+      posts: uniqueById([...state.posts, ...action.payload]),
+    }),
+    updateStoreProfilePost: (state, action: PayloadAction<PostPatch>) => ({
+      ...state,
+      posts: mergeById(state.posts, action.payload),
+    }),
+    setIsLoading: (state, action: PayloadAction<boolean>) => ({
+      ...state,
+      isLoading: action.payload,
+    }),
+    setFetchMoreLoader: (state, action: PayloadAction<boolean>) => ({
+      ...state,
+      isFetchMoreLoading: action.payload,
+    }),
+  },
+});
+
+export const profilePostsActions = profilePostsSlice.actions;
+export const { setProfilePosts, addMoreProfilePosts, setFetchMoreLoader } =
+  profilePostsSlice.actions;
+export const profilePostsReducer = profilePostsSlice.reducer;

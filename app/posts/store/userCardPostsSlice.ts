@@ -1,0 +1,39 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Post, PostPatch } from '../types';
+import { mergeById, uniqueById } from './uniqueById';
+
+export const USER_CARD_POSTS = 'USER_CARD_POSTS';
+
+/** The posts of the user whose card is open over the map. */
+export type UserCardPostsState = { posts: Post[]; isLoading: boolean };
+
+export const userCardPostsInitialState: UserCardPostsState = { posts: [], isLoading: false };
+
+const userCardPostsSlice = createSlice({
+  name: USER_CARD_POSTS,
+  initialState: userCardPostsInitialState,
+  reducers: {
+    /** Stores the list as given: the user card's reader has removed repeats already. */
+    setUserCardPosts: (state, action: PayloadAction<Post[]>) => ({
+      ...state,
+      posts: action.payload,
+    }),
+    addMoreUserCardPosts: (state, action: PayloadAction<Post[]>) => ({
+      ...state,
+      posts: uniqueById([...state.posts, ...action.payload]),
+    }),
+    updateStoreProfilePost: (state, action: PayloadAction<PostPatch>) => ({
+      ...state,
+      posts: mergeById(state.posts, action.payload),
+    }),
+    setIsLoading: (state, action: PayloadAction<boolean>) => ({
+      ...state,
+      isLoading: action.payload,
+    }),
+  },
+});
+
+export const userCardPostsActions = userCardPostsSlice.actions;
+export const { setUserCardPosts, addMoreUserCardPosts } = userCardPostsSlice.actions;
+export const userCardPostsReducer = userCardPostsSlice.reducer;
