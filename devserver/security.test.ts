@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LIMITS } from './limits';
+import { pairChannels } from './resolvers/chats';
 import { QUERY_LIMITS } from './queryLimits';
 import { startDevServer, type DevServer } from './server';
 import { readOutbox } from './store';
@@ -206,7 +207,7 @@ describe("another user's private fields", () => {
     const victim = await withProfile('+16055560103', {
       email: 'victim@example.com',
       contacts: ['+16055569999'],
-      blockedUsers: [attacker.sub],
+      blockedUsers: [attacker.sub, 'someone-else'],
       live: false,
       liveStatus: 'OFFLINE',
       lastSignInAt: '2026-01-01T00:00:00Z',
@@ -310,6 +311,37 @@ describe("another user's private fields", () => {
       query: { query_string: { default_field: 'phone.phone', query: '\\+16055560103' } },
     });
     expect(byPhone.map((hit) => hit._source.id)).toEqual([victim.sub]);
+
+    // A chat's member list shows the same: whether this member blocked the caller, no more.
+    const channel = pairChannels(attacker.sub, victim.sub)[0];
+    await graphql(
+      attacker.access,
+      `
+        mutation ($channel: ID, $userId: ID) {
+          createOrUpdateUserToUserChatV2(channel: $channel, userId: $userId) {
+            chatId
+          }
+        }
+      `,
+      { channel, userId: victim.sub },
+    );
+    const members = await graphql(
+      attacker.access,
+      `
+        query ($chatId: ID!) {
+          chatMembersV2(chatId: $chatId, pagination: { from: 0, size: 10 }) {
+            users {
+              id
+              blockedUsers
+            }
+          }
+        }
+      `,
+      { chatId: channel },
+    );
+    expect(members.data?.chatMembersV2).toEqual({
+      users: expect.arrayContaining([{ id: victim.sub, blockedUsers: [attacker.sub] }]),
+    });
   });
 
   it('shows the device position to others while the owner shares it live', async () => {

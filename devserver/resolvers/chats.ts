@@ -8,6 +8,7 @@ import { realtimeFor } from '../realtime';
 import { CHANNEL_PREFIXES } from '../realtime/channels';
 import { getProfile, nowIso, type Db, type ProfileDoc } from '../store';
 import { fail, refuse } from './errors';
+import { visibleTo } from './profiles';
 
 export const MAX_PAGE_SIZE = 1000;
 
@@ -172,7 +173,10 @@ export const chatResolvers: Resolvers = {
       return {
         pagination: info,
         users: items.map((member) => {
-          const doc = getProfile(ctx.db, member.user_id);
+          // Members see each other as anyone else would: the block list only says whether
+          // that member blocked the caller (so the app can skip its push).
+          const stored = getProfile(ctx.db, member.user_id);
+          const doc = stored && visibleTo(stored, ctx.caller.sub);
           return {
             id: member.user_id,
             name: doc?.name ?? null,
