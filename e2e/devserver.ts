@@ -72,3 +72,9 @@ export async function signInByPhone(page: Page, request: APIRequestContext, nati
   for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
   await page.getByTestId('verify-next-button').click();
 }
+
+/** Loads the demo people and posts into the devserver, which journeys start empty. */
+export async function seedDemoData(request: APIRequestContext) {
+  const answer = await request.post(`${DEVSERVER}/_dev/seed`, { data: {} });
+  expect(answer.ok()).toBe(true);
+}
