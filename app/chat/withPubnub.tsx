@@ -1,19 +1,59 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { getCurrentUserData } from '../core/currentUser/selectors';
+import { useGraphQLClient } from '../core/graphql/useGraphQLClient';
+import { useLatestCallback } from '../core/hooks/useLatestCallback';
+import { REALTIME_TOKEN_QUERY } from './graphql/realtimeToken';
+import { RealtimeClientContext } from './realtime/RealtimeClientContext';
+import { createUserRealtimeClient } from './realtime/realtimeClientFactory';
+import { createRealtimeSession, type RealtimeSession } from './realtime/realtimeSession';
 
-const isEmptyUser = (user: object | null | undefined) => !user || Object.keys(user).length === 0;
+const userIdOf = (user: { id?: string | null } | null | undefined) => user?.id || null;
 
 /**
- * The real-time client wrapper. Until chat is built it holds no client; it already draws
- * nothing while the current user record is empty, as the client needs the user's id.
+ * One real-time session per signed-in user id: made when an id appears, kept across backend
+ * switches, replaced (the old client stopped) when the id changes, ended when it goes.
+ */
+function useRealtimeSession(userId: string | null) {
+  const { client: graphql } = useGraphQLClient();
+  const fetchToken = useLatestCallback(async () => {
+    const { data } = await graphql.query<{ realtimeToken?: string | null }>({
+      query: REALTIME_TOKEN_QUERY,
+      fetchPolicy: 'network-only',
+    });
+    return data?.realtimeToken ?? '';
+  });
+  const [readySession, setReadySession] = useState<RealtimeSession | null>(null);
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    const session = createRealtimeSession({ client: createUserRealtimeClient(userId), fetchToken });
+    void session.start().then(() => {
+      if (!session.isStopped()) setReadySession(session);
+    });
+    return () => session.stop();
+  }, [userId, fetchToken]);
+
+  const isCurrent =
+    !!readySession && !readySession.isStopped() && readySession.client.getUUID() === userId;
+  return isCurrent ? readySession : null;
+}
+
+/**
+ * The real-time client wrapper. It draws nothing without a signed-in user, and for one draws
+ * the tree once the first token ask has been answered, with the client in context.
  */
 export function withPubnub<P extends object>(Component: ComponentType<P>) {
   function WithPubnub(props: P) {
-    const user = useSelector(getCurrentUserData);
-    if (isEmptyUser(user)) return null;
-    return <Component {...props} />;
+    const userId = userIdOf(useSelector(getCurrentUserData));
+    const session = useRealtimeSession(userId);
+    if (!userId || !session) return null;
+    return (
+      <RealtimeClientContext.Provider value={session}>
+        <Component {...props} />
+      </RealtimeClientContext.Provider>
+    );
   }
   return WithPubnub;
 }

@@ -26,31 +26,39 @@ const SUMMARY_FIELDS = [
 export function useElasticSearchQueries() {
   const { client } = useGraphQLClient();
 
+  /** The found users' summaries; fails when the lookup fails. */
+  const findUsersByIds = useCallback(
+    async (ids: string[]): Promise<(Profile & { id: string })[]> => {
+      const body = JSON.stringify({
+        _source: SUMMARY_FIELDS,
+        size: MAX_USERS_BY_IDS,
+        query: { terms: { 'id.keyword': ids } },
+      });
+      const { data, error } = await client.query<{ freeSearch?: string | null }>({
+        query: GET_PROFILES_QUERY,
+        variables: { path: SEARCH_PROFILES_PATH, body },
+        fetchPolicy: 'network-only',
+        errorPolicy: 'all',
+      });
+      // Errors in the answer are ignored; a failed request fails the lookup.
+      if (error && !Array.isArray((error as { errors?: unknown }).errors)) throw error;
+      return parseResponse<Profile>(data?.freeSearch).items;
+    },
+    [client],
+  );
+
   /** The found users' summaries; when the lookup fails, one bare {id} per asked id. */
   const getUsersByIds = useCallback(
     async (ids: string[]): Promise<(Profile & { id: string })[]> => {
       try {
-        const body = JSON.stringify({
-          _source: SUMMARY_FIELDS,
-          size: MAX_USERS_BY_IDS,
-          query: { terms: { 'id.keyword': ids } },
-        });
-        const { data, error } = await client.query<{ freeSearch?: string | null }>({
-          query: GET_PROFILES_QUERY,
-          variables: { path: SEARCH_PROFILES_PATH, body },
-          fetchPolicy: 'network-only',
-          errorPolicy: 'all',
-        });
-        // Errors in the answer are ignored; a failed request falls back to the bare ids.
-        if (error && !Array.isArray((error as { errors?: unknown }).errors)) throw error;
-        return parseResponse<Profile>(data?.freeSearch).items;
+        return await findUsersByIds(ids);
       } catch (error) {
         handleError(error, { path: '[withChat.getUsersById]:', args: { ids } });
         return ids.map((id) => ({ id }));
       }
     },
-    [client],
+    [findUsersByIds],
   );
 
-  return useMemo(() => ({ getUsersByIds }), [getUsersByIds]);
+  return useMemo(() => ({ getUsersByIds, findUsersByIds }), [getUsersByIds, findUsersByIds]);
 }

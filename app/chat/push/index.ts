@@ -1,0 +1,3 @@
+export * from './pushPayload';
+export * from './sendNotification';
+export * from './groupTexts';
