@@ -45,7 +45,11 @@ export async function sendNotification(
 ): Promise<void> {
   try {
     const args = { sendAttempts: PUSH_SEND_ATTEMPTS - 1, channel, extraData };
-    const androidError = await publishWithRetries(publish, channel, androidPush(message, title, extraData));
+    const androidError = await publishWithRetries(
+      publish,
+      channel,
+      androidPush(message, title, extraData),
+    );
     if (androidError) handleError(androidError, { path: '[sendNotification.Android]: ', args });
     const iosError = await publishWithRetries(publish, channel, iosPush(message, title, extraData));
     if (iosError) handleError(iosError, { path: '[sendNotification.iOS]: ', args });

@@ -21,7 +21,12 @@ function dataText(errorData: unknown): string {
 }
 
 /** The text of a failed real-time request. */
-export const formatDsnErrorMessage = ({ operation, statusCode, category, errorData }: StatusFields) =>
+export const formatDsnErrorMessage = ({
+  operation,
+  statusCode,
+  category,
+  errorData,
+}: StatusFields) =>
   `Operation ${operation} error with status code ${statusCode}. \nCategory: ${category} \nErrorData: ${dataText(errorData)}`;
 
 export type DsnError = Error & { status: RealtimeStatus };

@@ -79,7 +79,8 @@ export function createDsnOperations({
     channel: string;
     messageTimetoken: string;
     action: { type: string; value: string };
-  }) => request<unknown>((c, done) => c.addMessageAction({ channel, messageTimetoken, action }, done));
+  }) =>
+    request<unknown>((c, done) => c.addMessageAction({ channel, messageTimetoken, action }, done));
 
   const fetchChannelActions = (params: Params) =>
     request<unknown>((c, done) => c.getMessageActions(params, done));
@@ -145,7 +146,13 @@ export function createDsnOperations({
     }
     for (const id of recipients) {
       await promiseDelayer(() =>
-        sendNotification(sendMessage, `${getNotificationsPrefix()}${id}`, message, title, extraData),
+        sendNotification(
+          sendMessage,
+          `${getNotificationsPrefix()}${id}`,
+          message,
+          title,
+          extraData,
+        ),
       );
     }
   };

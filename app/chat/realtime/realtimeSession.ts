@@ -27,10 +27,13 @@ const stoppedClients = new WeakSet<RealtimeClient>();
  * One throttle for every client the process makes: the first status event is looked at at
  * once, then only the last one of each 2000 ms window, at its end. Network issues reconnect.
  */
-const lookAtStatus = leadingTrailingThrottle((event: RealtimeStatusEvent, client: RealtimeClient) => {
-  if (event?.category !== NETWORK_ISSUES_CATEGORY || stoppedClients.has(client)) return;
-  client.reconnect();
-}, STATUS_THROTTLE_MS);
+const lookAtStatus = leadingTrailingThrottle(
+  (event: RealtimeStatusEvent, client: RealtimeClient) => {
+    if (event?.category !== NETWORK_ISSUES_CATEGORY || stoppedClients.has(client)) return;
+    client.reconnect();
+  },
+  STATUS_THROTTLE_MS,
+);
 
 /** Forgets a pending look (between tests). */
 export const cancelStatusThrottle = () => lookAtStatus.cancel();
@@ -65,10 +68,13 @@ export function createRealtimeSession({
   const schedule = (delay: number) => {
     if (stopped) return;
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = null;
-      void ask();
-    }, Math.max(0, delay));
+    timer = setTimeout(
+      () => {
+        timer = null;
+        void ask();
+      },
+      Math.max(0, delay),
+    );
   };
 
   const delayFor = (token: string) => {

@@ -35,7 +35,10 @@ const pick = <T>(answer: Answer, field: string, list: string): T[] | undefined =
 function useMutate() {
   const { client } = useGraphQLClient();
   return useCallback(
-    async (mutation: DocumentNode, variables: Input): Promise<{ data?: Record<string, unknown> | null }> =>
+    async (
+      mutation: DocumentNode,
+      variables: Input,
+    ): Promise<{ data?: Record<string, unknown> | null }> =>
       (await client.mutate({ mutation, variables })) as { data?: Record<string, unknown> | null },
     [client],
   );
@@ -100,24 +103,30 @@ export function useChatCrud() {
 
   const createChat = useCallback(
     (input: Input) =>
-      reported('[useChatCrud.createChat]: ', { input }, async () =>
-        (await mutate(CREATE_CHAT_MUTATION, { input })).data?.createChat,
+      reported(
+        '[useChatCrud.createChat]: ',
+        { input },
+        async () => (await mutate(CREATE_CHAT_MUTATION, { input })).data?.createChat,
       ),
     [mutate],
   );
 
   const updateChat = useCallback(
     (input: Input) =>
-      reported('[useChatCrud.updateChat]: ', { input }, async () =>
-        (await mutate(UPDATE_CHAT_MUTATION, { input })).data,
+      reported(
+        '[useChatCrud.updateChat]: ',
+        { input },
+        async () => (await mutate(UPDATE_CHAT_MUTATION, { input })).data,
       ),
     [mutate],
   );
 
   const deleteChat = useCallback(
     (id: string) =>
-      reported('[useChatCrud.deleteChat]: ', { id }, async () =>
-        (await mutate(DELETE_CHAT_MUTATION, { input: { id } })).data,
+      reported(
+        '[useChatCrud.deleteChat]: ',
+        { id },
+        async () => (await mutate(DELETE_CHAT_MUTATION, { input: { id } })).data,
       ),
     [mutate],
   );
@@ -143,24 +152,30 @@ export function useChatMembersCrud() {
 
   const createChatMember = useCallback(
     (input: Input) =>
-      reported('[useChatCrud.createChat]: ', { input }, async () =>
-        (await mutate(CREATE_CHAT_MEMBER_MUTATION, { input })).data,
+      reported(
+        '[useChatCrud.createChat]: ',
+        { input },
+        async () => (await mutate(CREATE_CHAT_MEMBER_MUTATION, { input })).data,
       ),
     [mutate],
   );
 
   const updateChatMember = useCallback(
     (input: { id: string; lastViewTimetoken?: string; status?: string }) =>
-      reported('[useChatCrud.updateChat]: ', { input }, async () =>
-        (await mutate(UPDATE_CHAT_MEMBER_MUTATION, { input })).data,
+      reported(
+        '[useChatCrud.updateChat]: ',
+        { input },
+        async () => (await mutate(UPDATE_CHAT_MEMBER_MUTATION, { input })).data,
       ),
     [mutate],
   );
 
   const deleteChatMember = useCallback(
     (id: string) =>
-      reported('[useChatCrud.deleteChat]: ', { id }, async () =>
-        (await mutate(DELETE_CHAT_MEMBER_MUTATION, { input: { id } })).data,
+      reported(
+        '[useChatCrud.deleteChat]: ',
+        { id },
+        async () => (await mutate(DELETE_CHAT_MEMBER_MUTATION, { input: { id } })).data,
       ),
     [mutate],
   );

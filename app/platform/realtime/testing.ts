@@ -17,7 +17,11 @@ type Params = Record<string, unknown>;
 export type FakeCall = { method: string; params?: unknown };
 
 /** What one request answers: a status and a response, or (for promise calls) a rejection. */
-export type FakeOutcome = { status?: Partial<RealtimeStatus>; response?: unknown; reject?: unknown };
+export type FakeOutcome = {
+  status?: Partial<RealtimeStatus>;
+  response?: unknown;
+  reject?: unknown;
+};
 type Script = (params: Params, call: number) => FakeOutcome | Promise<FakeOutcome>;
 
 export const OK_STATUS: RealtimeStatus = { error: false, statusCode: 200 };
@@ -69,7 +73,12 @@ export class FakeRealtimeClient implements RealtimeClient {
     return script ? script(params, call) : { response: fallback };
   }
 
-  private answer<T>(method: string, params: Params, fallback: unknown, callback: (s: RealtimeStatus, r: T | null) => void) {
+  private answer<T>(
+    method: string,
+    params: Params,
+    fallback: unknown,
+    callback: (s: RealtimeStatus, r: T | null) => void,
+  ) {
     void this.outcome(method, params, fallback).then(({ status, response }) =>
       callback({ ...OK_STATUS, ...status }, (response ?? null) as T | null),
     );
