@@ -28,3 +28,5 @@ jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/lo
 jest.mock('./app/platform/webView', () => jest.requireActual('./app/platform/webView/testing'));
 jest.mock('./app/platform/places', () => jest.requireActual('./app/platform/places/testing'));
 jest.mock('./app/platform/video', () => jest.requireActual('./app/platform/video/testing'));
+// The real-time client is the scripted fake (`createdClients` holds every client made).
+jest.mock('./app/platform/realtime', () => jest.requireActual('./app/platform/realtime/testing'));

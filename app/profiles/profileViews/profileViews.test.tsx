@@ -17,6 +17,12 @@ import {
   type UserProfileState,
 } from './userProfileSlice';
 
+const mockSendNotificationToUsers = jest.fn(() => Promise.resolve());
+jest.mock('../../chat', () => ({
+  ...jest.requireActual('../../chat'),
+  useDsn: () => ({ sendNotificationToUsers: mockSendNotificationToUsers }),
+}));
+
 const slice = (viewedProfiles: UserProfileState['viewedProfiles']) => ({
   USER_PROFILE: { profile: {}, viewedProfiles },
 });
@@ -52,14 +58,20 @@ it('finds the first view of a user whatever its day, remembered until the record
 });
 
 describe('sendProfileView', () => {
-  beforeEach(() => clearRecordedReports());
+  beforeEach(() => {
+    clearRecordedReports();
+    mockSendNotificationToUsers.mockClear();
+  });
 
   function setup(fail: boolean, userId: string | null = 'me') {
     const store = configureStore({
       reducer: { USER_PROFILE: userProfileReducer, CURRENT_USER_DATA: currentUserReducer },
       preloadedState: {
         USER_PROFILE: userProfileInitialState,
-        CURRENT_USER_DATA: { ...currentUserInitialState, user: userId ? { id: userId } : null },
+        CURRENT_USER_DATA: {
+          ...currentUserInitialState,
+          user: userId ? { id: userId, firstName: 'ada', lastName: 'LOVELACE' } : null,
+        },
       },
     });
     const recording = createRecordingLink(() =>
@@ -81,7 +93,7 @@ describe('sendProfileView', () => {
     return { store, result, operations: recording.operations };
   }
 
-  it('records the view on the backend, then today in the local record', async () => {
+  it('records the view on the backend, then today in the local record, then tells the viewed user', async () => {
     const { store, result, operations } = setup(false);
     await act(() => result.current.sendProfileView('u2'));
     expect(operations.map((operation) => operation.variables)).toEqual([
@@ -97,6 +109,16 @@ describe('sendProfileView', () => {
     expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([
       { id: 'u2', date: profileViewDate() },
     ]);
+    expect(mockSendNotificationToUsers.mock.calls).toEqual([
+      [
+        {
+          message: 'Ada Lovelace viewed your profile!',
+          title: 'Profile view',
+          extraData: { type: 'PROFILE_VIEW', id: 'me' },
+        },
+        ['u2'],
+      ],
+    ]);
   });
 
   it.each([
@@ -107,6 +129,7 @@ describe('sendProfileView', () => {
     await act(() => result.current.sendProfileView('u2'));
     expect(operations).toHaveLength(sent);
     expect(store.getState().USER_PROFILE.viewedProfiles).toEqual([]);
+    expect(mockSendNotificationToUsers).not.toHaveBeenCalled();
     expect(
       getRecordedReports().map((report) => [report.context.path, report.context.args]),
     ).toEqual([

@@ -2,9 +2,11 @@ import dayjs from 'dayjs';
 import { useCallback, useContext, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { currentUserIdSelector } from '../../core/currentUser/selectors';
+import { ENotificationType, useDsn } from '../../chat';
+import { currentUserIdSelector, getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
 import { CREATE_PROFILE_VIEWS_MUTATION } from '../../core/graphql/documents/profile';
+import { getFullName } from '../../core/utils/names';
 import { getApolloContext } from '../../platform/graphql';
 import { addProfileView, clearOldProfileViews } from './userProfileSlice';
 
@@ -16,10 +18,11 @@ export function useProfileViewHandler() {
   const dispatch = useDispatch();
   const store = useStore();
   const { client } = useContext(getApolloContext());
+  const { sendNotificationToUsers } = useDsn();
 
   /**
-   * Records one view of `userId` on the backend, then in the local record. The push that
-   * tells the viewed user comes with the real-time operations.
+   * Records one view of `userId` on the backend, then in the local record, then starts the
+   * push that tells the viewed user (not waited for; it reports its own failures).
    */
   const sendProfileView = useCallback(
     async (userId: string): Promise<void> => {
@@ -40,6 +43,15 @@ export function useProfileViewHandler() {
           },
         });
         dispatch(addProfileView({ id: userId, date: currentDate }));
+        const me = getCurrentUserData(store.getState());
+        void sendNotificationToUsers(
+          {
+            message: `${getFullName(me)} viewed your profile!`,
+            title: 'Profile view',
+            extraData: { type: ENotificationType.PROFILE_VIEW, id: ownId },
+          },
+          [userId],
+        );
       } catch (error) {
         handleError(error, {
           path: '[useProfileViewHandler.sendProfileView]',
@@ -47,7 +59,7 @@ export function useProfileViewHandler() {
         });
       }
     },
-    [client, dispatch, store],
+    [client, dispatch, store, sendNotificationToUsers],
   );
 
   const clearProfileViews = useCallback(() => {
