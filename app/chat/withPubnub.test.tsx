@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { currentUserReducer, setCurrentUser } from '../core/currentUser/slice';
 import { createGraphQLClient, GraphQLProvider } from '../platform/graphql';
-import { createRecordingLink } from '../platform/graphql/testing';
+import { createRecordingLink, type FakeAnswer } from '../platform/graphql/testing';
 import { createdClients, resetFakeRealtime } from '../platform/realtime/testing';
 import { setChatKeys } from './chatKeys';
 import { RealtimeClientContext } from './realtime/RealtimeClientContext';
@@ -18,7 +18,7 @@ function Inside() {
   return <Text>{`inside ${session?.client.getUUID()}`}</Text>;
 }
 
-function setup(answer: () => Promise<{ data?: object; errors?: { message: string }[] }>) {
+function setup(answer: () => Promise<FakeAnswer>) {
   const store = configureStore({ reducer: { CURRENT_USER_DATA: currentUserReducer } });
   const recording = createRecordingLink(answer);
   const client = createGraphQLClient({ link: recording.link, cache: new InMemoryCache() });

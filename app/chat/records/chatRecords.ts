@@ -2,11 +2,12 @@
 // network, each page tried up to five times), mutations are sent once. Failures are reported
 // and passed on, except a ban, which is only reported.
 import type { DocumentNode } from 'graphql';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { handleError } from '../../core/errors/handleError';
 import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
-import { useQueryHelpers } from '../../core/queries/useQueryHelpers';
+import { fetchCollectionByChunks } from '../../core/queries/useQueryHelpers';
+import type { GraphQLClient } from '../../platform/graphql';
 import {
   BAN_USER_FROM_CHAT,
   CREATE_CHAT_MEMBER_MUTATION,
@@ -25,23 +26,21 @@ export const CHAT_MEMBERS_STEP = 200;
 
 type Input = Record<string, unknown>;
 type Answer = { data?: unknown };
+type MutationData = Record<string, unknown> | null | undefined;
 
 const pick = <T>(answer: Answer, field: string, list: string): T[] | undefined =>
   ((answer?.data as Record<string, Record<string, T[] | null> | null> | undefined)?.[field]?.[
     list
   ] ?? undefined) as T[] | undefined;
 
-/** A mutation on the current GraphQL client, once. */
-function useMutate() {
-  const { client } = useGraphQLClient();
-  return useCallback(
-    async (
-      mutation: DocumentNode,
-      variables: Input,
-    ): Promise<{ data?: Record<string, unknown> | null }> =>
-      (await client.mutate({ mutation, variables })) as { data?: Record<string, unknown> | null },
-    [client],
-  );
+/** A mutation on the given client, once; answers the answer's data. */
+async function mutate(
+  client: GraphQLClient,
+  mutation: DocumentNode,
+  variables: Input,
+): Promise<MutationData> {
+  const answer = (await client.mutate({ mutation, variables })) as { data?: MutationData };
+  return answer.data;
 }
 
 /** Runs `work`; a failure is reported under `path` and passed on. */
@@ -54,21 +53,19 @@ async function reported<T>(path: string, args: unknown, work: () => Promise<T>):
   }
 }
 
-/** Firsts names compared by code units; equal names keep their order. */
+/** First names compared by code units; equal names keep their order. */
 const byFirstName = (a: ChatClient, b: ChatClient) => {
   const x = a.firstName ?? '';
   const y = b.firstName ?? '';
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-export function useChatMemberAPI() {
-  const { fetchCollectionByChunks } = useQueryHelpers();
-
-  /** Every member of a chat, each with `currentChatMemberStatus` copied from its status. */
-  const getChatUsers = useCallback(
-    (chatId: string): Promise<ChatClient[]> =>
+export function createChatMemberAPI(client: GraphQLClient) {
+  return {
+    /** Every member of a chat, each with `currentChatMemberStatus` copied from its status. */
+    getChatUsers: (chatId: string): Promise<ChatClient[]> =>
       reported('[useChatCrud.getChatUsers]', { chatId }, async () => {
-        const users = await fetchCollectionByChunks<ChatClient>({
+        const users = await fetchCollectionByChunks<ChatClient>(client, {
           query: GET_CHAT_MEMBERS_LIST_QUERY_V2,
           variables: { chatId },
           step: CHAT_MEMBERS_STEP,
@@ -76,21 +73,15 @@ export function useChatMemberAPI() {
         });
         return users.map((user) => ({ ...user, currentChatMemberStatus: user.chatMemberStatus }));
       }),
-    [fetchCollectionByChunks],
-  );
-
-  return useMemo(() => ({ getChatUsers }), [getChatUsers]);
+  };
 }
 
-export function useChatCrud() {
-  const { fetchCollectionByChunks } = useQueryHelpers();
-  const mutate = useMutate();
-
-  /** The user's chats, all of them or those of the given channel names. */
-  const getCurrentUserChatList = useCallback(
-    (ids?: string[]): Promise<ChatListEntity[]> =>
+export function createChatCrud(client: GraphQLClient) {
+  return {
+    /** The user's chats, all of them or those of the given channel names. */
+    getCurrentUserChatList: (ids?: string[]): Promise<ChatListEntity[]> =>
       reported('[useChatCrud.fetchCurrentUserChatList]: ', { ids }, () =>
-        fetchCollectionByChunks<ChatListEntity>({
+        fetchCollectionByChunks<ChatListEntity>(client, {
           query: GET_MY_CHAT_LIST_QUERY_V3,
           variables: ids === undefined ? {} : { ids },
           step: CHAT_LIST_STEP,
@@ -98,104 +89,56 @@ export function useChatCrud() {
             pick<ChatListEntity>(answer, 'myChatListV3', 'chatEntities'),
         }),
       ),
-    [fetchCollectionByChunks],
-  );
-
-  const createChat = useCallback(
-    (input: Input) =>
+    createChat: (input: Input) =>
       reported(
         '[useChatCrud.createChat]: ',
         { input },
-        async () => (await mutate(CREATE_CHAT_MUTATION, { input })).data?.createChat,
+        async () => (await mutate(client, CREATE_CHAT_MUTATION, { input }))?.createChat,
       ),
-    [mutate],
-  );
-
-  const updateChat = useCallback(
-    (input: Input) =>
-      reported(
-        '[useChatCrud.updateChat]: ',
-        { input },
-        async () => (await mutate(UPDATE_CHAT_MUTATION, { input })).data,
+    updateChat: (input: Input) =>
+      reported('[useChatCrud.updateChat]: ', { input }, () =>
+        mutate(client, UPDATE_CHAT_MUTATION, { input }),
       ),
-    [mutate],
-  );
-
-  const deleteChat = useCallback(
-    (id: string) =>
-      reported(
-        '[useChatCrud.deleteChat]: ',
-        { id },
-        async () => (await mutate(DELETE_CHAT_MUTATION, { input: { id } })).data,
+    deleteChat: (id: string) =>
+      reported('[useChatCrud.deleteChat]: ', { id }, () =>
+        mutate(client, DELETE_CHAT_MUTATION, { input: { id } }),
       ),
-    [mutate],
-  );
-
-  return useMemo(
-    () => ({ getCurrentUserChatList, createChat, updateChat, deleteChat }),
-    [getCurrentUserChatList, createChat, updateChat, deleteChat],
-  );
+  };
 }
 
-export function useChatMembersCrud() {
-  const { getChatUsers } = useChatMemberAPI();
-  const mutate = useMutate();
+export type UpdateChatMemberInput = { id: string; lastViewTimetoken?: string; status?: string };
 
-  /** The members of a chat by first name; an empty list when the answer holds none. */
-  const getChatMembersList = useCallback(
-    (chatId: string): Promise<ChatClient[]> =>
+export function createChatMembersCrud(client: GraphQLClient) {
+  const { getChatUsers } = createChatMemberAPI(client);
+  return {
+    /** The members of a chat by first name; an empty list when the answer holds none. */
+    getChatMembersList: (chatId: string): Promise<ChatClient[]> =>
       reported('[useChatCrud.getChatMembersList]: ', { chatId }, async () =>
         [...((await getChatUsers(chatId)) ?? [])].sort(byFirstName),
       ),
-    [getChatUsers],
-  );
-
-  const createChatMember = useCallback(
-    (input: Input) =>
-      reported(
-        '[useChatCrud.createChat]: ',
-        { input },
-        async () => (await mutate(CREATE_CHAT_MEMBER_MUTATION, { input })).data,
+    createChatMember: (input: Input) =>
+      reported('[useChatCrud.createChat]: ', { input }, () =>
+        mutate(client, CREATE_CHAT_MEMBER_MUTATION, { input }),
       ),
-    [mutate],
-  );
-
-  const updateChatMember = useCallback(
-    (input: { id: string; lastViewTimetoken?: string; status?: string }) =>
-      reported(
-        '[useChatCrud.updateChat]: ',
-        { input },
-        async () => (await mutate(UPDATE_CHAT_MEMBER_MUTATION, { input })).data,
+    updateChatMember: (input: UpdateChatMemberInput) =>
+      reported('[useChatCrud.updateChat]: ', { input }, () =>
+        mutate(client, UPDATE_CHAT_MEMBER_MUTATION, { input }),
       ),
-    [mutate],
-  );
-
-  const deleteChatMember = useCallback(
-    (id: string) =>
-      reported(
-        '[useChatCrud.deleteChat]: ',
-        { id },
-        async () => (await mutate(DELETE_CHAT_MEMBER_MUTATION, { input: { id } })).data,
+    deleteChatMember: (id: string) =>
+      reported('[useChatCrud.deleteChat]: ', { id }, () =>
+        mutate(client, DELETE_CHAT_MEMBER_MUTATION, { input: { id } }),
       ),
-    [mutate],
-  );
-
-  return useMemo(
-    () => ({ getChatMembersList, createChatMember, updateChatMember, deleteChatMember }),
-    [getChatMembersList, createChatMember, updateChatMember, deleteChatMember],
-  );
+  };
 }
 
 export type BanUserArgs = { userId: string; channel: string; eventId?: string; groupId?: string };
 
-export function useChatAdmin() {
-  const mutate = useMutate();
-
-  /** Bans a user from a group chat; a refusal is reported, never passed on. */
-  const banUserFromKeloChat = useCallback(
-    async ({ userId, channel, eventId, groupId }: BanUserArgs): Promise<void> => {
+export function createChatAdmin(client: GraphQLClient) {
+  return {
+    /** Bans a user from a group chat; a refusal is reported, never passed on. */
+    banUserFromKeloChat: async ({ userId, channel, eventId, groupId }: BanUserArgs) => {
       try {
-        await mutate(BAN_USER_FROM_CHAT, { channel, userId, keloId: eventId, groupId });
+        await mutate(client, BAN_USER_FROM_CHAT, { channel, userId, keloId: eventId, groupId });
       } catch (error) {
         handleError(error, {
           path: '[useChatAdmin.banUserFromKeloChat]',
@@ -203,11 +146,19 @@ export function useChatAdmin() {
         });
       }
     },
-    [mutate],
-  );
-
-  return useMemo(() => ({ banUserFromKeloChat }), [banUserFromKeloChat]);
+  };
 }
+
+/** The operations of `create` on the current GraphQL client. */
+function useOnClient<T>(create: (client: GraphQLClient) => T): T {
+  const { client } = useGraphQLClient();
+  return useMemo(() => create(client), [create, client]);
+}
+
+export const useChatMemberAPI = () => useOnClient(createChatMemberAPI);
+export const useChatCrud = () => useOnClient(createChatCrud);
+export const useChatMembersCrud = () => useOnClient(createChatMembersCrud);
+export const useChatAdmin = () => useOnClient(createChatAdmin);
 
 /** Chat administration data that a wrapper may offer; no wrapper provides it yet. */
 export const ChatAdminDataContext = createContext<Record<string, unknown> | null>(null);
