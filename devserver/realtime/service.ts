@@ -25,7 +25,7 @@ import {
   type EventRow,
   type PushGateway,
 } from './events';
-import { createRealtimeTokens, type RealtimeTokens } from './token';
+import { createRealtimeTokens, REALTIME_TOKEN_SECONDS, type RealtimeTokens } from './token';
 
 export const MAX_MESSAGE_BYTES = 32 * 1024;
 export const SUBSCRIBE_BATCH = 100;
@@ -55,6 +55,8 @@ export type RealtimeOptions = {
   subscribeKey: string;
   /** How long a subscribe poll is held open without news. */
   holdMs: number;
+  /** How long an access token is valid. */
+  tokenSeconds: number;
 };
 
 export type PublishInput = {
@@ -141,7 +143,7 @@ export class RealtimeService {
     readonly options: RealtimeOptions,
   ) {
     this.clock = createClock(newestTimetoken(db));
-    this.tokens = createRealtimeTokens(db);
+    this.tokens = createRealtimeTokens(db, options.tokenSeconds);
   }
 
   /** The next `count` requests of `operation` answer `status`. */
@@ -658,4 +660,7 @@ export const createRealtimeService = (db: Db, options: Partial<RealtimeOptions> 
     subscribeKey:
       options.subscribeKey ?? process.env.DEVSERVER_PUBNUB_SUBSCRIBE_KEY ?? 'sub-c-local',
     holdMs: options.holdMs ?? (Number(process.env.DEVSERVER_SUBSCRIBE_HOLD_MS) || DEFAULT_HOLD_MS),
+    tokenSeconds:
+      options.tokenSeconds ??
+      (Number(process.env.DEVSERVER_REALTIME_TOKEN_SECONDS) || REALTIME_TOKEN_SECONDS),
   });

@@ -24,12 +24,15 @@ function loadSecret(db: Db): Buffer {
   return secret;
 }
 
-export function createRealtimeTokens(db: Db): RealtimeTokens {
+export function createRealtimeTokens(
+  db: Db,
+  lifetimeSeconds = REALTIME_TOKEN_SECONDS,
+): RealtimeTokens {
   const secret = loadSecret(db);
   const mac = (body: string) => createHmac('sha256', secret).update(body).digest('base64url');
   return {
     sign(userId, nowMs = Date.now()) {
-      const expiresAt = Math.floor(nowMs / 1000) + REALTIME_TOKEN_SECONDS;
+      const expiresAt = Math.floor(nowMs / 1000) + lifetimeSeconds;
       const body = Buffer.from(JSON.stringify({ u: userId, exp: expiresAt })).toString('base64url');
       return { token: `${body}.${mac(body)}`, expiresAt };
     },

@@ -48,8 +48,8 @@ export type RealtimeSession = {
   readonly client: RealtimeClient;
   /** Asks for the first token; resolves once the backend answered, whatever it answered. */
   start(): Promise<void>;
-  /** Asks for a new token soon (once, however often it is called meanwhile). */
-  requestRenewal(): void;
+  /** Asks for a new token (once, however often it is called meanwhile). */
+  requestRenewal(): Promise<void>;
   /** Stops the client and every timer. */
   stop(): void;
   isStopped(): boolean;
@@ -121,9 +121,7 @@ export function createRealtimeSession({
   return {
     client,
     start: ask,
-    requestRenewal: () => {
-      if (!stopped) void ask();
-    },
+    requestRenewal: () => (stopped ? Promise.resolve() : ask()),
     isStopped: () => stopped,
     stop: () => {
       if (stopped) return;
