@@ -9,6 +9,7 @@ import { QUERY_LIMITS, queryLimitPlugins } from './queryLimits';
 import { chatResolvers } from './resolvers/chats';
 import { mapResolvers } from './resolvers/map';
 import { postResolvers } from './resolvers/posts';
+import { connectionResolvers } from './resolvers/connections';
 import { profileResolvers } from './resolvers/profiles';
 import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
 import { authenticate } from './users';
@@ -19,6 +20,7 @@ const RESOLVER_MODULES: Resolvers[] = [
   postResolvers,
   mapResolvers,
   chatResolvers,
+  connectionResolvers,
 ];
 
 export const SCHEMA_FILE = join(__dirname, 'schema.graphql');

@@ -8,6 +8,7 @@ import { PLACES } from './data/places';
 import { HttpError, type DevContext } from './http';
 import { seededPostId, seedPosts } from './postsSeed';
 import { seedDemoChats } from './realtime/demoChats';
+import { CONNECTION_STATUS, putConnection } from './resolvers/connections';
 import { addPostView, getProfile, nowIso, putPost, putProfile, type ProfileDoc } from './store';
 import { findUser, hashPassword, insertUserRow } from './users';
 
@@ -326,6 +327,26 @@ export async function seed(ctx: DevContext): Promise<void> {
       if (post.seenByTeam) addPostView(ctx.db, id, teamSub, createdAt);
     });
     seedPosts(ctx, { people: DEMO_PEOPLE.map((_, n) => seededId(n)), team: teamSub }, started);
+
+    // Connections: Avery knows the four Belle Fourche neighbours; the team member is connected
+    // with Avery and Maya (two of its demo chats), has Jordan's request waiting (it counts on
+    // the Chat tab's badge) and one request of its own out.
+    const person = (firstName: string) =>
+      seededId(DEMO_PEOPLE.findIndex((one) => one.firstName === firstName));
+    const { ACCEPTED, PENDING } = CONNECTION_STATUS;
+    const graph: [string, string, typeof ACCEPTED | typeof PENDING][] = [
+      [person('Avery'), person('Jordan'), ACCEPTED],
+      [person('Avery'), person('Maya'), ACCEPTED],
+      [person('Avery'), person('Eli'), ACCEPTED],
+      [person('Nora'), person('Avery'), ACCEPTED],
+      [teamSub, person('Avery'), ACCEPTED],
+      [person('Maya'), teamSub, ACCEPTED],
+      [person('Jordan'), teamSub, PENDING],
+      [teamSub, person('Sofia'), PENDING],
+    ];
+    for (const [requesterId, addresseeId, status] of graph) {
+      putConnection(ctx.db, { requesterId, addresseeId, status });
+    }
 
     seedDemoChats(ctx, teamSub, [0, 1, 2].map(seededId));
 

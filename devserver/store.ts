@@ -123,6 +123,25 @@ CREATE TABLE IF NOT EXISTS invite_sends (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS invite_sends_sender ON invite_sends (sender_id, sent_at);
+CREATE TABLE IF NOT EXISTS connections (
+  requester_id TEXT NOT NULL,
+  addressee_id TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (requester_id, addressee_id),
+  CHECK (requester_id <> addressee_id)
+);
+-- One row per pair of users, whoever asked first.
+CREATE UNIQUE INDEX IF NOT EXISTS connections_pair
+  ON connections (min(requester_id, addressee_id), max(requester_id, addressee_id));
+CREATE INDEX IF NOT EXISTS connections_addressee ON connections (addressee_id, status);
+CREATE TABLE IF NOT EXISTS invitation_grants (
+  inviter_id TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (inviter_id, phone)
+);
 CREATE TABLE IF NOT EXISTS collected (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -151,6 +170,8 @@ const TABLES = [
   'code_sends',
   'code_failures',
   'invite_sends',
+  'connections',
+  'invitation_grants',
   'collected',
   ...REALTIME_TABLES,
 ];

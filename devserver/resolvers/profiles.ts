@@ -1,6 +1,9 @@
 // Profiles, profile views, follows, account deletion, invites and the search proxy.
 import { LIMITS, invitesLeftToday, recordInvite } from '../limits';
 import { ownKeyPrefixes } from '../objects';
+import type { ResolverContext, Resolvers } from './types';
+import { recordInvitationGrants, removeConnectionsOf } from './connections';
+import { fail, refuse } from './errors';
 import { runSearch, SearchError, type SearchDoc } from '../search';
 import {
   addToOutbox,
@@ -326,6 +329,7 @@ export const profileResolvers: Resolvers = {
           removeFiles.run(prefix, prefix);
         }
         deleteUser(ctx.db, ctx.caller.username);
+        removeConnectionsOf(ctx.db, id);
       })();
       return 'OK';
     },
@@ -361,6 +365,11 @@ export const profileResolvers: Resolvers = {
           `[devserver] invite SMS from ${ctx.caller.username} to ${phone}: ${texts[n]}`,
         );
       });
+      recordInvitationGrants(
+        ctx.db,
+        ctx.caller.sub,
+        phones.map((phone, n) => ({ phone, message: texts[n] })),
+      );
       return 'OK';
     },
   },
