@@ -1,0 +1,12 @@
+export * from './connectionsSlice';
+export * from './connectionsSelectors';
+export * from './myKelosListSlice';
+export { capitalizeMembersName, sortMembersByName } from './memberNames';
+export { createDeepEqualSelector } from './deepEqualSelector';
+export { ELoaderTypes } from './types';
+export type {
+  ConnectionDataLoader,
+  ConnectionProfile,
+  ConnectionsState,
+  ELoaderType,
+} from './types';
