@@ -44,8 +44,6 @@ const person = (id: string, firstName?: string, lastName?: string): ConnectionPr
   firstName,
   lastName,
 });
-const names = (list: ConnectionProfile[]) =>
-  list.map((entry) => `${entry.id}:${entry.firstName ?? '-'} ${entry.lastName ?? '-'}`);
 
 const state = (fields: Partial<ConnectionsState>): ConnectionsState => ({
   ...connectionsInitialState,
