@@ -1,4 +1,8 @@
-import { capitalize } from '../../core/utils/names';
+/** First character upper-cased, the rest lower-cased; a missing text becomes "". */
+const capitalize = (text: string | null | undefined): string => {
+  const value = text ?? '';
+  return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
+};
 
 type Named = { firstName?: string | null; lastName?: string | null };
 
