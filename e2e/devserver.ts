@@ -78,3 +78,56 @@ export async function seedDemoData(request: APIRequestContext) {
   const answer = await request.post(`${DEVSERVER}/_dev/seed`, { data: {} });
   expect(answer.ok()).toBe(true);
 }
+
+async function userPool(request: APIRequestContext, operation: string, body: object) {
+  const answer = await request.post(`${DEVSERVER}/cognito-idp/`, {
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    data: JSON.stringify(body),
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * Signs an existing account in through the user-pool API, answering with the code from the
+ * outbox; resolves with its access token.
+ */
+export async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
+  const sent = (await outbox(request, phone)).length;
+  const challenge = await userPool(request, 'InitiateAuth', {
+    AuthFlow: 'CUSTOM_AUTH',
+    ClientId: 'localclient01',
+    AuthParameters: { USERNAME: phone },
+  });
+  const code = await latestCode(request, phone, { after: sent });
+  const answered = await userPool(request, 'RespondToAuthChallenge', {
+    ChallengeName: 'CUSTOM_CHALLENGE',
+    ClientId: 'localclient01',
+    Session: challenge.Session,
+    ChallengeResponses: { USERNAME: phone, ANSWER: code },
+  });
+  return (answered.AuthenticationResult as { AccessToken: string }).AccessToken;
+}
+
+/** The user id a token speaks for. */
+export const subOf = (token: string) =>
+  (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
+
+/** One GraphQL request as the token's user; resolves with the answer's data, failing on errors. */
+export async function graphqlAs<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const answer = await request.post(`${DEVSERVER}/graphql`, {
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    data: { query, variables },
+  });
+  const body = (await answer.json()) as { data?: T; errors?: { message: string }[] };
+  expect(body.errors ?? []).toEqual([]);
+  return body.data as T;
+}
