@@ -5,9 +5,7 @@ import { GET_USER_QUERY } from '../core/graphql/documents/profile';
 import type { Profile } from '../core/graphql/types';
 import { getApolloContext } from '../platform/graphql';
 import { showErrorToast } from '../ui/toast';
-
-export const CONNECTION_UPDATE_ERROR =
-  'We are investigating error on updating your data, please try again later!';
+import { CONNECTION_UPDATE_ERROR } from './api/connectionsAPI';
 
 /**
  * Connecting through a link. Until connections are built this checks that the user exists

@@ -2,6 +2,8 @@ import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
 import { chatsReducer } from '../chat';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
+import { connectionsReducer } from '../connections/store/connectionsSlice';
+import { myKelosListReducer } from '../connections/store/myKelosListSlice';
 import { contextMenuReducer } from '../core/contextMenu';
 import {
   cardReducer,
@@ -31,11 +33,13 @@ export const sliceReducers = {
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
   // Slices come from their own modules: a slice module loads nothing else of its feature.
+  [EWhiteListKeys.MY_KELOS_LIST]: myKelosListReducer,
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
   [EWhiteListKeys.CHATS]: chatsReducer,
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
+  [EWhiteListKeys.CONNECTIONS]: connectionsReducer,
   [EWhiteListKeys.LAST_MAP_LOCATION]: lastMapLocationReducer,
   [EWhiteListKeys.FILTER_MAP_POSTS]: filterMapPostsReducer,
   [EWhiteListKeys.POSTS]: postsReducer,

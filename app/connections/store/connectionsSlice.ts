@@ -2,7 +2,8 @@ import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/to
 import { REHYDRATE } from 'redux-persist';
 
 import { LiveStatus } from '../../core/constants/schema';
-import { capitalizeMembersName, sortMembersByName } from './memberNames';
+import { capitalizeMembersName } from '../../core/utils/names';
+import { sortMembersByName } from './memberNames';
 import type { ConnectionDataLoader, ConnectionProfile, ConnectionsState } from './types';
 
 export const CONNECTIONS = 'CONNECTIONS';

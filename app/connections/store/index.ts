@@ -1,7 +1,7 @@
 export * from './connectionsSlice';
 export * from './connectionsSelectors';
 export * from './myKelosListSlice';
-export { capitalizeMembersName, sortMembersByName } from './memberNames';
+export { sortMembersByName } from './memberNames';
 export { createDeepEqualSelector } from './deepEqualSelector';
 export { ELoaderTypes } from './types';
 export type {

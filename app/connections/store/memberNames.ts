@@ -1,18 +1,4 @@
-/** First character upper-cased, the rest lower-cased; a missing text becomes "". */
-const capitalize = (text: string | null | undefined): string => {
-  const value = text ?? '';
-  return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
-};
-
 type Named = { firstName?: string | null; lastName?: string | null };
-
-/** Copies of the records with first and last name capitalised; a missing name becomes "". */
-export const capitalizeMembersName = <T extends Named>(members: readonly T[]): T[] =>
-  members.map((member) => ({
-    ...member,
-    firstName: capitalize(member.firstName),
-    lastName: capitalize(member.lastName),
-  }));
 
 /** Code-unit order ("" first, capitals before small letters); a missing value after all. */
 const compareName = (left: string | null | undefined, right: string | null | undefined) => {

@@ -116,6 +116,10 @@ async function start({
       };
     }
     if (operation.operationName === 'getPosts') return feedAnswer([]);
+    if (operation.operationName === 'getConnectionsById') {
+      const lists = { __typename: 'UserConnections', connections: [], pendingConnections: [] };
+      return { data: { getConnections: lists } };
+    }
     if (failUpdates) return Promise.reject(new Error('Network request failed'));
     return { data: { updateProfile: { __typename: 'Profile', id: 'u1', live: null } } };
   });
