@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { startDevServer, type DevServer } from '../server';
 import { putProfile } from '../store';
 import { insertUser } from '../users';
+import { connectionIdsOf as visibleConnectionIdsOf } from './visibility';
 import { areConnected, connectionIdsOf, putConnection, type ConnectionStatus } from './connections';
 
 type Name = 'A' | 'B' | 'C';
@@ -376,5 +377,6 @@ describe('the lists', () => {
     expect(areConnected(server.db, users.B.id, users.A.id)).toBe(true);
     expect(areConnected(server.db, users.B.id, users.C.id)).toBe(false);
     expect(connectionIdsOf(server.db, users.B.id)).toEqual([users.A.id]);
+    expect(visibleConnectionIdsOf(server.db, users.A.id)).toEqual(new Set([users.B.id]));
   });
 });

@@ -1,5 +1,6 @@
 // Who sees whom: blocks hide two users from each other both ways, and a post limited to
 // connections shows only to its author and the author's connections.
+import { connectionIdsOf as acceptedConnectionIdsOf } from './connections';
 import { allProfiles, getProfile, type Db, type PostDoc, type ProfileDoc } from '../store';
 
 const blockedBy = (doc: ProfileDoc | null): string[] =>
@@ -19,9 +20,9 @@ export function blockedUserIds(
   return hidden;
 }
 
-/** The users `userId` is connected with. The connection graph is not kept yet, so none. */
-export function connectionIdsOf(_db: Db, _userId: string): Set<string> {
-  return new Set();
+/** The users `userId` is connected with. */
+export function connectionIdsOf(db: Db, userId: string): Set<string> {
+  return new Set(acceptedConnectionIdsOf(db, userId));
 }
 
 /**
