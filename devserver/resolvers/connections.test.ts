@@ -16,7 +16,7 @@ let users: Record<Name, User>;
 async function addUser(phone: string, firstName: string): Promise<User> {
   const id = randomUUID();
   const attributes = { phone_number: phone, phone_number_verified: 'true' };
-  insertUser(server.db, { username: phone, sub: id, password: randomUUID(), attributes });
+  await insertUser(server.db, { username: phone, sub: id, password: randomUUID(), attributes });
   putProfile(server.db, { id, firstName, lastName: 'Tester', blockedUsers: [] });
   const jti = randomUUID();
   server.db
@@ -56,6 +56,8 @@ async function as(name: Name, query: string, variables: Record<string, unknown> 
     headers: { 'Content-Type': 'application/json', Authorization: users[name].token },
     body: JSON.stringify({ query, variables }),
   });
+  // A refusal must come from the rules, never from a token the test got wrong.
+  expect(response.status).toBe(200);
   return (await response.json()) as Answer;
 }
 

@@ -1,10 +1,10 @@
 // The connection graph: requests between users, accepted connections and the invitation
 // grants that let the owner of a contact-invite link be connected at once. Every rule acts
 // as the token's user and only between that user and the user it names.
-import type { ResolverContext, Resolvers } from './types';
-import { fail, refuse } from './errors';
 import { getProfile, nowIso, type Db, type ProfileDoc } from '../store';
 import { findUserBySub, type UserRow } from '../users';
+import { fail, refuse } from './errors';
+import type { ResolverContext, Resolvers } from './types';
 
 export const CONNECTION_STATUS = Object.freeze({
   PENDING: 'PENDING',
@@ -181,6 +181,7 @@ function toConnectionProfile(doc: ProfileDoc) {
   };
 }
 
+/** The profiles of `ids` in the connection selection, leaving out users without a profile. */
 const profilesOf = (db: Db, ids: string[]) =>
   ids.flatMap((id) => {
     const doc = getProfile(db, id);

@@ -1,9 +1,6 @@
 // Profiles, profile views, follows, account deletion, invites and the search proxy.
 import { LIMITS, invitesLeftToday, recordInvite } from '../limits';
 import { ownKeyPrefixes } from '../objects';
-import type { ResolverContext, Resolvers } from './types';
-import { recordInvitationGrants, removeConnectionsOf } from './connections';
-import { fail, refuse } from './errors';
 import { runSearch, SearchError, type SearchDoc } from '../search';
 import {
   addToOutbox,
@@ -14,6 +11,7 @@ import {
   type ProfileDoc,
 } from '../store';
 import { deleteUser } from '../users';
+import { recordInvitationGrants, removeConnectionsOf } from './connections';
 import { badRequest, fail, refuse } from './errors';
 import { checkInputSizes, type SizeLimits } from './inputLimits';
 import type { ResolverContext, Resolvers } from './types';
