@@ -1,17 +1,15 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { getMyKeloListData, type KeloGroup } from '../../connections';
 import type { Post } from '../types';
 import { postsInitialState, type PostsState } from './postsSlice';
 import { profilePostsInitialState, type ProfilePostsState } from './profilePostsSlice';
 import { userCardPostsInitialState, type UserCardPostsState } from './userCardPostsSlice';
 
-type KeloGroup = { id?: string | null; name?: string | null } & Record<string, unknown>;
-
 type StateWithPosts = {
   POSTS?: PostsState;
   PROFILE_POSTS?: ProfilePostsState;
   USER_CARD_POSTS?: UserCardPostsState;
-  MY_KELOS_LIST?: { keloGroups?: (KeloGroup | null)[] | null };
 };
 
 const NO_POSTS: Post[] = [];
@@ -65,7 +63,7 @@ const EMPTY_GROUP: KeloGroup = Object.freeze({}) as KeloGroup;
  * kept per id until the group list changes.
  */
 export const keloGroupDataByIdSelector = createSelector(
-  [(state: unknown) => (state as StateWithPosts).MY_KELOS_LIST?.keloGroups],
+  [getMyKeloListData],
   (groups) => {
     const answers = new Map<string, KeloGroup>();
     return (id: string): KeloGroup => {
