@@ -2,6 +2,7 @@ import { configureStore, type StateFromReducersMapObject } from '@reduxjs/toolki
 import { persistReducer, persistStore } from 'redux-persist';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { enableBatching } from './batch';
 import { rootPersistConfig, toPersistStorage, type SliceTransform } from './persistence';
 import { createRootReducer, type SliceReducers } from './createRootReducer';
 
@@ -18,7 +19,7 @@ export function buildAppStore<M extends SliceReducers>(
   const rootReducer = createRootReducer(persistStorage, reducers);
   const reducer = persistReducer(
     rootPersistConfig<StateFromReducersMapObject<M>>(persistStorage, transforms),
-    rootReducer,
+    enableBatching(rootReducer),
   );
   const store = configureStore({
     reducer,

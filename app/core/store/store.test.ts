@@ -13,6 +13,7 @@ import {
   showModal,
   updateModal,
 } from '../modals/modalsSlice';
+import { batchActions } from './batch';
 import { buildAppStore } from './buildStore';
 import { EBlackListKeys, EWhiteListKeys } from './keys';
 import { RESET_STORE, resetStore } from './resetStore';
@@ -200,5 +201,23 @@ describe('application store persistence', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('applies a batch in order as one change, the registry and nested batches included', async () => {
+    const pair = await start(createFakeKeyValueStore());
+    const seen: AnyState[] = [];
+    const unsubscribe = pair.store.subscribe(() => seen.push(stateOf(pair)));
+    pair.store.dispatch(
+      batchActions([
+        bump(),
+        showModal({ modalType: USER_CONNECTIONS_MODAL, modalData: { profile: { id: 'u2' } } }),
+        batchActions([bump(), setFullScreenLoaderState(true)]),
+      ]),
+    );
+    unsubscribe();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].CHATS).toEqual({ n: 2 });
+    expect(seen[0].COMMON).toMatchObject({ fullScreenLoader: true });
+    expect(seen[0].MODALS[USER_CONNECTIONS_MODAL]).toEqual({ profile: { id: 'u2' }, isOpen: true });
   });
 });

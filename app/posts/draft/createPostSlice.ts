@@ -6,6 +6,7 @@ import {
   MAX_AMOUNT_OF_FILES_ATTACHMENTS,
   type CreatePostState,
   type DraftImage,
+  type DraftPickedImage,
   type PostMapData,
 } from './types';
 
@@ -26,8 +27,8 @@ export const createPostInitialState: CreatePostState = {
  */
 export const withoutImageData = (image: DraftImage): DraftImage => {
   if (typeof image === 'string' || !image || !('data' in image)) return image;
-  const { data: _data, ...rest } = image as DraftImage & { data?: unknown };
-  return rest as DraftImage;
+  const { data: _data, ...rest } = image as DraftPickedImage & { data?: unknown };
+  return rest;
 };
 
 const createPostSlice = createSlice({
