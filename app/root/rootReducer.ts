@@ -12,6 +12,7 @@ import {
   liveLocationReducer,
   mapMarkersReducer,
 } from '../map';
+import { createPostReducer } from '../posts/draft/createPostSlice';
 import { postsReducer } from '../posts/store/postsSlice';
 import { profilePostsReducer } from '../posts/store/profilePostsSlice';
 import { userCardPostsReducer } from '../posts/store/userCardPostsSlice';
@@ -44,6 +45,7 @@ export const sliceReducers = {
   [EWhiteListKeys.FILTER_MAP_POSTS]: filterMapPostsReducer,
   [EWhiteListKeys.POSTS]: postsReducer,
   [EWhiteListKeys.PROFILE_POSTS]: profilePostsReducer,
+  [EWhiteListKeys.CREATE_POST]: createPostReducer,
   [EWhiteListKeys.USER_CARD_POSTS]: userCardPostsReducer,
   [EWhiteListKeys.CONTACTS]: contactsReducer,
 };

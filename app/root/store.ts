@@ -2,13 +2,18 @@ import { chatsPersistTransform } from '../chat';
 import { buildAppStore } from '../core/store/buildStore';
 import { registerAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import { createPostPersistTransform } from '../posts/draft/persistTransform';
 import { postsPersistTransform } from '../posts/store/persistTransform';
 import { sliceReducers } from './rootReducer';
 
 type AppStorePair = ReturnType<typeof buildAppStore<typeof sliceReducers>>;
 
 /** Slices saved in a form of their own. */
-export const persistTransforms = [chatsPersistTransform, postsPersistTransform];
+export const persistTransforms = [
+  chatsPersistTransform,
+  postsPersistTransform,
+  createPostPersistTransform,
+];
 
 let appStore: AppStorePair | undefined;
 
