@@ -10,6 +10,7 @@ import { chatResolvers } from './resolvers/chats';
 import { mapResolvers } from './resolvers/map';
 import { postResolvers } from './resolvers/posts';
 import { connectionResolvers } from './resolvers/connections';
+import { postWriteResolvers } from './resolvers/postWrites';
 import { profileResolvers } from './resolvers/profiles';
 import type { Caller, ResolverContext, Resolvers } from './resolvers/types';
 import { authenticate } from './users';
@@ -18,6 +19,7 @@ import { authenticate } from './users';
 const RESOLVER_MODULES: Resolvers[] = [
   profileResolvers,
   postResolvers,
+  postWriteResolvers,
   mapResolvers,
   chatResolvers,
   connectionResolvers,

@@ -22,6 +22,11 @@ export const UPLOAD_TYPES = new Set([
   'video/3gpp',
 ]);
 
+/** A post's pictures are pictures: no video or other file is kept under "posts/". */
+export const isRefusedForPosts = (key: string, contentType: string): boolean =>
+  /^(public\/)?posts\//.test(key) &&
+  !(UPLOAD_TYPES.has(contentType) && contentType.startsWith('image/'));
+
 /** The folders of a user's own files, each followed by the owner's id. */
 export const OWN_FOLDERS = ['profiles', 'posts', 'assets'];
 
@@ -186,6 +191,10 @@ export const s3 = (): Service => ({
         return;
       }
       const contentType = baseType(String(req.headers['content-type'] ?? ''));
+      if (isRefusedForPosts(key, contentType)) {
+        s3Error(res, 403, 'AccessDenied', 'Access Denied');
+        return;
+      }
       if (!UPLOAD_TYPES.has(contentType)) {
         s3Error(res, 400, 'InvalidArgument', 'Only picture and video uploads are accepted');
         return;

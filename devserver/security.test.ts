@@ -456,6 +456,17 @@ describe('storage by owner', () => {
     expect(picture.headers.get('content-disposition')).toBeNull();
   });
 
+  it('keeps posts/ to pictures', async () => {
+    const key = `posts/${owner.sub}/clip`;
+    for (const type of ['video/mp4', 'text/html', 'application/pdf']) {
+      expect((await s3(ownerKeys, 'PUT', key, 'x', type)).status).toBe(403);
+    }
+    expect((await s3(ownerKeys, 'PUT', `assets/${owner.sub}/clip`, 'x', 'video/mp4')).status).toBe(
+      200,
+    );
+    expect((await s3(ownerKeys, 'PUT', key, 'jpg', 'image/jpeg')).status).toBe(200);
+  });
+
   it('keeps private keys to their owner', async () => {
     const key = `private/${ownerKeys.identityId}/note`;
     server.db

@@ -241,6 +241,14 @@ export function putPost(db: Db, doc: PostDoc): void {
   ).run(doc.id, doc.profileId, doc.createdAt, JSON.stringify(doc));
 }
 
+/** Removes a post and every record of who viewed it. */
+export function deletePostWithViews(db: Db, id: string): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM post_views WHERE post_id = ?').run(id);
+    db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+  })();
+}
+
 /** Every post, newest first. */
 export function allPosts(db: Db): PostDoc[] {
   const rows = db.prepare('SELECT doc FROM posts ORDER BY created_at DESC, id').all() as {
