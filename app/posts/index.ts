@@ -57,3 +57,39 @@ export { usePostsViewCheckerAPI } from './api/usePostsViewCheckerAPI';
 export { usePostsDataPopulating } from './feed/usePostsDataPopulating';
 export { usePostsListDataAPI, type FeedScreenVariables } from './feed/usePostsListDataAPI';
 export { useInitialPosts } from './feed/useInitialPosts';
+
+export * from './draft/types';
+export * from './draft/createPostSlice';
+export * from './draft/selectors';
+export { createPostPersistTransform, draftImageAddress } from './draft/persistTransform';
+export {
+  CREATE_POST_MUTATION,
+  DELETE_POST_MUTATION,
+  UPDATE_POST_MUTATION,
+} from './graphql/postWrites';
+export {
+  ACTION_POST_TIMEOUT,
+  POST_ACTION_TEXTS,
+  POST_WRITE_ERROR_TEXT,
+  usePostsCrudAPI,
+  type EditedPost,
+  type NewPost,
+  type PostPlace,
+} from './api/usePostsCrudAPI';
+export {
+  ERejectedPicture,
+  MAX_POST_IMAGE_BYTES,
+  MAX_POST_IMAGE_SIDE,
+  NOT_A_PICTURE_TEXT,
+  PICTURE_TOO_LARGE_TEXT,
+  POST_IMAGE_COMPRESSION,
+  REJECTED_PICTURE_TEXTS,
+  preparePostImages,
+  type PickedFile,
+  type PreparedPictures,
+  type RejectedPicture,
+} from './pictures/preparePostImages';
+export { toPostMapData, type MapPoint } from './send/postMapData';
+export { buildSendPostRequest, type SendPostRequest } from './send/sendRequest';
+export { usePostPlace } from './send/usePostPlace';
+export { POST_CREATE_EVENT, POST_UPDATE_EVENT, useCreatePost } from './send/useCreatePost';
