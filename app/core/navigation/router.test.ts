@@ -41,6 +41,35 @@ describe('tab router', () => {
     expect(stackNames(state, 2)).toEqual(['POSTS_SCREEN']);
   });
 
+  it('pushes a new instance of a route on its own tab, switching there', () => {
+    const onFirstMountScreen = () => {};
+    const start = go(getInitialState(), SCREENS.CONNECTION_INVITE_SCREEN);
+    const state = getStateForAction(
+      NavigationActions.push({ routeName: SCREENS.MAP_SCREEN, params: { onFirstMountScreen } }),
+      start,
+    ) as NavigationState;
+    expect(current(state)).toBe(SCREENS.MAP_SCREEN);
+    expect(stackNames(state, 0)).toEqual(['MAP_SCREEN', 'MAP_SCREEN']);
+    const [root, pushed] = state.routes[0].routes;
+    expect(pushed.key).not.toBe(root.key);
+    expect(pushed.params).toEqual({ onFirstMountScreen });
+    // The tab left behind is back at its root.
+    expect(stackNames(state, 3)).toEqual(['CONNECTION_SCREEN']);
+    // On the same tab the route goes on top of what is there.
+    const again = getStateForAction(
+      NavigationActions.push({ routeName: SCREENS.CONNECTION_SCREEN }),
+      start,
+    ) as NavigationState;
+    expect(stackNames(again, 3)).toEqual([
+      'CONNECTION_SCREEN',
+      'CONNECTION_INVITE_SCREEN',
+      'CONNECTION_SCREEN',
+    ]);
+    expect(
+      getStateForAction(NavigationActions.push({ routeName: SCREENS.KELO_GROUPS_SCREEN }), start),
+    ).toBeNull();
+  });
+
   it('resets the stack of a tab that is left', () => {
     let state = go(getInitialState(), SCREENS.SETTINGS_SCREEN);
     expect(stackNames(state, 1)).toEqual(['DISPLAY_PROFILE_SCREEN', 'SETTINGS_SCREEN']);

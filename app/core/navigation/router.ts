@@ -41,6 +41,7 @@ export const NavigationActionTypes = {
   NAVIGATE: 'Navigation/NAVIGATE',
   SET_PARAMS: 'Navigation/SET_PARAMS',
   BACK: 'Navigation/BACK',
+  PUSH: 'Navigation/PUSH',
 } as const;
 
 export type NavigateAction = {
@@ -54,6 +55,12 @@ export type SetParamsAction = {
   key: string;
   params?: NavigationParams;
 };
+/** A new instance of the route, with a new key, on top of its tab's stack. */
+export type PushAction = {
+  type: typeof NavigationActionTypes.PUSH;
+  routeName: string;
+  params?: NavigationParams;
+};
 export type InitAction = { type: typeof NavigationActionTypes.INIT };
 export type BackAction = { type: typeof NavigationActionTypes.BACK };
 export type NavigationAction =
@@ -61,6 +68,7 @@ export type NavigationAction =
   | SetParamsAction
   | InitAction
   | BackAction
+  | PushAction
   | { type: string; [field: string]: unknown };
 
 export const NavigationActions = {
@@ -75,6 +83,10 @@ export const NavigationActions = {
     ...payload,
   }),
   back: (): BackAction => ({ type: NavigationActionTypes.BACK }),
+  push: (payload: { routeName: string; params?: NavigationParams }): PushAction => ({
+    type: NavigationActionTypes.PUSH,
+    ...payload,
+  }),
 };
 
 let keyCounter = 0;
@@ -152,6 +164,23 @@ const navigate = (state: NavigationState, action: NavigateAction): NavigationSta
   return withStack(state, tabIndex, navigateInStack(target, action) ?? target);
 };
 
+/** Pushes a new instance of the route on its tab's stack, switching to that tab. */
+const push = (state: NavigationState, action: PushAction): NavigationState | null => {
+  const tabIndex = tabOfRoute(action.routeName);
+  if (tabIndex === -1) return null;
+  const stack = state.routes[tabIndex];
+  const route: NavigationRoute = {
+    key: generateKey(),
+    routeName: action.routeName,
+    ...(action.params ? { params: action.params } : {}),
+  };
+  return withStack(state, tabIndex, {
+    ...stack,
+    index: stack.routes.length,
+    routes: [...stack.routes, route],
+  });
+};
+
 const setParamsByKey = <T extends NavigationNode>(
   node: T,
   key: string,
@@ -199,6 +228,8 @@ export const getStateForAction = (
     }
     case NavigationActionTypes.BACK:
       return back(state) ?? (inputState ? null : state);
+    case NavigationActionTypes.PUSH:
+      return push(state, action as PushAction) ?? (inputState ? null : state);
     default:
       return inputState ? null : state;
   }
