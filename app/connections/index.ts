@@ -1,9 +1,11 @@
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
 export const ConnectionsScreen = createPlaceholderScreen('Connections');
-export const ConnectionInviteScreen = createPlaceholderScreen('Invite Contacts');
 
 export * from './store';
 export * from './api';
 export { useConnectionsHandlers } from './connectionHandlers';
 export * from './contacts';
+export { ConnectionInviteScreen } from './invite';
+export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteSent';
+export * from './links';

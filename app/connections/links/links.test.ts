@@ -11,7 +11,10 @@ import {
 } from './shareLinks';
 import { shareUrlNatively } from './shareUrlNatively';
 
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/testing').fakeShare);
+jest.mock(
+  '../../platform/share',
+  () => jest.requireActual('../../platform/share/testing').fakeShare,
+);
 jest.mock(
   '../../platform/clipboard',
   () => jest.requireActual('../../platform/clipboard/testing').fakeClipboard,
@@ -74,7 +77,11 @@ describe('shareUrlNatively', () => {
   ] as const)('logs the outcome "%s" once: %j', async (outcome, logged) => {
     fakeShare.answerWith(outcome);
     await expect(
-      shareUrlNatively({ url: 'https://x/kelo', message: 'Look', logEventString: 'CONTACT_INVITE' }),
+      shareUrlNatively({
+        url: 'https://x/kelo',
+        message: 'Look',
+        logEventString: 'CONTACT_INVITE',
+      }),
     ).resolves.toBe(outcome);
     // The sheet gets the message alone; the link travels inside it.
     expect(fakeShare.sharedTexts()).toEqual(['Look']);

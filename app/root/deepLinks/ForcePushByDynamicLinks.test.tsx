@@ -177,6 +177,13 @@ describe('deep-link router', () => {
       pending: null,
     },
     {
+      name: 'the invite list opens from a link',
+      params: { screen: 'CONNECTION_INVITE_SCREEN' },
+      navigated: [['CONNECTION_INVITE_SCREEN']],
+      card: null,
+      pending: null,
+    },
+    {
       name: 'a screen a link may not open is ignored and reported',
       params: { screen: 'SETTINGS_SCREEN' },
       navigated: [],

@@ -18,8 +18,8 @@ import { ConnectionLinkConsent } from './ConnectionLinkConsent';
 export const CONNECTION_LINK_ERROR =
   'Something went wrong while connection creation. Please, try again later!';
 
-/** The routes a link may open by name: the tab roots (the map's search has its own field). */
-const LINKABLE_SCREENS: readonly string[] = TAB_ROUTES;
+/** The routes a link may open by name: the tab roots and the invite list (the map's search has its own field). */
+const LINKABLE_SCREENS: readonly string[] = [...TAB_ROUTES, SCREENS.CONNECTION_INVITE_SCREEN];
 
 type PendingConsent = { profile: Profile; answer: (agreed: boolean) => void };
 

@@ -1,0 +1,2 @@
+export { ConnectionInviteScreen } from './ConnectionInviteScreen';
+export { getModalType } from './inviteRules';
