@@ -641,8 +641,10 @@ describe('invites', () => {
     inviteUsers(messages: $messages, phoneNumbers: $phoneNumbers) }`;
   const numbers = (count: number, from: number) =>
     Array.from({ length: count }, (_, n) => `+1605557${String(from + n).padStart(4, '0')}`);
-  const invite = (token: string, phones: string[], text = 'Join me on Kelo') =>
-    graphql(token, INVITE, { messages: phones.map(() => text), phoneNumbers: phones });
+  const ownLink = (sender: Tokens) =>
+    `Join me on Kelo https://k.test/kelo?connectionUserId=${sender.sub}`;
+  const invite = (sender: Tokens, phones: string[], text = ownLink(sender)) =>
+    graphql(sender.access, INVITE, { messages: phones.map(() => text), phoneNumbers: phones });
 
   it('caps recipients per call and per day, the text length, and refuses repeated numbers', async () => {
     const sender = await withProfile('+16055560701');
@@ -652,14 +654,45 @@ describe('invites', () => {
       [['+16055570002'], 'x'.repeat(LIMITS.inviteTextLength + 1), 'BadRequest'],
     ];
     for (const [phones, text, errorType] of cases) {
-      expect(errorTypes(await invite(sender.access, phones, text))).toEqual([errorType]);
+      expect(errorTypes(await invite(sender, phones, text))).toEqual([errorType]);
     }
     for (let call = 0; call < LIMITS.invitesPerDay / LIMITS.invitesPerCall; call += 1) {
-      const sent = await invite(sender.access, numbers(LIMITS.invitesPerCall, call * 100));
+      const sent = await invite(sender, numbers(LIMITS.invitesPerCall, call * 100));
       expect(sent.errors).toBeUndefined();
     }
-    expect(errorTypes(await invite(sender.access, ['+16055579999']))).toEqual([
-      'LimitExceededException',
+    expect(errorTypes(await invite(sender, ['+16055579999']))).toEqual(['LimitExceededException']);
+  });
+
+  it("relays only texts with a card link of a user or the sender's own invite link", async () => {
+    const sender = await withProfile('+16055560702');
+    const other = await withProfile('+16055560703');
+    const to = '+16055578800';
+    const link = (query: string) => `Look https://k.test/kelo?${query}`;
+    const refused: string[] = [
+      'Free prize at https://evil.test/win',
+      link(`connectionUserId=${other.sub}`),
+      link('userid=nobody-here'),
+      link(`userid=${other.sub}&connectionUserId=${other.sub}`),
+      `${ownLink(sender)} and ${link(`connectionUserId=${other.sub}`)}`,
+      link(''),
+    ];
+    for (const text of refused) {
+      expect(errorTypes(await invite(sender, [to], text))).toEqual(['BadRequest']);
+    }
+    // One refused text stops the whole call.
+    const mixed = await graphql(sender.access, INVITE, {
+      messages: [ownLink(sender), 'no link'],
+      phoneNumbers: [to, '+16055578801'],
+    });
+    expect(errorTypes(mixed)).toEqual(['BadRequest']);
+    expect(readOutbox(server.db, to)).toEqual([]);
+
+    for (const text of [ownLink(sender), link(`userid=${other.sub}`)]) {
+      expect((await invite(sender, [to], text)).errors).toBeUndefined();
+    }
+    expect(readOutbox(server.db, to).map((message) => message.from)).toEqual([
+      sender.sub,
+      sender.sub,
     ]);
   });
 });

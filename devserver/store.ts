@@ -42,7 +42,8 @@ CREATE TABLE IF NOT EXISTS outbox (
   recipient TEXT NOT NULL,
   body TEXT NOT NULL,
   kind TEXT NOT NULL,
-  code TEXT
+  code TEXT,
+  sender TEXT
 );
 CREATE TABLE IF NOT EXISTS identities (
   identity_id TEXT PRIMARY KEY,
@@ -183,7 +184,16 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(REALTIME_SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// A store file written before a column existed gets it added, empty.
+function addMissingColumns(db: Db): void {
+  const outbox = db.prepare('PRAGMA table_info(outbox)').all() as { name: string }[];
+  if (!outbox.some((column) => column.name === 'sender')) {
+    db.exec('ALTER TABLE outbox ADD COLUMN sender TEXT');
+  }
 }
 
 export function clearDb(db: Db): void {
@@ -279,15 +289,24 @@ export type OutboxMessage = {
   body: string;
   kind: string;
   code: string | null;
+  /** the user who had the backend send it (invites), else null */
+  from: string | null;
 };
 
 export function addToOutbox(
   db: Db,
-  message: { to: string; body: string; kind: string; code?: string },
+  message: { to: string; body: string; kind: string; code?: string; from?: string },
 ): void {
   db.prepare(
-    'INSERT INTO outbox (sent_at, recipient, body, kind, code) VALUES (?, ?, ?, ?, ?)',
-  ).run(new Date().toISOString(), message.to, message.body, message.kind, message.code ?? null);
+    'INSERT INTO outbox (sent_at, recipient, body, kind, code, sender) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    new Date().toISOString(),
+    message.to,
+    message.body,
+    message.kind,
+    message.code ?? null,
+    message.from ?? null,
+  );
 }
 
 export function readOutbox(db: Db, to?: string): OutboxMessage[] {
@@ -302,6 +321,7 @@ export function readOutbox(db: Db, to?: string): OutboxMessage[] {
     body: string;
     kind: string;
     code: string | null;
+    sender: string | null;
   }[];
   return rows.map((row) => ({
     id: row.id,
@@ -310,5 +330,6 @@ export function readOutbox(db: Db, to?: string): OutboxMessage[] {
     body: row.body,
     kind: row.kind,
     code: row.code,
+    from: row.sender,
   }));
 }

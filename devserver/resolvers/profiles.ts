@@ -13,6 +13,7 @@ import {
 import { deleteUser } from '../users';
 import { recordInvitationGrants, removeConnectionsOf } from './connections';
 import { badRequest, fail, refuse } from './errors';
+import { inviteTextProblem } from './inviteMessages';
 import { checkInputSizes, type SizeLimits } from './inputLimits';
 import type { ResolverContext, Resolvers } from './types';
 
@@ -350,6 +351,10 @@ export const profileResolvers: Resolvers = {
       if (texts.some((text) => text.length > LIMITS.inviteTextLength)) {
         fail(`An invite text has at most ${LIMITS.inviteTextLength} characters`);
       }
+      for (const text of texts) {
+        const problem = inviteTextProblem(ctx.db, ctx.caller.sub, text);
+        if (problem) fail(problem);
+      }
       if (phones.length > invitesLeftToday(ctx, ctx.caller.sub)) {
         fail(
           `At most ${LIMITS.invitesPerDay} invites a day; try again tomorrow`,
@@ -358,7 +363,7 @@ export const profileResolvers: Resolvers = {
       }
       phones.forEach((phone, n) => {
         recordInvite(ctx, ctx.caller.sub, phone);
-        addToOutbox(ctx.db, { to: phone, body: texts[n], kind: 'invite' });
+        addToOutbox(ctx.db, { to: phone, body: texts[n], kind: 'invite', from: ctx.caller.sub });
         ctx.config.log(
           `[devserver] invite SMS from ${ctx.caller.username} to ${phone}: ${texts[n]}`,
         );

@@ -334,13 +334,19 @@ describe('GraphQL', () => {
     const me = await withProfile('+16055550208', 'Leaver');
     await me.client.mutate({
       mutation: INVITE,
-      variables: { messages: ['Join me on Kelo'], phoneNumbers: ['+16055550777'] },
+      variables: {
+        messages: [`Join me on Kelo https://k.test/kelo?connectionUserId=${me.id}`],
+        phoneNumbers: ['+16055550777'],
+      },
     });
     const outbox = (await (await fetch(`${server.url}/_dev/sms?to=%2B16055550777`)).json()) as {
       messages: { body: string; kind: string }[];
     };
     expect(outbox.messages).toEqual([
-      expect.objectContaining({ body: 'Join me on Kelo', kind: 'invite' }),
+      expect.objectContaining({
+        body: `Join me on Kelo https://k.test/kelo?connectionUserId=${me.id}`,
+        kind: 'invite',
+      }),
     ]);
     expect(
       await errorOf(

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { STATUS_BAR_HEIGHT_IOS } from '../../core/utils/deviceLayout';
 import { dimension } from '../../ui/theme';
+import { CONNECTION_UPDATE_ERROR } from '../api/connectionsAPI';
 
 export const DEFAULT_HEADER_TITLE = 'Connect With...';
 export const CARD_SHARE_HEADER_TITLE = 'Share Kelo Card With...';
@@ -16,8 +17,8 @@ export const PERMISSION_GATE_TITLE = 'Please Enable Contacts';
 export const PERMISSION_GATE_SUBTITLE = 'to use this feature';
 export const OPEN_SETTINGS_TITLE = 'Open Settings';
 
-export const INVITE_SEND_FAILED =
-  'We are investigating error on updating your data, please try again later!';
+/** The app's one text for a change the backend refused. */
+export const INVITE_SEND_FAILED = CONNECTION_UPDATE_ERROR;
 export const NO_INVITABLE_NUMBER =
   'None of the chosen contacts has a phone number we can send an invitation to.';
 
