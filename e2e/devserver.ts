@@ -4,7 +4,14 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 // (EXPO_PUBLIC_DEVSERVER_URL at build time).
 export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8787}`;
 
-export type OutboxMessage = { to: string; code: string | null; kind?: string };
+export type OutboxMessage = {
+  to: string;
+  code: string | null;
+  kind?: string;
+  body?: string;
+  /** the user who had an invite sent */
+  from?: string | null;
+};
 
 /** Every SMS the devserver has "sent" to `phone`, oldest first. */
 export async function outbox(request: APIRequestContext, phone: string) {

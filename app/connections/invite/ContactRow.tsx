@@ -43,6 +43,8 @@ function ContactView({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      // The browser build reads the ARIA form of the state.
+      aria-checked={selected}
       accessibilityLabel={name}
       onPress={handlePress}
       style={styles.row}
