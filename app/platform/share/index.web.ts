@@ -10,7 +10,9 @@ const browserShare = (): WebShare | null => {
 };
 
 const isAbort = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'AbortError';
 
 // The Web Share API where the browser has it: a resolved share is shared, an AbortError is
 // the user closing the sheet. Without it the caller decides what to do instead.
