@@ -50,7 +50,12 @@ function ContactView({
       style={styles.row}
       testID={`invite-contact-${contact.recordID}`}
     >
-      <Avatar size={42 * m} source={contact.thumbnailPath} name={name} />
+      <Avatar
+        size={42 * m}
+        source={contact.thumbnailPath}
+        name={name}
+        containerStyle={styles.avatar}
+      />
       <View style={styles.nameBox}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -71,6 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: HORIZONTAL_MARGIN,
     paddingVertical: 8 * m,
   },
+  avatar: { margin: 0 },
   nameBox: {
     flex: 1,
     flexDirection: 'row',
