@@ -6,7 +6,13 @@ import { createFakeKeyValueStore } from '../../platform/keyValueStore/testing';
 import { currentUserReducer, setCurrentUser } from '../currentUser/slice';
 import { registerAppStore } from '../store/appStore';
 import { buildAppStore } from '../store/buildStore';
+import { fakeIdentity } from '../../platform/identity/testing';
 import { createStorageUtils, defaultBackendClients, type BackendClients } from './storageUtils';
+
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
 
 const TEAM_NUMBER = teamNumbers[0];
 
@@ -225,6 +231,27 @@ describe('changeDB', () => {
     expect(calls).toEqual([]);
     expect(signOut).not.toHaveBeenCalled();
     expect(storage.has('authorization_phone')).toBe(true);
+  });
+
+  it.each([
+    ['verified', { phone_number: TEAM_NUMBER, phone_number_verified: true }, true],
+    ['unverified', { phone_number: TEAM_NUMBER, phone_number_verified: false }, false],
+    ['without the verified claim', { phone_number: TEAM_NUMBER }, false],
+    ['verified only as text', { phone_number: TEAM_NUMBER, phone_number_verified: 'true' }, false],
+  ])('switches for a team number in the session only when %s', async (_case, claims, switches) => {
+    fakeIdentity.reset();
+    fakeIdentity.signInAs({ sub: 'u1', ...claims });
+    const { calls, clients } = recordingClients({
+      getVerifiedPhoneNumber: defaultBackendClients.getVerifiedPhoneNumber,
+    });
+    const signOut = jest.fn();
+    await createStorageUtils(clients).changeDB({
+      phoneNumber: TEAM_NUMBER,
+      signOut,
+      ...swapArgs(calls),
+    });
+    expect(signOut).toHaveBeenCalledTimes(switches ? 1 : 0);
+    expect(calls.length > 0).toBe(switches);
   });
 
   it('ignores a second tap while a switch is under way', async () => {

@@ -81,10 +81,18 @@ export type BackendClients = {
   handleError: typeof handleError;
 };
 
+/**
+ * The phone number of an ID token, only when the token says the identity service verified
+ * it: a user may change the number attribute to any text, which leaves it unverified.
+ */
+function verifiedPhoneFromClaims(claims: Record<string, unknown> | undefined) {
+  const phone = claims?.phone_number;
+  return typeof phone === 'string' && claims?.phone_number_verified === true ? phone : null;
+}
+
 async function verifiedPhoneNumber(): Promise<string | null> {
   const session = await getCurrentSession();
-  const phone = session?.idClaims.phone_number;
-  return typeof phone === 'string' ? phone : null;
+  return verifiedPhoneFromClaims(session?.idClaims);
 }
 
 async function resetApplicationStore(): Promise<void> {
