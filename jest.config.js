@@ -26,8 +26,8 @@ const esmPackages = [
   'jose',
 ];
 
-// A cold CI machine (empty transform cache, many workers) can take several seconds to load a
-// screen's module graph for its first test: the timeout is a backstop, not a speed target.
+// The cold-start cost of a file that draws is paid when it loads (jest.renderingLibrary.ts),
+// not in its first test. The timeout is a backstop for a loaded machine, not a speed target.
 module.exports = {
   testTimeout: 30_000,
   projects: [
@@ -36,6 +36,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '^@testing-library/react-native$': '<rootDir>/jest.renderingLibrary.ts',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {

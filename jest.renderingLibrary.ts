@@ -1,0 +1,41 @@
+// Stands in for @testing-library/react-native in the app's tests (moduleNameMapper in
+// jest.config.js). React Native loads its components and APIs lazily, on first use. On a
+// machine without Babel's transform cache (a fresh CI clone) the first render of a file then
+// transforms hundreds of React Native modules inside the first test's time limit (measured:
+// 6 to 10 s). Touching what the app uses when the testing library loads moves that work to
+// the loading of the test file, which has no time limit; files that draw nothing skip it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- read property by property
+const ReactNative = require('react-native') as Record<string, unknown>;
+
+const WHAT_THE_APP_USES = [
+  'View',
+  'Text',
+  'TextInput',
+  'Image',
+  'ScrollView',
+  'FlatList',
+  'SectionList',
+  'Modal',
+  'ActivityIndicator',
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'KeyboardAvoidingView',
+  'StatusBar',
+  'Animated',
+  'Easing',
+  'Keyboard',
+  'Linking',
+  'PanResponder',
+  'BackHandler',
+  'AppState',
+  'Dimensions',
+  'Platform',
+  'Appearance',
+  'AccessibilityInfo',
+] as const;
+
+for (const name of WHAT_THE_APP_USES) void ReactNative[name];
+
+export * from '@testing-library/react-native/build/index';
