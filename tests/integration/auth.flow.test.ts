@@ -111,7 +111,6 @@ describe('phone sign-up against the devserver', () => {
     flow = run.flow;
     const phone = '+16055550701';
     await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
-    await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.auth.state).toBe(EAuthState.signUp);
     expect(run.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
@@ -120,7 +119,6 @@ describe('phone sign-up against the devserver', () => {
       codeValues(await latestCode(server, phone)),
       run.form,
     );
-    await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
 
@@ -139,12 +137,10 @@ describe('phone sign-up against the devserver', () => {
     flow = run.flow;
     const phone = '+16055550702';
     await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
-    await run.flow.idle();
     const right = await latestCode(server, phone);
     const wrong = right === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await run.flow.handleVerifyCodeStepSubmit(codeValues(wrong), run.form);
-      await run.flow.idle();
     }
     expect(run.statuses).toEqual([
       'The Verification Code is incorrect',
@@ -161,7 +157,6 @@ describe('phone sign-up against the devserver', () => {
       codeValues(await latestCode(server, phone)),
       run.form,
     );
-    await run.flow.idle();
     expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
   });
 
@@ -169,7 +164,6 @@ describe('phone sign-up against the devserver', () => {
     const first = startFlow();
     const phone = '+16055550703';
     await first.flow.handleEnterPhoneStepSubmit(phoneValues(phone), first.form);
-    await first.flow.idle();
     await first.flow.handleVerifyCodeStepSubmit(
       codeValues(await latestCode(server, phone)),
       first.form,
@@ -186,13 +180,11 @@ describe('phone sign-up against the devserver', () => {
     const run = startFlow();
     flow = run.flow;
     await run.flow.handleEnterPhoneStepSubmit(phoneValues(phone), run.form);
-    await run.flow.idle();
     expect(run.auth.state).toBe(EAuthState.signIn);
     await run.flow.handleVerifyCodeStepSubmit(
       codeValues(await latestCode(server, phone)),
       run.form,
     );
-    await run.flow.idle();
     expect(run.statuses).toEqual([]);
     expect(run.auth.state).toBe(EAuthState.signedIn);
   });

@@ -147,9 +147,7 @@ async function throughTheCode(run: ReturnType<typeof startRegistration>, phone: 
     { phone: { formatted: phone, extracted: phone.slice(1) } },
     run.form,
   );
-  await run.flow.idle();
   await run.flow.handleVerifyCodeStepSubmit(codeValues(await latestCode(server, phone)), run.form);
-  await run.flow.idle();
   expect(run.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
 }
 

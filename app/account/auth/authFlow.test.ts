@@ -77,12 +77,6 @@ function setup({
   };
 }
 
-/** Runs a handler and the recovery it leaves running. */
-async function settle(h: Harness, work: Promise<unknown>) {
-  await work;
-  await h.flow.idle();
-}
-
 let harness: Harness | null = null;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -104,7 +98,7 @@ describe('a new number', () => {
     'on %s creates the identity user and ends on the code step',
     async (_view, mode, handler, marked) => {
       const h = make({ authState: mode });
-      await settle(h, h.flow[handler](phoneValues(NEW), h.form));
+      await h.flow[handler](phoneValues(NEW), h.form);
 
       const signUps = fakeIdentity.calls('signUpWithPhone');
       expect(signUps).toHaveLength(1);
@@ -133,7 +127,7 @@ describe('a new number', () => {
       });
       expect(h.statuses).toEqual([]);
 
-      await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+      await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
       expect(h.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
       expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.PERSONAL_DETAILS));
       expect(h.events).toContain('signup_verify_code');
@@ -143,8 +137,8 @@ describe('a new number', () => {
 
   it('a code answer that still carries a session is refused', async () => {
     const h = make();
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('000000'), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('000000'), h.form);
     expect(h.statuses).toEqual(['The Verification Code is incorrect']);
     expect(h.events).toContain('verify_code_mismatch');
     expect(h.flow.getState().step).toBe(ESignUpSteps.VERIFY_PHONE);
@@ -155,7 +149,7 @@ describe('an existing user', () => {
   it('on the sign-up view continues in sign-in mode and enters with the code', async () => {
     fakeIdentity.addUser(NEW);
     const h = make();
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     expect(h.auth.stateChanges).toEqual([EAuthState.signIn]);
     expect(fakeIdentity.calls('signUpWithPhone')).toHaveLength(0);
     expect(h.flow.getState()).toMatchObject({
@@ -164,7 +158,7 @@ describe('an existing user', () => {
     });
     expect(h.events).toEqual(['signin_enter_phone']);
 
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     expect(h.fetchCurrentUser).toHaveBeenCalledTimes(1);
     expect(h.events).toContain('signin_verify_code');
   });
@@ -177,8 +171,8 @@ describe('an existing user', () => {
       h.auth.state = EAuthState.signUp;
       return false;
     });
-    await settle(h, h.flow.handleSignInSubmit(phoneValues(NEW), h.form));
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+    await h.flow.handleSignInSubmit(phoneValues(NEW), h.form);
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     expect(h.flow.getState().step).toBe(ESignUpSteps.USER_AGREEMENT);
   });
 });
@@ -210,7 +204,7 @@ describe('error resolver', () => {
     fakeIdentity.script('signInWithCustomFlow', () => {
       throw failure(code, message);
     });
-    await settle(h, h.flow.handleSignInSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleSignInSubmit(phoneValues(NEW), h.form);
     expect(h.statuses).toEqual([status]);
     expect(h.events).toEqual(event ? [event] : []);
     expect(h.flow.getState().step).toBe(ESignUpSteps.ENTER_PHONE);
@@ -227,7 +221,7 @@ describe('error resolver', () => {
     fakeIdentity.script('signInWithCustomFlow', () => {
       throw 'offline';
     });
-    await settle(h, h.flow.handleSignInSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleSignInSubmit(phoneValues(NEW), h.form);
     expect(h.statuses).toEqual([]);
     expect(h.reports.map((r) => r.path)).toEqual(['[AuthContainer.errorResolver]: ']);
   });
@@ -238,7 +232,7 @@ describe('error resolver', () => {
     fakeIdentity.script('signInWithCustomFlow', () => {
       throw failure('InvalidParameterException');
     });
-    await settle(h, h.flow.handleSignInSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleSignInSubmit(phoneValues(NEW), h.form);
     expect(fakeIdentity.calls('resendSignUpCode').map((c) => c.args)).toEqual([[NEW]]);
     expect(h.auth.state).toBe(EAuthState.signUp);
     expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.VERIFY_PHONE));
@@ -248,7 +242,7 @@ describe('error resolver', () => {
 
     fakeIdentity.resetPool();
     fakeIdentity.addUser(NEW);
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     expect(fakeIdentity.calls().map((c) => c.op)).toEqual([
       'signInWithCustomFlow',
       'answerCustomChallenge',
@@ -261,7 +255,7 @@ describe('error resolver', () => {
     fakeIdentity.script('signUpWithPhone', () => {
       throw failure('InvalidPasswordException');
     });
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     expect(h.reports).toEqual([
       expect.objectContaining({
         path: '[AuthContainer.onUserNotFoundException]: ',
@@ -291,24 +285,59 @@ describe('busy flag', () => {
     expect(h.flow.getState().isButtonLoading).toBe(true);
     await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     release();
-    await settle(h, first);
+    await first;
     expect(fakeIdentity.calls('signInWithCustomFlow')).toHaveLength(1);
     expect(fakeIdentity.calls('answerCustomChallenge')).toHaveLength(0);
     expect(h.flow.getState().isButtonLoading).toBe(false);
+  });
+
+  it('taps while a new number is being signed up start no second sign-up', async () => {
+    const h = make();
+    // The sign-up answers late; until then the number has no identity user.
+    fakeIdentity.script(
+      'signUpWithPhone',
+      (username: string, password: string) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            fakeIdentity
+              .users()
+              .set(username, { password, attributes: { phone_number: username } });
+            resolve();
+          }, 500),
+        ),
+    );
+    const taps = [h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form)];
+    // A tap at every turn until the sign-up was asked for, so one lands between the failed
+    // sign-in and the recovery.
+    for (let turn = 0; turn < 50 && !fakeIdentity.calls('signUpWithPhone').length; turn += 1) {
+      await Promise.resolve();
+      taps.push(h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    }
+    await jest.advanceTimersByTimeAsync(500);
+    await Promise.all(taps);
+    await jest.advanceTimersByTimeAsync(500);
+
+    const signUps = fakeIdentity.calls('signUpWithPhone');
+    expect(signUps).toHaveLength(1);
+    expect(fakeSecureStore.contents().get(PASSWORD_KEY)).toBe(signUps[0].args[1]);
+    expect(h.flow.getState()).toMatchObject({
+      step: ESignUpSteps.VERIFY_PHONE,
+      isButtonLoading: false,
+    });
   });
 });
 
 describe('phone step', () => {
   it('a sign-in submit without digits asks for a number and calls nobody', async () => {
     const h = make({ authState: EAuthState.signIn });
-    await settle(h, h.flow.handleSignInSubmit({ phone: { formatted: '', extracted: '' } }, h.form));
+    await h.flow.handleSignInSubmit({ phone: { formatted: '', extracted: '' } }, h.form);
     expect(h.statuses).toEqual(['Please input a phone number']);
     expect(fakeIdentity.calls()).toEqual([]);
   });
 
   it('a number matching no calling code leaves an empty country', async () => {
     const h = make();
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues('+0001234'), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues('+0001234'), h.form);
     expect(h.flow.getState().country).toEqual({});
   });
 
@@ -316,7 +345,7 @@ describe('phone step', () => {
     fakeIdentity.addUser(NEW);
     const h = make();
     h.kv.failures.setItem = new Error('disk full');
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     expect(h.reports.map((r) => r.path)).toContain('[AuthContainer.handleSaveUserCredentials]');
     expect(fakeIdentity.calls('signInWithCustomFlow').map((c) => c.args[0])).toEqual([NEW]);
   });
@@ -326,14 +355,14 @@ describe('resend countdown', () => {
   it('runs from 60 to 0 once a second and restarts with a single tick', async () => {
     fakeIdentity.addUser(NEW);
     const h = make();
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     jest.advanceTimersByTime(3000);
     expect(h.flow.getState().timerValue).toBe(57);
 
     h.flow.goBackFromVerifyScreen();
     expect(h.flow.getState().step).toBe(ESignUpSteps.ENTER_PHONE);
     expect(h.kv.entries.get(STEP_KEY)).toBe(String(ESignUpSteps.VERIFY_PHONE));
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     expect(h.flow.getState().timerValue).toBe(60);
     jest.advanceTimersByTime(1000);
     expect(h.flow.getState().timerValue).toBe(59);
@@ -346,7 +375,7 @@ describe('resend countdown', () => {
   it('stops when the flow goes away', async () => {
     fakeIdentity.addUser(NEW);
     const h = make();
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     h.flow.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -391,7 +420,7 @@ describe('restart', () => {
     fakeIdentity.addUser(NEW);
     const h = make({ stored: { [PHONE_KEY]: NEW, [STEP_KEY]: '1' } });
     await h.flow.restore();
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     expect(fakeIdentity.calls().map((c) => [c.op, c.args[0]])).toEqual([
       ['signInWithCustomFlow', NEW],
       ['answerCustomChallenge', NEW],
@@ -405,7 +434,7 @@ describe('partner road', () => {
     fakeIdentity.addUser('partner@example.com', {}, true);
     const h = make();
     h.partner.profile = { id: 'p1', email: 'partner@example.com', password: 'Partner-pass1' };
-    await settle(h, h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form));
+    await h.flow.handleEnterPhoneStepSubmit(phoneValues(NEW), h.form);
     expect(fakeIdentity.calls('signInWithCustomFlow').map((c) => c.args)).toEqual([
       ['partner@example.com', 'Partner-pass1'],
     ]);
@@ -421,7 +450,7 @@ describe('partner road', () => {
     expect(fakeIdentity.calls('requestAttributeVerificationCode')).toHaveLength(2);
     expect(fakeIdentity.calls('signInWithCustomFlow')).toHaveLength(1);
 
-    await settle(h, h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form));
+    await h.flow.handleVerifyCodeStepSubmit(codeValues('123456'), h.form);
     expect(h.events).toContain('dravik_branch_verify_code');
     expect(h.flow.getState().step).toBe(ESignUpSteps.PERSONAL_DETAILS);
   });

@@ -120,7 +120,6 @@ export function createAuthFlow(deps: AuthFlowDeps) {
   let busy = false;
   let countdown: ReturnType<typeof setInterval> | null = null;
   let disposed = false;
-  const background = new Set<Promise<unknown>>();
 
   const set = (patch: Partial<AuthFlowState>) => {
     if (disposed) return;
@@ -131,12 +130,6 @@ export function createAuthFlow(deps: AuthFlowDeps) {
   const setBusy = (value: boolean) => {
     busy = value;
     set({ isButtonLoading: value });
-  };
-
-  /** Runs work the caller does not wait for, keeping track of it for `idle`. */
-  const inBackground = (work: Promise<unknown>) => {
-    const tracked = work.finally(() => background.delete(tracked));
-    background.add(tracked);
   };
 
   const stopCountdown = () => {
@@ -237,9 +230,6 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     });
   }
 
-  const resolveLater = (error: unknown, form: FormControls) =>
-    inBackground(errorResolver(error, form));
-
   async function handleVerifyCurrentUser() {
     const wasSignUp = deps.getAuthState() === EAuthState.signUp;
     deps.setAuthState(EAuthState.signUp);
@@ -258,9 +248,9 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     }
   }
 
+  /** Runs inside the submit that met the failure, which holds the busy flag throughout. */
   async function onUserNotFoundException(phoneNumber: string, password: string) {
     const wasSignUp = deps.getAuthState() === EAuthState.signUp;
-    setBusy(true);
     try {
       await identity.signUpWithPhone(phoneNumber, password, [
         { Name: 'phone_number', Value: phoneNumber },
@@ -276,8 +266,6 @@ export function createAuthFlow(deps: AuthFlowDeps) {
         path: '[AuthContainer.onUserNotFoundException]: ',
         args: { state: deps.getAuthState(), phoneNumber },
       });
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -295,7 +283,9 @@ export function createAuthFlow(deps: AuthFlowDeps) {
       startCountdown();
       logEvent('signin_phone_submit');
     } catch (error) {
-      resolveLater(error, form);
+      // The recovery (a sign-up for a new number) runs before the flag is cleared, so a
+      // second tap cannot start a second sign-up and replace the stored password.
+      await errorResolver(error, form);
     } finally {
       setBusy(false);
     }
@@ -323,7 +313,7 @@ export function createAuthFlow(deps: AuthFlowDeps) {
       await saveStep(ESignUpSteps.VERIFY_PHONE);
       startCountdown();
     } catch (error) {
-      resolveLater(error, form);
+      await errorResolver(error, form);
     } finally {
       setBusy(false);
     }
@@ -372,7 +362,7 @@ export function createAuthFlow(deps: AuthFlowDeps) {
         logEvent('signin_verify_code');
       }
     } catch (error) {
-      resolveLater(error, form);
+      await errorResolver(error, form);
     } finally {
       setBusy(false);
     }
@@ -426,10 +416,6 @@ export function createAuthFlow(deps: AuthFlowDeps) {
     isBusy: () => busy,
     setBusy,
     hasPendingChallenge: () => challengeUser !== null,
-    /** resolves once the work the handlers left running (error recoveries) has ended */
-    async idle() {
-      while (background.size) await Promise.all([...background]);
-    },
     /** (re)starts answering after `dispose`; a remounted container uses the same flow */
     activate() {
       disposed = false;
