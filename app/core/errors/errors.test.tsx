@@ -95,7 +95,6 @@ describe('handleError report format', () => {
     handleError(error, {
       path: '[d]',
       args: {
-        phone: '+15551234567',
         accessToken: 'a',
         idToken: 'i',
         refreshToken: 'r',
@@ -110,16 +109,75 @@ describe('handleError report format', () => {
         session: new CognitoUserSession(),
         user: minifiedUser,
         contacts: ['+1555', '+1666', '+1777'],
+        id: 'profile-1',
+        code: 'CodeMismatchException',
       },
       innerData: { phoneContacts: [{ name: 'Ann' }] },
     });
     const info = lastEvent().metadata.info;
     expect(JSON.parse(info.arguments as string)).toEqual({
-      phone: '+15551234567',
       nested: { timetoken: '17000000000000000' },
       contacts: 3,
+      id: 'profile-1',
+      code: 'CodeMismatchException',
     });
     expect(info.innerData).toBe('{"phoneContacts":1}');
+  });
+
+  const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+  it.each<[string, { error?: unknown; args?: unknown }, string]>([
+    ['REFRESH_TOKEN', { args: { AuthParameters: { REFRESH_TOKEN: 'rt-4411' } } }, 'rt-4411'],
+    ['token', { args: { token: 'tk-4412' } }, 'tk-4412'],
+    ['jwt', { args: { jwt: 'jw-4413' } }, 'jw-4413'],
+    ['Session', { args: { Session: 'se-4414' } }, 'se-4414'],
+    ['ANSWER', { args: { ChallengeResponses: { ANSWER: '481516' } } }, '481516'],
+    ['the SMS code', { args: { code: '481516' } }, '481516'],
+    ['x-api-key', { args: { headers: { 'x-api-key': 'ak-4415' } } }, 'ak-4415'],
+    ['apiKey', { args: { apiKey: 'ak-4416' } }, 'ak-4416'],
+    ['the partner sig', { args: { sig: 'sg-4417' } }, 'sg-4417'],
+    ['X-Amz-Security-Token', { args: { 'X-Amz-Security-Token': 'st-4418' } }, 'st-4418'],
+    [
+      'a bearer header in a message',
+      { error: new Error('401 for Authorization: Bearer opaque-4419') },
+      'opaque-4419',
+    ],
+    ['a JWT in a message', { error: new Error(`refused ${JWT}`) }, 'c2lnbmF0dXJl'],
+    [
+      'a pre-signed address in a text',
+      {
+        args: {
+          url: 'https://b.s3.amazonaws.com/p.jpg?X-Amz-Credential=AKIA4420&X-Amz-Signature=ff',
+        },
+      },
+      'AKIA4420',
+    ],
+    ['a phone number field', { args: { phoneNumber: '+16055554421' } }, '4421'],
+    ['a phone number in a message', { error: new Error('no user +1 605 555 4422') }, '555 4422'],
+    ['an e-mail field', { args: { email: 'ann4423@example.com' } }, 'ann4423'],
+    ['an e-mail in a text', { innerData: 'sent to bob4424@example.com' } as never, 'bob4424'],
+    [
+      'exact coordinates',
+      { args: { currentGeopoint: { lat: 44.967243, lon: -103.771556 } } },
+      '44.967243',
+    ],
+  ])('leaves out %s', (_name, { error: thrown = new Error('boom'), ...context }, secret) => {
+    handleError(thrown, { path: '[t]', ...context });
+    expect(client().events).toHaveLength(1);
+    expect(JSON.stringify(client().events[0])).not.toContain(secret);
+  });
+
+  it('still reports when a value throws on reading, and keeps what could be read', () => {
+    const args = {
+      id: 'profile-1',
+      get broken(): string {
+        throw new Error('getter failed');
+      },
+    };
+    handleError(error, { path: '[g]', args });
+    expect(JSON.parse(lastEvent().metadata.info.arguments as string)).toEqual({
+      id: 'profile-1',
+      broken: '[Unreadable]',
+    });
   });
 
   it('never throws, even when the client does, and goes to the client set last', () => {
@@ -139,7 +197,7 @@ describe('handleError report format', () => {
 });
 
 describe('CrashReporterUser', () => {
-  it('rebinds the reporter user whenever the signed-in user changes', () => {
+  it('rebinds the reporter user id whenever the signed-in user changes', () => {
     const store = configureStore({ reducer: { CURRENT_USER_DATA: currentUserReducer } });
     const tree = render(
       <Provider store={store}>
@@ -154,12 +212,8 @@ describe('CrashReporterUser', () => {
     act(() => {
       store.dispatch(updateCurrentUserData({ user: { id: 'u2', name: 'Bob' } }));
     });
-    expect(client().userCalls.slice(-4)).toEqual([
-      'clear',
-      { id: 'u1', name: 'Ann Lee', email: 'ann@x.io' },
-      'clear',
-      { id: 'u2', name: 'Bob', email: undefined },
-    ]);
+    // Only the profile id goes to the crash service; name and e-mail stay on the device.
+    expect(client().userCalls.slice(-4)).toEqual(['clear', { id: 'u1' }, 'clear', { id: 'u2' }]);
     tree.unmount();
   });
 });

@@ -2,10 +2,10 @@
  * The one error reporter. Callers catch where a failure happens and pass the error with
  * the place it happened ("[Unit.operation]: ") and the values in play. The report's
  * message is the path, one blank and the JSON text of the error's message; the values go
- * into the "info" section, with secrets left out (see redact.ts).
+ * into the "info" section, with secrets and personal data left out (see redact.ts).
  */
 import { getBugsnagClient } from './crashReporterClient';
-import { toReportText } from './redact';
+import { scrubText, toReportText } from './redact';
 
 export type ErrorContext = {
   path: string;
@@ -47,7 +47,8 @@ export function buildErrorReport(error: unknown, context: ErrorContext): ErrorRe
   const name = field(error, 'name');
   const info: ErrorReportInfo = {
     arguments: toReportText(context.args ?? {}),
-    errorStack: typeof stack === 'string' ? stack : undefined,
+    // A stack starts with the message, so it is scrubbed like every other text.
+    errorStack: typeof stack === 'string' ? scrubText(stack) : undefined,
   };
   if (context.innerData !== undefined) info.innerData = toReportText(context.innerData);
   if (context.networkData !== undefined) info.networkData = toReportText(context.networkData);
