@@ -159,6 +159,21 @@ describe('link previews', () => {
     ['http://[fe80::1]/', false],
     ['http://[::ffff:127.0.0.1]/', false],
     ['http://printer.local/', false],
+    ['http://100.100.100.200/latest/meta-data', false],
+    ['http://metadata.google.internal/', false],
+    ['http://metadata/', false],
+    ['http://[0:0:0:0:0:0:0:1]/', false],
+    ['http://[::ffff:7f00:1]/', false],
+    ['http://[64:ff9b::a9fe:a9fe]/', false],
+    ['http://[fd00:ec2::254]/', false],
+    ['http://[ff02::1]/', false],
+    ['http://[2606:4700::1111]/', true],
+    ['http://%31%32%37.0.0.1/', false],
+    ['http://１２７.０.０.１/', false],
+    ['http://127.0.0.1\\@example.com/', false],
+    ['http:\\\\127.0.0.1/', false],
+    ['http:///127.0.0.1/', false],
+    ['https://user@example.com/a', true],
   ])('isPreviewableUrl(%s) is %s', (url, expected) => {
     expect(isPreviewableUrl(url)).toBe(expected);
   });

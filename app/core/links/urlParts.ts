@@ -33,7 +33,9 @@ export type AddressParts = { scheme: string; host: string };
 
 /** Scheme and host name (lower case, without port or user part); null when unreadable. */
 export function getAddressParts(url: string): AddressParts | null {
-  const match = /^([a-z][a-z0-9+.-]*):(\/\/)?([^/?#]*)/i.exec(url.trim());
+  // Backslashes count as slashes, and any run of them opens the host, as the platform's URL
+  // parser reads web addresses ("http:\\host", "http:///host").
+  const match = /^([a-z][a-z0-9+.-]*):([/\\]{2,})?([^/\\?#]*)/i.exec(url.trim());
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   if (!match[2]) return { scheme, host: '' };

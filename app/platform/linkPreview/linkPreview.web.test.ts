@@ -10,14 +10,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const answer = (body: unknown, status = 200) =>
-  ({
+// Without a body stream, an answer is read only when it declares a length within the limit.
+const answer = (body: unknown, status = 200) => {
+  const text = JSON.stringify(body);
+  return {
     ok: status < 400,
     status,
-    headers: { get: () => null },
+    headers: { get: (name: string) => (name === 'content-length' ? String(text.length) : null) },
     body: null,
-    text: async () => JSON.stringify(body),
-  }) as unknown as Response;
+    text: async () => text,
+  } as unknown as Response;
+};
 
 it('asks the service for the address and answers its preview fields only', async () => {
   const fetchMock = jest.fn(async () =>

@@ -12,8 +12,8 @@ export type LinkPreviewRequest = {
   timeoutMs: number;
   /** at most this much of the page is read */
   maxBytes: number;
-  /** checked against the address the request ended at, after any redirect */
-  isAllowedAddress?: (url: string) => boolean;
+  /** checked against every address before it is requested: the first and each redirect's */
+  isAllowedAddress: (url: string) => boolean;
   /**
    * The preview service asked where the page cannot be read directly (the browser), as
    * `GET <serviceUrl>?url=<address>`; phones read the page themselves.
