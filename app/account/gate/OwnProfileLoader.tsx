@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { EAUTH_ERROR_TYPE, ECOMMON_ERROR_TYPE } from '../../core/constants';
@@ -14,7 +14,7 @@ import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
 import { Storage } from '../../core/storage';
 import { getUserCountryCode } from '../../core/utils/phone';
 import * as identity from '../../platform/identity';
-import { ErrorScreen, type ErrorKind } from '../../ui/components/errorScreens';
+import { ErrorScreen, ReloadScreen, type ErrorKind } from '../../ui/components/errorScreens';
 import { FullScreenLoader } from '../../ui/components/loaders';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
 import { SIGN_UP_TAGS_KEY } from '../auth/storageKeys';
@@ -34,6 +34,9 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
   const [loading, setLoading] = useState({ record: authData, isLoading: true });
   if (loading.record !== authData) setLoading({ record: authData, isLoading: true });
   const [error, setError] = useState<ErrorKind | null>(null);
+  // The profile was created but the identity user could not be read again: without a new
+  // record no load follows, so the user is offered a retry instead of an app without data.
+  const [reloadFailed, setReloadFailed] = useState(false);
 
   const userId = gateUserId(authData);
   const latest = useRef({ client, dispatch, fetchCurrentUser, branchParams });
@@ -53,6 +56,7 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
 
     void (async () => {
       setError(null);
+      setReloadFailed(false);
       if (!userId || !authData) {
         setError(ECOMMON_ERROR_TYPE.UNKNOWN);
       } else {
@@ -67,7 +71,7 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
             if (mounted) setError(EAUTH_ERROR_TYPE.EMPTY_USER);
           } else if (isEmptyRecord(profile)) {
             createdFor.current.add(userId);
-            const kind = await createUserProfile({
+            const creation = await createUserProfile({
               client: deps.client,
               authData,
               branchParams: deps.branchParams,
@@ -75,7 +79,8 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
               identity,
               fetchCurrentUser: deps.fetchCurrentUser,
             });
-            if (mounted) setError(kind);
+            if (mounted && creation === 'failed') setError(EAUTH_ERROR_TYPE.EMPTY_USER);
+            if (mounted && creation === 'notReloaded') setReloadFailed(true);
           } else {
             deps.dispatch(
               setCurrentUserData({
@@ -103,6 +108,18 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
     // Loads on mount and whenever the identity user record (and with it the id) is replaced.
   }, [authData, userId]);
 
+  const retryReload = useCallback(async () => {
+    const record = loading.record;
+    setReloadFailed(false);
+    setLoading({ record, isLoading: true });
+    const reloaded = await latest.current.fetchCurrentUser();
+    // A new record starts its own load, which ends the spinner; otherwise offer the retry again.
+    if (reloaded !== true && reloaded !== false) {
+      setReloadFailed(true);
+      setLoading((now) => (now.record === record ? { record, isLoading: false } : now));
+    }
+  }, [loading.record]);
+
   return (
     <FullScreenLoader isLoading={loading.isLoading}>
       <ErrorScreen
@@ -114,9 +131,11 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
             : undefined
         }
       >
-        <CrashReporterUser>
-          <AWSProviderContainer>{children}</AWSProviderContainer>
-        </CrashReporterUser>
+        <ReloadScreen isShow={reloadFailed} onPress={() => void retryReload()}>
+          <CrashReporterUser>
+            <AWSProviderContainer>{children}</AWSProviderContainer>
+          </CrashReporterUser>
+        </ReloadScreen>
       </ErrorScreen>
     </FullScreenLoader>
   );

@@ -284,16 +284,30 @@ describe('own-profile loader', () => {
     ]);
   });
 
-  it('when the identity reload after a creation keeps the old record, no second load runs and the app mounts', async () => {
+  it('when the identity reload after a creation fails, offers a retry instead of an empty app; a retry that works lands in the app', async () => {
     identityReloads = false;
     const { named, store } = await mount({
       answer: backend([answerNull, answerProfile], `sub-${PHONE}`),
     });
     expect(named('CreateUserProfile')).toHaveLength(1);
     expect(named('AuthMyProfile')).toHaveLength(1);
-    expect(appMounts).toEqual([null]);
-    expect(store.getState().CURRENT_USER_DATA.user).toBeNull();
-    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(appMounts).toEqual([]);
+    expect(screen.getByText('Please try to reload')).toBeTruthy();
+
+    // Still failing: the retry is offered again.
+    await act(async () => fireEvent.press(screen.getByText('Reload')));
+    await settle();
+    expect(screen.getByText('Please try to reload')).toBeTruthy();
+    expect(appMounts).toEqual([]);
+
+    identityReloads = true;
+    await act(async () => fireEvent.press(screen.getByText('Reload')));
+    await settle();
+    expect(named('CreateUserProfile')).toHaveLength(1);
+    expect(named('AuthMyProfile')).toHaveLength(2);
+    expect(store.getState().CURRENT_USER_DATA.user?.id).toBe(`sub-${PHONE}`);
+    expect(appMounts).toEqual([`sub-${PHONE}`]);
+    expect(screen.queryByText('Please try to reload')).toBeNull();
   });
 
   it('names a user without names "User " and leaves out tags nobody saved and a missing inviter', async () => {

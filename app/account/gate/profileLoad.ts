@@ -1,11 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 
-import {
-  DEFAULT_USER_LOCATION,
-  EAUTH_ERROR_TYPE,
-  EProfileLiveStatus,
-  PhoneType,
-} from '../../core/constants';
+import { DEFAULT_USER_LOCATION, EProfileLiveStatus, PhoneType } from '../../core/constants';
 import type { BranchParams } from '../../core/deepLinks/BranchContext';
 import { handleError } from '../../core/errors/handleError';
 import {
@@ -109,14 +104,18 @@ export type CreateUserProfileDeps = {
     updateUserAttributes: (user: IdentityUser, attributes: Record<string, string>) => Promise<void>;
   };
   /** reloads the identity user, which starts the next own-profile load */
-  fetchCurrentUser: () => Promise<unknown>;
+  fetchCurrentUser: () => Promise<boolean | undefined>;
 };
 
 /**
- * Creates the own profile and reloads the identity user so the next load finds it.
- * Answers the error kind to show: none on success, `EMPTY_USER` when the creation failed.
+ * What a creation came to: `created` (the reloaded identity user starts the next load, or
+ * the gate sent the user to sign-up), `failed` (nothing was created), or `notReloaded` (the
+ * profile exists but the identity user could not be read again, so no load follows).
  */
-export async function createUserProfile(deps: CreateUserProfileDeps) {
+export type ProfileCreation = 'created' | 'failed' | 'notReloaded';
+
+/** Creates the own profile and reloads the identity user so the next load finds it. */
+export async function createUserProfile(deps: CreateUserProfileDeps): Promise<ProfileCreation> {
   const { client, authData, identity } = deps;
   try {
     const attributes = authData.attributes ?? {};
@@ -145,8 +144,10 @@ export async function createUserProfile(deps: CreateUserProfileDeps) {
     }
   } catch (error) {
     handleError(error, { path: '[withAuth.createUserProfile]: ' });
-    return EAUTH_ERROR_TYPE.EMPTY_USER;
+    return 'failed';
   }
-  await deps.fetchCurrentUser();
-  return null;
+  // true: a new identity record is on its way; false: the gate moved to sign-up; anything
+  // else: the read failed (the gate reported it) and the record stays as it was.
+  const reloaded = await deps.fetchCurrentUser();
+  return reloaded === true || reloaded === false ? 'created' : 'notReloaded';
 }
