@@ -1,6 +1,7 @@
 // The registration steps after the code, on the real identity and GraphQL clients against
 // an in-process devserver: the new profile gets the device's place, "I Agree" signs in and
-// clears the sign-in data, "Disagree" removes the profile and the identity user.
+// clears the sign-in data, "Disagree" removes the profile and the identity user, and so
+// does a later account cancellation.
 import { createAuthFlow, type AuthFlow } from '../../app/account/auth/authFlow';
 import type { AuthState } from '../../app/account/auth/AuthenticationContext';
 import { createCurrentUserReader } from '../../app/account/auth/currentUser';
@@ -9,6 +10,11 @@ import type { CodeFormValues, FormControls } from '../../app/account/auth/SignUp
 import { PASSWORD_KEY, PHONE_KEY, STEP_KEY } from '../../app/account/auth/storageKeys';
 import { createRegistrationOperations } from '../../app/account/registration/operations';
 import { createRegistrationHandlers } from '../../app/account/registration/registrationHandlers';
+import {
+  cancelAccount,
+  deleteIdentityUserIfPresent,
+} from '../../app/account/settings/cancelAccount';
+import { deleteAccountAPI } from '../../app/account/settings/settingsAPI';
 import { getNewAuthConfig } from '../../app/core/config/backends';
 import { StorageUtils } from '../../app/core/config/storageUtils';
 import { EAuthState } from '../../app/core/constants';
@@ -202,6 +208,36 @@ describe('registration against the devserver', () => {
       await Promise.all([Storage.loadString(PHONE_KEY), Storage.loadString(STEP_KEY)]),
     ).toEqual([null, null]);
     expect(fakeSecureStore.contents().has(PASSWORD_KEY)).toBe(false);
+  });
+
+  it('cancelling the account removes the profile and the identity user: the number starts anew', async () => {
+    const run = startRegistration();
+    const phone = '+15125550804';
+    await throughTheCode(run, phone);
+    await run.registration.handlePersonalDetailsStepSubmit(details, run.form);
+    await run.registration.handleUserAgreementStepSubmit();
+    const user = await currentAuthenticatedUser();
+    const id = user.attributes.sub;
+
+    const signOut = jest.fn(async () => getUserPool().getCurrentUser()?.signOut());
+    const result = await cancelAccount({
+      userId: id,
+      deleteAccount: (userId) => deleteAccountAPI(appClient(), userId),
+      accountDeleted: false,
+      deleteIdentityUser: () => deleteIdentityUserIfPresent(user),
+      signOut,
+      setLoading: () => {},
+    });
+    expect(result).toBe('cancelled');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await expect(signInWithCustomFlow(phone)).rejects.toMatchObject({
+      code: 'UserNotFoundException',
+    });
+
+    // Signing up again with the same number makes a new user.
+    const again = startRegistration();
+    await throughTheCode(again, phone);
+    expect((await currentAuthenticatedUser()).attributes.sub).not.toBe(id);
   });
 
   it('"Disagree" deletes the profile and the identity user and starts over', async () => {

@@ -14,6 +14,7 @@ export function CancelAccountModal({ handlePressCancelAccount }: CancelAccountMo
   const { modalData, closeModal } = useModal(EModalStoreTypes.CANCEL_ACCOUNT);
   const isOpen = Boolean(modalData?.isOpen);
   const isLoading = Boolean(modalData?.isLoading);
+  const failure = typeof modalData?.failure === 'string' ? modalData.failure : null;
 
   // The entry lives in memory only; leaving the screen closes it.
   useEffect(() => () => closeModal(), [closeModal]);
@@ -31,6 +32,11 @@ export function CancelAccountModal({ handlePressCancelAccount }: CancelAccountMo
           >
             <Text style={styles.nevermindText}>Nevermind</Text>
           </TouchableOpacity>
+          {failure ? (
+            <Text style={styles.failure} accessibilityRole="alert">
+              {failure}
+            </Text>
+          ) : null}
           {isLoading ? (
             <ActivityIndicator color={palette.white} testID="cancel-account-spinner" />
           ) : (
@@ -83,6 +89,13 @@ const styles = StyleSheet.create({
     marginBottom: 15 * m,
   },
   nevermindText: { fontFamily: typography.Proxima.semibold, fontSize: 16 * m, color: palette.red },
+  failure: {
+    fontFamily: typography.Proxima.semibold,
+    fontSize: 14 * m,
+    color: palette.white,
+    textAlign: 'center',
+    marginBottom: 12 * m,
+  },
   confirm: {
     fontFamily: typography.Proxima.regular,
     fontSize: 12 * m,

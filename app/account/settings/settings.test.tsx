@@ -37,7 +37,13 @@ import {
   AuthenticationContext,
   type AuthenticationContextValue,
 } from '../auth/AuthenticationContext';
-import { CANCEL_ACCOUNT_PATH, DELETE_REFUSED, EMPTY_USER_ID } from './cancelAccount';
+import { fakeIdentity } from '../../platform/identity/testing';
+import {
+  CANCEL_ACCOUNT_PATH,
+  DELETE_REFUSED,
+  EMPTY_USER_ID,
+  IDENTITY_DELETE_FAILED,
+} from './cancelAccount';
 import { SettingsList } from './SettingsList';
 import { SettingsWebView } from './SettingsWebView';
 import { runSignOut, SIGN_OUT_ORDER, SIGN_OUT_PATH, type SignOutSteps } from './signOut';
@@ -47,6 +53,10 @@ import { versionLabelText } from './versionLabelText';
 
 jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/testing'));
+jest.mock(
+  '../../platform/identity',
+  () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
+);
 
 const PROFILE = {
   id: 'u1',
@@ -140,6 +150,8 @@ function setup({ userId = 'u1', answer = () => ({ data: { deleteAccount: 'OK' } 
 beforeEach(() => {
   jest.useFakeTimers();
   clearRecordedReports();
+  fakeIdentity.reset();
+  fakeIdentity.addUser(PROFILE.phone.phone);
   return sharedCache.reset();
 });
 afterEach(() => {
@@ -227,18 +239,50 @@ describe('account cancellation', () => {
   };
   const loadingFlags = (t: ReturnType<typeof setup>) =>
     t.actions
-      .filter((a) => a.type === 'MODALS/updateModal')
-      .map((a) => (a.payload as { modalData: { isLoading: boolean } }).modalData.isLoading);
+      .map((a) => a.type === 'MODALS/updateModal' && (a.payload as { modalData: object }).modalData)
+      .filter((data): data is { isLoading: boolean } => !!data && 'isLoading' in data)
+      .map((data) => data.isLoading);
 
-  it('deletes the account of the stored id, then signs out; the spinner ends', async () => {
+  const identityDeletions = () => fakeIdentity.calls('deleteIdentityUser').map((c) => c.args[0]);
+
+  it.each<[string, (() => Promise<never>) | null]>([
+    ['the identity user', null],
+    [
+      'an identity user the backend already removed',
+      () => Promise.reject(fakeIdentity.identityError('UserNotFoundException')),
+    ],
+  ])(
+    'deletes the account of the stored id and %s, then signs out; the spinner ends',
+    async (_, deletion) => {
+      if (deletion) fakeIdentity.script('deleteIdentityUser', deletion);
+      const t = setup();
+      await openAndConfirm(t);
+      expect(t.operations.map((o) => [o.operationName, o.variables])).toEqual([
+        ['DeleteAccount', { id: 'u1' }],
+      ]);
+      expect(identityDeletions()).toEqual([PROFILE.phone.phone]);
+      expect(t.calls).toEqual(expect.arrayContaining(['clearStore', 'resetStore']));
+      expect(loadingFlags(t)).toEqual([true, false]);
+      expect(getRecordedReports()).toHaveLength(0);
+    },
+  );
+
+  it('when the identity user cannot be deleted: reports, says so, and a second try deletes only what is left', async () => {
+    fakeIdentity.script('deleteIdentityUser', () =>
+      Promise.reject(new TypeError('Network request failed')),
+    );
     const t = setup();
     await openAndConfirm(t);
-    expect(t.operations.map((o) => [o.operationName, o.variables])).toEqual([
-      ['DeleteAccount', { id: 'u1' }],
-    ]);
-    expect(t.calls).toEqual(expect.arrayContaining(['clearStore', 'resetStore']));
-    expect(loadingFlags(t)).toEqual([true, false]);
-    expect(getRecordedReports()).toHaveLength(0);
+    expect(t.calls).toEqual([]);
+    expect(t.modal()).toMatchObject({ isOpen: true, isLoading: false });
+    expect(screen.getByText(IDENTITY_DELETE_FAILED)).toBeTruthy();
+    expect(getRecordedReports().map((r) => r.context.path)).toEqual([CANCEL_ACCOUNT_PATH]);
+
+    fakeIdentity.script('deleteIdentityUser', () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Cancel my account')));
+    expect(t.operations.map((o) => o.operationName)).toEqual(['DeleteAccount']);
+    expect(identityDeletions()).toHaveLength(2);
+    expect(t.calls).toEqual(expect.arrayContaining(['identity.signOut', 'resetStore']));
   });
 
   it.each<[string, Setup, string, number]>([
@@ -249,8 +293,14 @@ describe('account cancellation', () => {
       1,
     ],
     [
-      'the answer is not a confirmation',
+      'the answer is empty',
       { answer: () => ({ data: { deleteAccount: null } }) },
+      DELETE_REFUSED,
+      1,
+    ],
+    [
+      'the answer is a text other than the confirmation',
+      { answer: () => ({ data: { deleteAccount: 'pending' } }) },
       DELETE_REFUSED,
       1,
     ],
@@ -262,6 +312,7 @@ describe('account cancellation', () => {
       await openAndConfirm(t);
       expect(t.operations).toHaveLength(sent);
       expect(t.calls).toEqual([]);
+      expect(identityDeletions()).toEqual([]);
       expect(t.modal()).toMatchObject({ isOpen: true, isLoading: false });
       expect(loadingFlags(t)).toEqual([true, false]);
       const [report] = getRecordedReports();

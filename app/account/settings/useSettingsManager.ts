@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { StorageUtils } from '../../core/config/storageUtils';
@@ -10,7 +10,11 @@ import { SCREENS } from '../../core/navigation/screens';
 import { useSmartNavigate } from '../../core/navigation/useSmartNavigate';
 import { resetStore } from '../../core/store/resetStore';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
-import { cancelAccount } from './cancelAccount';
+import {
+  cancelAccount,
+  deleteIdentityUserIfPresent,
+  IDENTITY_DELETE_FAILED,
+} from './cancelAccount';
 import type { SettingType } from './constants';
 import { deleteAccountAPI } from './settingsAPI';
 import { noPushSteps, runSignOut, type SignOutSteps } from './signOut';
@@ -46,19 +50,29 @@ export function useSettingsManager() {
     return runSignOut(steps);
   }, [authData, client, dispatch, setAuthState]);
 
-  const handlePressCancelAccount = useCallback(
-    () =>
-      cancelAccount({
-        userId: currentUserIdSelector(store.getState()),
-        deleteAccount: (id) => deleteAccountAPI(client, id),
-        signOut: handleSignOut,
-        setLoading: (isLoading) =>
-          dispatch(
-            updateModal({ modalType: EModalStoreTypes.CANCEL_ACCOUNT, modalData: { isLoading } }),
-          ),
-      }),
-    [client, dispatch, handleSignOut, store],
-  );
+  // The user whose backend account is gone while the identity user is not: a second
+  // attempt deletes only what is left.
+  const accountDeletedFor = useRef<string | null>(null);
+
+  const handlePressCancelAccount = useCallback(async () => {
+    const userId = currentUserIdSelector(store.getState());
+    const setModalData = (modalData: Record<string, unknown>) =>
+      dispatch(updateModal({ modalType: EModalStoreTypes.CANCEL_ACCOUNT, modalData }));
+    setModalData({ failure: null });
+    const result = await cancelAccount({
+      userId,
+      deleteAccount: (id) => deleteAccountAPI(client, id),
+      accountDeleted: !!userId && accountDeletedFor.current === userId,
+      deleteIdentityUser: () => {
+        accountDeletedFor.current = userId ?? null;
+        return deleteIdentityUserIfPresent(authData);
+      },
+      signOut: handleSignOut,
+      setLoading: (isLoading) => setModalData({ isLoading }),
+    });
+    if (result === 'identityLeft') setModalData({ failure: IDENTITY_DELETE_FAILED });
+    return result;
+  }, [authData, client, dispatch, handleSignOut, store]);
 
   return useMemo(
     () => ({ handleActiveItem, openCancelAccountModal, handlePressCancelAccount, handleSignOut }),

@@ -168,6 +168,10 @@ export const fakePhoneIdentity = {
     run('verifyUserAttribute', [user.getUsername(), attribute, code], () => {
       if (code !== pool.code) throw identityError('CodeMismatchException');
     }),
+  isIdentityUserGone: (error: unknown) => {
+    const code = (error as { code?: string } | null)?.code;
+    return code === 'UserNotFoundException' || code === 'NotAuthorizedException';
+  },
   deleteIdentityUser: (user: IdentityUser) =>
     run('deleteIdentityUser', [user.getUsername()], () => {
       pool.users.delete(user.getUsername());
