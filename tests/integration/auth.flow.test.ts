@@ -23,6 +23,7 @@ import {
   signInWithCustomFlow,
   signUpWithPhone,
 } from '../../app/platform/identity';
+import { TOKENS_SECURE_KEY } from '../../app/platform/identity/tokenStorage';
 import { fakeSecureStore } from '../../app/platform/secureStore/testing';
 import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, latestCode, moveClockOn, startTestServer } from './helpers';
@@ -130,6 +131,16 @@ describe('phone sign-up against the devserver', () => {
     expect(await AsyncStorage.getItem(STEP_KEY)).toBe(String(ESignUpSteps.KELO_CHECKER));
     expect(await run.registration.agree()).toBe(true);
     expect(run.auth.state).toBe(EAuthState.signedIn);
+
+    // The library's tokens went to the secure store; plain storage holds none of them.
+    await new Promise((resolve) => setImmediate(resolve));
+    const secret = JSON.parse(fakeSecureStore.contents().get(TOKENS_SECURE_KEY) ?? '{}');
+    const tokens = Object.entries(secret as Record<string, string>)
+      .filter(([key]) => /\.(accessToken|idToken|refreshToken)$/.test(key))
+      .map(([, token]) => token);
+    expect(tokens).toHaveLength(3);
+    const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const token of tokens) expect(plain).not.toContain(token);
   });
 
   it('a wrong code three times asks for a new code', async () => {

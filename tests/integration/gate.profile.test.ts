@@ -47,7 +47,7 @@ describe('own profile against the devserver', () => {
     expect(await fetchMyProfile(client, id)).toBeNull();
     const updateUserAttributes = jest.fn(identity.updateUserAttributes);
     const fetchCurrentUser = jest.fn(async () => true);
-    const kind = await createUserProfile({
+    const creation = await createUserProfile({
       client,
       authData: user,
       branchParams: { connectionUserId: 'inviter-9' },
@@ -58,7 +58,7 @@ describe('own profile against the devserver', () => {
       },
       fetchCurrentUser,
     });
-    expect(kind).toBeNull();
+    expect(creation).toBe('created');
     expect(updateUserAttributes).not.toHaveBeenCalled();
     expect(fetchCurrentUser).toHaveBeenCalledTimes(1);
 

@@ -7,7 +7,11 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 
+import { identityTokenStorage } from '../../app/platform/identity/tokenStorage';
 import { startDevServer, type DevServer } from '../../devserver/server';
+
+// The app's token storage, so a user signed in here is the app's signed-in user.
+const Storage = identityTokenStorage ?? undefined;
 
 export const POOL_ID = 'us-east-1_Local01';
 export const CLIENT_ID = 'localclient01';
@@ -21,6 +25,7 @@ export const poolFor = (server: DevServer) =>
     UserPoolId: POOL_ID,
     ClientId: CLIENT_ID,
     endpoint: `${server.url}/cognito-idp/`,
+    Storage,
   });
 
 /**
@@ -60,7 +65,7 @@ export type ChallengeOutcome = { session: CognitoUserSession } | { challenge: tr
 
 /** Starts CUSTOM_AUTH without a password; resolves once the code challenge is pending. */
 export function startCustomAuth(pool: CognitoUserPool, phone: string) {
-  const user = new CognitoUser({ Username: phone, Pool: pool });
+  const user = new CognitoUser({ Username: phone, Pool: pool, Storage });
   user.setAuthenticationFlowType('CUSTOM_AUTH');
   return new Promise<CognitoUser>((resolve, reject) =>
     user.initiateAuth(new AuthenticationDetails({ Username: phone }), {

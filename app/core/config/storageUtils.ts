@@ -1,6 +1,6 @@
 import { updateCloudConfig } from '../../platform/credentials';
 import type { GraphQLClient } from '../../platform/graphql';
-import { getCurrentSession } from '../../platform/identity';
+import { clearIdentityTokens, getCurrentSession } from '../../platform/identity';
 import * as secureStore from '../../platform/secureStore';
 import { getNewBugsnagClient, setBugsnagClient } from '../errors/crashReporterClient';
 import { handleError } from '../errors/handleError';
@@ -74,6 +74,8 @@ export type BackendClients = {
   storage: Pick<DeviceStorage, 'remove' | 'clear' | 'saveString'>;
   secureStore: { deleteItem: (key: string) => Promise<void> };
   clearAwsLibraryCache: () => void;
+  /** forgets the identity tokens kept on the device (the secure store on phones) */
+  clearIdentityTokens: () => void;
   /** empties the application store (after device storage has been cleared) */
   resetAppStore: () => Promise<void>;
   /** the phone number the identity service verified for the signed-in user */
@@ -122,6 +124,7 @@ export const defaultBackendClients: BackendClients = {
   storage: Storage,
   secureStore,
   clearAwsLibraryCache,
+  clearIdentityTokens,
   resetAppStore: resetApplicationStore,
   getVerifiedPhoneNumber: verifiedPhoneNumber,
   handleError,
@@ -196,6 +199,8 @@ export function createStorageUtils(overrides: Partial<BackendClients> = {}) {
         c.storage.clear(),
         c.secureStore.deleteItem(AUTHORIZATION_PASSWORD_KEY),
         Promise.resolve().then(c.clearAwsLibraryCache),
+        // Tokens no longer sit in device storage on phones, so they are cleared apart.
+        Promise.resolve().then(c.clearIdentityTokens),
       ]);
     } catch (error) {
       c.handleError(error, { path: '[utils.storage.clearAllStorageData]: ' });

@@ -6,6 +6,8 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 
+import { identityTokenStorage } from './tokenStorage';
+
 /** Where the user pool is reached and which app client the app signs in as. */
 export type IdentitySettings = {
   userPoolId: string;
@@ -34,6 +36,7 @@ export function configureIdentity(next: IdentitySettings): void {
     UserPoolId: next.userPoolId,
     ClientId: next.clientId,
     ...(next.endpoint ? { endpoint: next.endpoint } : {}),
+    ...(identityTokenStorage ? { Storage: identityTokenStorage } : {}),
   });
   storageReady = null;
 }
@@ -42,8 +45,8 @@ type SyncableStorage = { sync?: (callback: (error: unknown) => void) => void };
 
 /**
  * Resolves once the library's token storage is readable. On phones it keeps tokens in
- * memory backed by AsyncStorage and must read them back after a restart before it knows
- * who is signed in; elsewhere the storage is ready at once.
+ * memory backed by the secure store and must read them back after a restart before it
+ * knows who is signed in; elsewhere the storage is ready at once.
  */
 export function whenIdentityStorageReady(): Promise<void> {
   const storage = (pool as unknown as { storage?: SyncableStorage } | null)?.storage;
@@ -55,6 +58,11 @@ export function whenIdentityStorageReady(): Promise<void> {
     throw error;
   });
   return storageReady;
+}
+
+/** Forgets every identity token this device keeps (a clearing of all device data). */
+export function clearIdentityTokens(): void {
+  identityTokenStorage?.clear();
 }
 
 export const getIdentitySettings = (): IdentitySettings | null => settings;
@@ -125,7 +133,12 @@ function cognitoUserOf(user: ChallengeUser | IdentityUser): CognitoUser {
 }
 
 function newCognitoUser(username: string): CognitoUser {
-  const user = new CognitoUser({ Username: username, Pool: getUserPool() });
+  // A user keeps its tokens in the storage it is given, not in its pool's.
+  const user = new CognitoUser({
+    Username: username,
+    Pool: getUserPool(),
+    ...(identityTokenStorage ? { Storage: identityTokenStorage } : {}),
+  });
   user.setAuthenticationFlowType('CUSTOM_AUTH');
   return user;
 }

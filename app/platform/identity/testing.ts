@@ -34,6 +34,9 @@ const fakeSessionIdentity = {
   },
   getIdentitySettings: () => state.settings,
   whenIdentityStorageReady: async () => {},
+  clearIdentityTokens() {
+    state.session = null;
+  },
   getUserPool(): never {
     throw new Error('The fake identity has no user pool');
   },
