@@ -8,7 +8,8 @@ const TABS = [
   ['Map', 'screen-MAP_SCREEN'],
   ['Profile', 'screen-DISPLAY_PROFILE_SCREEN'],
   ['Posts', 'screen-POSTS_SCREEN'],
-  ['Chat', 'screen-CHATS_SCREEN'],
+  // The Chat tab's stack starts at the connection list.
+  ['Chat', 'screen-CONNECTION_SCREEN'],
 ] as const;
 
 test.use({ geolocation: { latitude: 44.97, longitude: -103.77 }, permissions: ['geolocation'] });

@@ -22,7 +22,7 @@ export function TabBarView({ state, navigation, renderIcon, style }: TabBarViewP
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.tab}
             onPress={() => navigation.navigate(route.routeName)}
           >
