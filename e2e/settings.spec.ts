@@ -57,8 +57,12 @@ test('a signed-up user opens Settings from the Profile tab, signs out, and signs
   // A legal page opens in the frame under its title and the arrow leads back.
   await page.getByLabel('Terms of Use', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/terms$/);
-  await expect(page.frameLocator('iframe').getByText('Terms and Conditions').first()).toBeVisible();
+  // The page's own frame (the real-time client keeps a blank frame of its own).
+  const pageFrame = page.locator('iframe[src*="/pages/"]');
+  await expect(pageFrame).toHaveAttribute('src', /\/pages\/terms$/);
+  await expect(
+    page.frameLocator('iframe[src*="/pages/"]').getByText('Terms and Conditions').first(),
+  ).toBeVisible();
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
