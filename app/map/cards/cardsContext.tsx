@@ -1,15 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ECardTypes } from './cardTypes';
-import { getShouldCleanMapDataSelector } from './data/mapMarkersSlice';
+import { ECardTypes } from '../cardTypes';
+import { getShouldCleanMapDataSelector } from '../data/mapMarkersSlice';
 import {
   cardDataSelector,
   setCardData as setCardDataAction,
   type CardData,
-} from './store/cardSlice';
+} from '../store/cardSlice';
 
-export * from './cardTypes';
+export * from '../cardTypes';
 
 export type CardsContextValue = {
   id: string | null;
