@@ -29,13 +29,13 @@ describe('release rule', () => {
     planDrawerRelease({ lastSnap, translationY, velocityY, recordedScrollOffset: scroll }, POINTS);
 
   it.each`
-    case                                                 | lastSnap | dy              | v       | scroll | destination
-    ${'30 up at 2000/s aims 130 above S1: back to S1'}   | ${S1}    | ${-30}          | ${-2000} | ${0}  | ${S1}
-    ${'a tie halfway S1-S0 goes to S0'}                  | ${S1}    | ${(S0 - S1) / 2} | ${0}    | ${0}  | ${S0}
-    ${'below the S1-S2 midpoint closes'}                 | ${S1}    | ${125}          | ${0}     | ${0}  | ${S2}
-    ${'above the S1-S2 midpoint returns'}                | ${S1}    | ${115}          | ${0}     | ${0}  | ${S1}
-    ${'at S0 scrolled 300, a 200 pull keeps S0'}         | ${S0}    | ${200}          | ${0}     | ${300} | ${S0}
-    ${'no velocity reported counts as 800 down'}         | ${S1}    | ${90}           | ${null}  | ${0}  | ${S2}
+    case                                               | lastSnap | dy               | v        | scroll | destination
+    ${'30 up at 2000/s aims 130 above S1: back to S1'} | ${S1}    | ${-30}           | ${-2000} | ${0}   | ${S1}
+    ${'a tie halfway S1-S0 goes to S0'}                | ${S1}    | ${(S0 - S1) / 2} | ${0}     | ${0}   | ${S0}
+    ${'below the S1-S2 midpoint closes'}               | ${S1}    | ${125}           | ${0}     | ${0}   | ${S2}
+    ${'above the S1-S2 midpoint returns'}              | ${S1}    | ${115}           | ${0}     | ${0}   | ${S1}
+    ${'at S0 scrolled 300, a 200 pull keeps S0'}       | ${S0}    | ${200}           | ${0}     | ${300} | ${S0}
+    ${'no velocity reported counts as 800 down'}       | ${S1}    | ${90}            | ${null}  | ${0}   | ${S2}
   `('$case', ({ lastSnap, dy, v, scroll, destination }) => {
     expect(release(lastSnap, dy, v, scroll).destination).toBe(destination);
   });
@@ -79,12 +79,12 @@ describe('drawn offsets', () => {
   });
 
   it.each`
-    drawer             | strip
-    ${S0}              | ${S1}
-    ${(S0 + S1) / 2}   | ${S1}
-    ${S1}              | ${S1}
-    ${(S1 + S2) / 2}   | ${(S1 + S2) / 2}
-    ${S2}              | ${S2}
+    drawer           | strip
+    ${S0}            | ${S1}
+    ${(S0 + S1) / 2} | ${S1}
+    ${S1}            | ${S1}
+    ${(S1 + S2) / 2} | ${(S1 + S2) / 2}
+    ${S2}            | ${S2}
   `('the strip sits at $strip while the drawer is at $drawer', ({ drawer, strip }) => {
     expect(stripOffset(drawer, POINTS)).toBe(strip);
   });
@@ -92,12 +92,12 @@ describe('drawn offsets', () => {
 
 describe('header rule and touch hand-over', () => {
   it.each`
-    previous   | next           | resetShownScroll | release
-    ${'began'} | ${'active'}    | ${true}          | ${false}
-    ${'began'} | ${'failed'}    | ${true}          | ${false}
-    ${'active'} | ${'ended'}    | ${false}         | ${true}
-    ${'active'} | ${'cancelled'} | ${false}        | ${false}
-    ${'undetermined'} | ${'began'} | ${false}      | ${false}
+    previous          | next           | resetShownScroll | release
+    ${'began'}        | ${'active'}    | ${true}          | ${false}
+    ${'began'}        | ${'failed'}    | ${true}          | ${false}
+    ${'active'}       | ${'ended'}     | ${false}         | ${true}
+    ${'active'}       | ${'cancelled'} | ${false}         | ${false}
+    ${'undetermined'} | ${'began'}     | ${false}         | ${false}
   `('$previous -> $next', ({ previous, next, resetShownScroll, release }) => {
     expect(headerStep(previous, next)).toEqual({ resetShownScroll, release });
   });

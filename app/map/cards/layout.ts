@@ -1,7 +1,6 @@
 // The fixed geometry of the card strip over the map and of the cards drawn in it.
 import { dimension } from '../../ui/theme';
 
-export { ITEM_WIDTH, ITEMS_MARGIN, TAIL_WIDTH, getItemLayout } from '../data/carouselLayout';
 export { NAVIGATION_BAR_HEIGHT } from '../../ui/theme/sizes';
 
 const m = dimension.multiplier;

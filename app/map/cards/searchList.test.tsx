@@ -67,7 +67,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('map search list', () => {
   it('sends one search for the last text of a burst, with the profile point, and replaces the items', async () => {
-    const s = setup({ user: { id: 'me', profileLocation: { geopoint: { lat: 44.6, lon: -103.8 } } } });
+    const s = setup({
+      user: { id: 'me', profileLocation: { geopoint: { lat: 44.6, lon: -103.8 } } },
+    });
     s.type('*a*');
     await s.wait(200);
     s.type('*ab*');

@@ -25,7 +25,9 @@ export function searchVariables(text: string, geopoint: Geopoint) {
   const lat = geopoint?.lat;
   const lon = geopoint?.lon;
   const hasPoint = typeof lat === 'number' && typeof lon === 'number';
-  return hasPoint ? { search: text, location: { latitude: lat, longitude: lon } } : { search: text };
+  return hasPoint
+    ? { search: text, location: { latitude: lat, longitude: lon } }
+    : { search: text };
 }
 
 /** The answer as card items: its users, tags shortest first, then its posts. */
@@ -70,7 +72,11 @@ export async function fetchItemsBySearchableText(
 // answer to an earlier one is dropped, so a slow "a" never replaces the list of "ab".
 let lastSearch = 0;
 
-async function runSearch(fetchItems: (text: string) => Promise<MapItem[]>, dispatch: Dispatch, text: string) {
+async function runSearch(
+  fetchItems: (text: string) => Promise<MapItem[]>,
+  dispatch: Dispatch,
+  text: string,
+) {
   const ticket = ++lastSearch;
   try {
     const items = await fetchItems(text);

@@ -13,8 +13,7 @@ type Pending = { operation: RecordedOperation; resolve: (a: FakeAnswer) => void 
 
 // Every field the profile read asks for, empty unless given.
 const profileFields = (
-  (GET_USER_QUERY.definitions[0] as OperationDefinitionNode).selectionSet
-    .selections[0] as FieldNode
+  (GET_USER_QUERY.definitions[0] as OperationDefinitionNode).selectionSet.selections[0] as FieldNode
 ).selectionSet!.selections.map((field) => (field as FieldNode).name.value);
 const profileAnswer = (id: string | null): FakeAnswer => ({
   data: {

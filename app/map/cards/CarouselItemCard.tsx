@@ -1,0 +1,39 @@
+// The card of one item in the strip. Until the user and post cards exist, each frame shows
+// the item's name: a user's full name, a post's author.
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import isEqual from 'fast-deep-equal';
+
+import { getFullName } from '../../core/utils/names';
+import { dimension, palette } from '../../ui/theme';
+import { ECardTypes } from '../cardTypes';
+import type { MapItem } from '../data/types';
+import { CarouselCardFrame } from './CarouselCardFrame';
+
+type Named = { firstName?: string | null; lastName?: string | null; name?: string | null };
+
+/** The name a card shows: a post's author, a user's own name. */
+export function carouselItemName(item: MapItem): string {
+  if (item.type === ECardTypes.POST_CARD) return getFullName(item.profile as Named | undefined);
+  return getFullName(item as Named);
+}
+
+export const CarouselItemCard = memo(function CarouselItemCard({ item }: { item: MapItem }) {
+  return (
+    <CarouselCardFrame testID={`carousel-card-${item.id}`}>
+      <Text style={styles.name} numberOfLines={1}>
+        {carouselItemName(item)}
+      </Text>
+    </CarouselCardFrame>
+  );
+}, isEqual);
+
+const styles = StyleSheet.create({
+  name: {
+    marginTop: 15 * dimension.multiplier,
+    fontSize: 18 * dimension.multiplier,
+    fontWeight: '700',
+    color: palette.blue1000,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+// The card strip: a horizontal list, one card per page, kept in step with the selected marker.
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { Animated, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useLatestCallback } from '../../core/hooks';
+import { dimension } from '../../ui/theme';
+import {
+  getHorizontalListIndexSelector,
+  getMapItemsDataSelector,
+  getShouldCleanMapDataSelector,
+  setSelectedMarker,
+} from '../data/mapMarkersSlice';
+import type { MapItem } from '../data/types';
+import { useCardsAnimationContext } from './CardsAnimationProvider';
+import { CarouselItemCard } from './CarouselItemCard';
+import { stripOffsetInterpolation } from './drawerMotion';
+import { getItemLayout, ITEM_WIDTH, ITEMS_MARGIN, TAIL_WIDTH } from '../data/carouselLayout';
+import { CARDS_PER_BATCH, DEFAULT_LIST_HEIGHT, VIEWABILITY_CONFIG } from './layout';
+import { useActivityCardData } from './useActivityCardData';
+import { useItemViewChecker } from './useItemViewChecker';
+import { initialIndexFor, scrollBackIndex, shouldJumpTo } from './viewability';
+
+const keyExtractor = (item: MapItem) => item.id;
+const renderItem: ListRenderItem<MapItem> = ({ item }) => <CarouselItemCard item={item} />;
+
+export function HorizontalCardsList() {
+  const dispatch = useDispatch();
+  const items = useSelector(getMapItemsDataSelector);
+  const selectedIndex = useSelector(getHorizontalListIndexSelector);
+  const shouldCleanMapData = useSelector(getShouldCleanMapDataSelector);
+  const { horizontalScroll, translateY, snapPointsFromTop } = useCardsAnimationContext();
+  useActivityCardData();
+  const { onItemViewed, selectedItemIdx } = useItemViewChecker();
+  const listRef = horizontalScroll as RefObject<FlatList<MapItem> | null>;
+  const [isLaidOut, setLaidOut] = useState(false);
+  // The strip opens on the selected card, so its first report cannot select card 0.
+  const [initialScrollIndex] = useState(() => initialIndexFor(selectedIndex));
+
+  // Leaving the map (or closing the carousel) drops the selection, as the flag stood at first.
+  const [cleansOnLeave] = useState(shouldCleanMapData);
+  useEffect(
+    () => () => {
+      if (cleansOnLeave) dispatch(setSelectedMarker(null));
+    },
+    [cleansOnLeave, dispatch],
+  );
+
+  useEffect(() => {
+    if (!shouldJumpTo(selectedIndex, selectedItemIdx.current, isLaidOut)) return;
+    listRef.current?.scrollToIndex({ index: selectedIndex, animated: false });
+  }, [selectedIndex, isLaidOut, selectedItemIdx, listRef]);
+
+  const handleTouchCancel = useLatestCallback(() => {
+    const index = scrollBackIndex(selectedItemIdx.current, selectedIndex);
+    if (index !== null) listRef.current?.scrollToIndex({ index, animated: true });
+  });
+
+  const handleLayout = useCallback(() => setLaidOut(true), []);
+  const offset = translateY.interpolate(stripOffsetInterpolation(snapPointsFromTop));
+
+  return (
+    <Animated.View
+      style={[styles.strip, { transform: [{ translateY: offset }] }]}
+      pointerEvents="box-none"
+      testID="carousel-strip"
+    >
+      <FlatList
+        ref={listRef}
+        data={items}
+        horizontal
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialScrollIndex}
+        initialNumToRender={CARDS_PER_BATCH}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        snapToInterval={ITEM_WIDTH + ITEMS_MARGIN}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        viewabilityConfig={VIEWABILITY_CONFIG}
+        onViewableItemsChanged={onItemViewed}
+        onLayout={handleLayout}
+        onTouchCancel={handleTouchCancel}
+        testID="carousel-list"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: dimension.deviceWidth,
+    height: DEFAULT_LIST_HEIGHT,
+    zIndex: 1,
+  },
+  content: { paddingLeft: TAIL_WIDTH, paddingRight: TAIL_WIDTH + ITEMS_MARGIN },
+});
