@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { getItemLayout } from '../data/carouselLayout';
+import { setSelectedMarker } from '../data/mapMarkersSlice';
+import type { MapItem } from '../data/types';
+import { CardsAnimationProvider, useCardsAnimationContext } from './CardsAnimationProvider';
+import { CardsBlock } from './CardsBlock';
+import { CardsContextProvider } from './cardsContext';
+import { drawerSnapPoints } from './drawerMotion';
+import { resetSearchListForTests } from './searchList';
+import { postItem, setupCards, userItem, type CardsTestOptions } from './testSetup';
+
+jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const CAROUSEL = { id: 'u0', type: 'HORIZONTAL_CAROUSEL', openState: null };
+const users = (count: number) => Array.from({ length: count }, (_, i) => userItem(`u${i}`));
+
+let scrollToIndex: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  resetSearchListForTests();
+  scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+});
+afterEach(() => {
+  scrollToIndex.mockRestore();
+  jest.useRealTimers();
+});
+
+function renderBlock(options: CardsTestOptions) {
+  // Card records never answer here: the background loading has its own tests.
+  const cards = setupCards({ card: CAROUSEL, answer: () => new Promise(() => {}), ...options });
+  const view = render(
+    <cards.wrapper>
+      <CardsContextProvider>
+        <CardsBlock />
+      </CardsContextProvider>
+    </cards.wrapper>,
+  );
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const layOut = () =>
+    fireEvent(screen.getByTestId('carousel-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 240 } },
+    });
+  const view_ = (
+    entries: { item: MapItem | { id: string }; index: number; isViewable: boolean }[],
+  ) => act(() => list().props.onViewableItemsChanged({ changed: entries, viewableItems: [] }));
+  const state = () => cards.store.getState();
+  return { ...cards, view, list, layOut, viewed: view_, state };
+}
+
+describe('the carousel', () => {
+  it('shows a card per item by name, and the close button closes it', () => {
+    const s = renderBlock({
+      items: [userItem('u0', { firstName: 'maya', lastName: 'schultz' }), postItem('p1')],
+    });
+    expect(screen.getByText('Maya Schultz')).toBeTruthy();
+    expect(screen.getByText('Author P1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(s.state().CARD).toEqual({ id: null, type: 'CLOSED', openState: null });
+    expect(screen.queryByTestId('carousel-strip')).toBeNull();
+  });
+
+  it('closes from an empty list too', () => {
+    const s = renderBlock({ items: [] });
+    expect(screen.queryByTestId(/carousel-card-/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(s.state().CARD.type).toBe('CLOSED');
+  });
+
+  it('draws nothing of itself unless the card is the carousel', () => {
+    renderBlock({ items: users(3), card: { id: null, type: 'CLOSED', openState: null } });
+    expect(screen.queryByTestId('carousel-strip')).toBeNull();
+  });
+});
+
+describe('selection by viewing', () => {
+  it.each`
+    case                           | entries                                                                                                     | selected
+    ${'only leaving items'}        | ${[{ item: { id: 'u1' }, index: 1, isViewable: false }]}                                                    | ${'u0'}
+    ${'of two new ones the first'} | ${[{ item: { id: 'u2' }, index: 2, isViewable: true }, { item: { id: 'u3' }, index: 3, isViewable: true }]} | ${'u2'}
+    ${'an empty id'}               | ${[{ item: { id: '' }, index: 1, isViewable: true }]}                                                       | ${'u0'}
+  `('$case selects $selected', ({ entries, selected }) => {
+    const s = renderBlock({ items: users(5), selected: 'u0' });
+    s.viewed(entries);
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe(selected);
+  });
+
+  it('a swipe selects the next card and the strip does not jump back', () => {
+    const s = renderBlock({ items: users(5), selected: 'u0' });
+    s.layOut();
+    scrollToIndex.mockClear();
+    s.viewed([{ item: { id: 'u1' }, index: 1, isViewable: true }]);
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('u1');
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+});
+
+describe('selection from outside', () => {
+  it('opens on item 12 and jumps there without animation once laid out', () => {
+    const s = renderBlock({ items: users(20), selected: 'u12' });
+    expect(s.list().props.initialScrollIndex).toBe(12);
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    s.layOut();
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 12, animated: false });
+  });
+
+  it('moves nothing for a selected item the strip does not hold (-1)', () => {
+    const s = renderBlock({
+      items: [userItem('u0'), postItem('p1')],
+      selected: 'u0',
+      onlyPosts: true,
+    });
+    s.layOut();
+    expect(screen.queryByTestId('carousel-card-u0')).toBeNull();
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('scrolls back to the swiped card when the touch is cancelled', () => {
+    const s = renderBlock({ items: users(5), selected: 'u0' });
+    s.layOut();
+    s.viewed([{ item: { id: 'u2' }, index: 2, isViewable: true }]);
+    scrollToIndex.mockClear();
+    fireEvent(screen.getByTestId('carousel-list'), 'touchCancel');
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+  });
+
+  it('with 200 items mounts only the first cards and jumps to 150 without measuring', () => {
+    const s = renderBlock({ items: users(200), selected: 'u0' });
+    expect(screen.queryAllByTestId(/^carousel-card-/)).toHaveLength(5);
+    s.layOut();
+    act(() => {
+      s.store.dispatch(setSelectedMarker('u150'));
+    });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 150, animated: false });
+    expect(s.list().props.getItemLayout).toBe(getItemLayout);
+    expect(screen.queryAllByTestId(/^carousel-card-/).length).toBeLessThan(200);
+  });
+});
+
+describe('leaving the map', () => {
+  it.each`
+    shouldCleanMapData | card                     | selected
+    ${true}            | ${'CLOSED'}              | ${null}
+    ${false}           | ${'HORIZONTAL_CAROUSEL'} | ${'u1'}
+  `(
+    'with the flag $shouldCleanMapData as read at mount',
+    ({ shouldCleanMapData, card, selected }) => {
+      const s = renderBlock({ items: users(3), selected: 'u1', shouldCleanMapData });
+      s.view.unmount();
+      expect(s.state().CARD.type).toBe(card);
+      expect(s.state().MAP_MARKERS.selectedMarker).toBe(selected);
+    },
+  );
+});
+
+describe('the drawer', () => {
+  const POINTS = drawerSnapPoints(1000, 0, 240, 72); // [300, 688, 928]
+  function renderDrawer() {
+    const closeModal = jest.fn();
+    let drawer!: ReturnType<typeof useCardsAnimationContext>;
+    function Probe() {
+      drawer = useCardsAnimationContext();
+      return null;
+    }
+    render(
+      <CardsAnimationProvider closeModal={closeModal} snapPoints={POINTS}>
+        <Probe />
+      </CardsAnimationProvider>,
+    );
+    const drag = (dy: number, velocityY = 0) =>
+      act(() => {
+        drawer.onHeaderHandlerStateChange({ state: 'began' });
+        drawer.onHeaderHandlerStateChange({ state: 'active' });
+        drawer.onGestureEvent({ translationY: dy });
+        drawer.onHeaderHandlerStateChange({ state: 'ended', translationY: dy, velocityY });
+      });
+    const shown = () => (drawer.translateY as unknown as { __getValue(): number }).__getValue();
+    return { closeModal, drag, shown, get: () => drawer };
+  }
+
+  it('a drag down past the midpoint slides 300 ms to the bottom, then closes the carousel', () => {
+    const d = renderDrawer();
+    d.drag(150);
+    expect(d.get().lastSnap).toBe(928);
+    act(() => jest.advanceTimersByTime(200));
+    expect(d.closeModal).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(150));
+    expect(d.closeModal).toHaveBeenCalledTimes(1);
+    expect(d.shown()).toBe(928);
+  });
+
+  it('a short drag returns to the strip; a long one up rests at the full point', () => {
+    const d = renderDrawer();
+    d.drag(60);
+    act(() => jest.advanceTimersByTime(400));
+    expect(d.shown()).toBe(688);
+    d.drag(-250, -1000);
+    expect(d.get().lastSnap).toBe(300);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(Math.round(d.shown())).toBe(300);
+    expect(d.closeModal).not.toHaveBeenCalled();
+  });
+});
