@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import CarouselHarness from './CarouselHarness';
 import DraggableCardHarness from './DraggableCardHarness';
 import InputsHarness from './InputsHarness';
 import TutorialsHarness from './TutorialsHarness';
@@ -15,6 +16,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   'ui-kit': UiKitHarness,
   tutorials: TutorialsHarness,
   inputs: InputsHarness,
+  carousel: CarouselHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {
