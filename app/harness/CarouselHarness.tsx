@@ -11,7 +11,6 @@ import { currentUserInitialState, currentUserReducer } from '../core/currentUser
 import {
   CardsContextProvider,
   ECardTypes,
-  HorizontalCarouselCard,
   cardReducer,
   filterMapPostsReducer,
   getSelectedMarkerSelector,
@@ -20,6 +19,7 @@ import {
   setCardData,
   type MapItem,
 } from '../map';
+import { HorizontalCarouselCard } from '../map/cards';
 import { createGraphQLClient, GraphQLProvider } from '../platform/graphql';
 
 const FIRST_NAMES = ['Maya', 'Sofia', 'Liam', 'Noah', 'Emma', 'Olivia', 'Ava', 'Lucas'];

@@ -1,6 +1,9 @@
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
-export * from './cards';
+// The open card's context and the cards' geometry and rules; the cards block itself is drawn
+// by the map view and reached inside the feature (app/map/cards).
+export * from './cards/cardsContext';
+export * from './cards/light';
 export * from './store/cardSlice';
 
 export const LocationScreen = createPlaceholderScreen('Map');
