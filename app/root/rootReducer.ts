@@ -12,6 +12,18 @@ import {
   liveLocationReducer,
   mapMarkersReducer,
 } from '../map';
+import {
+  activityCardDiscoverKeloGroupsReducer,
+  activityCardMyKeloGroupsReducer,
+  commonExcludedKeloGroupsReducer,
+  discoverKeloGroupsReducer,
+  filterMapConnectionsReducer,
+  filterMapKeloGroupReducer,
+  keloListSortReducer,
+  locationSharingConnectionsReducer,
+  locationSharingGroupMembersReducer,
+  myKelosHintReducer,
+} from '../map/store/sideSlices';
 import { createPostReducer } from '../posts/draft/createPostSlice';
 import { postsReducer } from '../posts/store/postsSlice';
 import { profilePostsReducer } from '../posts/store/profilePostsSlice';
@@ -34,14 +46,24 @@ export const sliceReducers = {
   [EBlackListKeys.CARD]: cardReducer,
   [EBlackListKeys.COMMON]: commonReducer,
   // Slices come from their own modules: a slice module loads nothing else of its feature.
+  [EWhiteListKeys.KELO_LIST_SORT]: keloListSortReducer,
+  [EWhiteListKeys.DISCOVER_KELO_GROUPS]: discoverKeloGroupsReducer,
   [EWhiteListKeys.MY_KELOS_LIST]: myKelosListReducer,
+  [EWhiteListKeys.ACTIVITY_CARD_MY_KELO_GROUPS]: activityCardMyKeloGroupsReducer,
+  [EWhiteListKeys.ACTIVITY_CARD_DISCOVER_KELO_GROUPS]: activityCardDiscoverKeloGroupsReducer,
+  [EWhiteListKeys.COMMON_EXCLUDED_KELO_GROUPS]: commonExcludedKeloGroupsReducer,
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
+  [EWhiteListKeys.MY_KELOS_HINT]: myKelosHintReducer,
+  [EWhiteListKeys.LOCATION_SHARING_GROUP_MEMBERS]: locationSharingGroupMembersReducer,
+  [EWhiteListKeys.LOCATION_SHARING_CONNECTIONS]: locationSharingConnectionsReducer,
   [EWhiteListKeys.CHATS]: chatsReducer,
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
   [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
   [EWhiteListKeys.CONNECTIONS]: connectionsReducer,
   [EWhiteListKeys.LAST_MAP_LOCATION]: lastMapLocationReducer,
+  [EWhiteListKeys.FILTER_MAP_KELO_GROUP]: filterMapKeloGroupReducer,
+  [EWhiteListKeys.FILTER_MAP_CONNECTIONS]: filterMapConnectionsReducer,
   [EWhiteListKeys.FILTER_MAP_POSTS]: filterMapPostsReducer,
   [EWhiteListKeys.POSTS]: postsReducer,
   [EWhiteListKeys.PROFILE_POSTS]: profilePostsReducer,

@@ -1,0 +1,46 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { EExploreKeloGroupSortByTypes } from '../../core/constants/groups';
+import { EWhiteListKeys } from '../../core/store/keys';
+import type { GroupRecord } from './groupRecords';
+
+export type DiscoverKeloGroupsState = {
+  search: string;
+  sortType: string;
+  keloGroups: GroupRecord[];
+};
+
+export const discoverKeloGroupsInitialState: DiscoverKeloGroupsState = {
+  search: '',
+  sortType: EExploreKeloGroupSortByTypes.NEWEST,
+  keloGroups: [],
+};
+
+const discoverKeloGroupsSlice = createSlice({
+  name: EWhiteListKeys.DISCOVER_KELO_GROUPS,
+  initialState: discoverKeloGroupsInitialState,
+  reducers: {
+    setDiscoverKeloGroups(state, { payload }: PayloadAction<GroupRecord[]>) {
+      state.keloGroups = payload;
+    },
+    setDiscoverKeloGroupsSortType(state, { payload }: PayloadAction<string>) {
+      state.sortType = payload;
+    },
+    setDiscoverKeloGroupsSearch(state, { payload }: PayloadAction<string>) {
+      state.search = payload;
+    },
+  },
+});
+
+export const { setDiscoverKeloGroups, setDiscoverKeloGroupsSortType, setDiscoverKeloGroupsSearch } =
+  discoverKeloGroupsSlice.actions;
+
+type State = { DISCOVER_KELO_GROUPS?: DiscoverKeloGroupsState };
+const sliceOf = (state: State) => state.DISCOVER_KELO_GROUPS ?? discoverKeloGroupsInitialState;
+
+export const discoverKeloGroupsSelector = (state: State) => sliceOf(state).keloGroups;
+export const discoverKeloGroupsSortTypeSelector = (state: State) => sliceOf(state).sortType;
+export const discoverKeloGroupsSearchSelector = (state: State) => sliceOf(state).search;
+
+export const discoverKeloGroupsReducer = discoverKeloGroupsSlice.reducer;
+export default discoverKeloGroupsSlice.reducer;

@@ -1,0 +1,47 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { EWhiteListKeys } from '../../core/store/keys';
+
+export type FilterMapConnectionsState = {
+  shouldShowOnlyConnections: boolean;
+  shouldMapRedirectToInitialConnectionsPosition: boolean;
+};
+
+export const filterMapConnectionsInitialState: FilterMapConnectionsState = {
+  shouldShowOnlyConnections: false,
+  shouldMapRedirectToInitialConnectionsPosition: false,
+};
+
+const filterMapConnectionsSlice = createSlice({
+  name: EWhiteListKeys.FILTER_MAP_CONNECTIONS,
+  initialState: filterMapConnectionsInitialState,
+  reducers: {
+    showConnections(state) {
+      state.shouldShowOnlyConnections = true;
+      state.shouldMapRedirectToInitialConnectionsPosition = true;
+    },
+    hideConnections(state) {
+      state.shouldShowOnlyConnections = false;
+    },
+    setMapHasRedirectedToInitial(state) {
+      state.shouldMapRedirectToInitialConnectionsPosition = false;
+    },
+  },
+});
+
+export const { showConnections, hideConnections, setMapHasRedirectedToInitial } =
+  filterMapConnectionsSlice.actions;
+
+type State = { FILTER_MAP_CONNECTIONS?: FilterMapConnectionsState };
+const sliceOf = (state: State) => state.FILTER_MAP_CONNECTIONS ?? filterMapConnectionsInitialState;
+
+export const getShouldShowOnlyConnections = (state: State) =>
+  sliceOf(state).shouldShowOnlyConnections;
+export const shouldShowOnlyConnectionsSelector = getShouldShowOnlyConnections;
+export const shouldMapRedirectToInitialConnectionsPosition = (state: State) =>
+  sliceOf(state).shouldMapRedirectToInitialConnectionsPosition;
+export const shouldMapRedirectToInitialConnectionsPositionSelector =
+  shouldMapRedirectToInitialConnectionsPosition;
+
+export const filterMapConnectionsReducer = filterMapConnectionsSlice.reducer;
+export default filterMapConnectionsSlice.reducer;

@@ -1,0 +1,42 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { EWhiteListKeys } from '../../core/store/keys';
+
+export type FilterMapKeloGroupState = {
+  keloGroupId: string;
+  keloGroupName: string;
+  shouldShowKeloGroups: boolean;
+};
+
+export const filterMapKeloGroupInitialState: FilterMapKeloGroupState = {
+  keloGroupId: '',
+  keloGroupName: '',
+  shouldShowKeloGroups: true,
+};
+
+const filterMapKeloGroupSlice = createSlice({
+  name: EWhiteListKeys.FILTER_MAP_KELO_GROUP,
+  initialState: filterMapKeloGroupInitialState,
+  reducers: {
+    setFilterKeloGroup: (state, { payload }: PayloadAction<Partial<FilterMapKeloGroupState>>) => ({
+      ...state,
+      ...payload,
+    }),
+    showKeloGroups(state) {
+      state.shouldShowKeloGroups = true;
+    },
+    hideKeloGroups(state) {
+      state.shouldShowKeloGroups = false;
+    },
+  },
+});
+
+export const { setFilterKeloGroup, showKeloGroups, hideKeloGroups } =
+  filterMapKeloGroupSlice.actions;
+
+export const getFilterKeloGroup = (state: { FILTER_MAP_KELO_GROUP?: FilterMapKeloGroupState }) =>
+  state.FILTER_MAP_KELO_GROUP ?? filterMapKeloGroupInitialState;
+export const filterKeloGroupSelector = getFilterKeloGroup;
+
+export const filterMapKeloGroupReducer = filterMapKeloGroupSlice.reducer;
+export default filterMapKeloGroupSlice.reducer;
