@@ -3,6 +3,5 @@ import { createPlaceholderScreen } from '../ui/components/placeholderScreen/Plac
 export { DisplayProfileScreen } from './DisplayProfileScreen';
 export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
 export * from './userCrud';
-export { withFollowUser } from './withFollowUser';
-export { FollowUserContext, useFollowUser, type FollowUserValue } from './FollowUserContext';
+export * from './follow';
 export * from './profileViews';

@@ -281,12 +281,12 @@ export const profileResolvers: Resolvers = {
       return { viewerId, viewedId, createdAt };
     },
 
-    // The caller is one side of the follow: following someone, or letting someone follow
-    // them back (the reverse follow the app sends when a user joins).
+    // A follow is written by its follower only: nobody can make another user follow them.
+    // Either side may end it (below).
     createFollow(_: unknown, { input }: { input: Input }, ctx: ResolverContext) {
       const followId = String(input.followId);
       const followerId = String(input.followerId);
-      if (followId !== ctx.caller.sub && followerId !== ctx.caller.sub) refuse();
+      if (followerId !== ctx.caller.sub) refuse();
       if (followId === followerId) fail('A user cannot follow themselves');
       requireProfile(ctx, followId);
       requireProfile(ctx, followerId);

@@ -223,7 +223,7 @@ describe('GraphQL', () => {
     expect(seen.contacts).toBeNull();
   });
 
-  it('records views and follows in both directions, and unfollows', async () => {
+  it('records views and follows written by the follower, and unfollows', async () => {
     const viewer = await withProfile('+16055550204', 'Viewer');
     const viewed = await withProfile('+16055550205', 'Viewed');
     await viewer.client.mutate({
@@ -258,11 +258,15 @@ describe('GraphQL', () => {
       followerId: viewer.id,
       follow: { id: viewed.id, name: 'Viewed' },
     });
-    // The reverse follow: the caller lets the other user follow them.
-    await viewer.client.mutate({
-      mutation: FOLLOW,
-      variables: { input: { followId: viewer.id, followerId: viewed.id } },
-    });
+    // Nobody can make another user follow them.
+    expect(
+      await errorOf(
+        viewer.client.mutate({
+          mutation: FOLLOW,
+          variables: { input: { followId: viewer.id, followerId: viewed.id } },
+        }),
+      ),
+    ).toBe('Not authorized to access this record');
     await viewer.client.mutate({
       mutation: UNFOLLOW,
       variables: { input: { followId: viewed.id, followerId: viewer.id } },
