@@ -1,2 +1,3 @@
 export * from './userProfileSlice';
 export { useProfileViewHandler, profileViewDate } from './useProfileViewHandler';
+export { useMarkerProfileView } from './useMarkerProfileView';

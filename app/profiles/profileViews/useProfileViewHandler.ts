@@ -13,6 +13,10 @@ import { addProfileView, clearOldProfileViews } from './userProfileSlice';
 /** The local date in the form the record of views keeps: "26-Dec-2026". */
 export const profileViewDate = (now: Date = new Date()) => dayjs(now).format('DD-MMM-YYYY');
 
+// Users whose view is being sent, for the whole app: a marker of the same user shown again
+// before the answer (the Map tab left and opened again) sends no second view and push.
+const viewsInFlight = new Set<string>();
+
 /** Records views of other users' profiles and keeps the local record to the present day. */
 export function useProfileViewHandler() {
   const dispatch = useDispatch();
@@ -22,10 +26,13 @@ export function useProfileViewHandler() {
 
   /**
    * Records one view of `userId` on the backend, then in the local record, then starts the
-   * push that tells the viewed user (not waited for; it reports its own failures).
+   * push that tells the viewed user (not waited for; it reports its own failures). A view of
+   * a user already being sent is not sent again; a failure frees the user for the next try.
    */
   const sendProfileView = useCallback(
     async (userId: string): Promise<void> => {
+      if (viewsInFlight.has(userId)) return;
+      viewsInFlight.add(userId);
       const currentDate = profileViewDate();
       try {
         const ownId = currentUserIdSelector(store.getState());
@@ -57,6 +64,8 @@ export function useProfileViewHandler() {
           path: '[useProfileViewHandler.sendProfileView]',
           args: { userId, currentDate },
         });
+      } finally {
+        viewsInFlight.delete(userId);
       }
     },
     [client, dispatch, store, sendNotificationToUsers],
