@@ -6,6 +6,7 @@ import DraggableCardHarness from './DraggableCardHarness';
 import InputsHarness from './InputsHarness';
 import TutorialsHarness from './TutorialsHarness';
 import UiKitHarness from './UiKitHarness';
+import VisibilityCardHarness from './VisibilityCardHarness';
 import { UnknownHarness } from './UnknownHarness';
 
 // Web-only test pages for browser checks of shared components, opened with `?harness=<name>`.
@@ -17,6 +18,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   tutorials: TutorialsHarness,
   inputs: InputsHarness,
   carousel: CarouselHarness,
+  'visibility-card': VisibilityCardHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {

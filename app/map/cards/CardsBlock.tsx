@@ -6,7 +6,8 @@ import { withScreenHeightContainer } from '../../ui/screenHeight';
 import { ECardTypes } from '../cardTypes';
 import { useCardsContext } from './cardsContext';
 import { HorizontalCarouselCard } from './HorizontalCarouselCard';
-import { ActivityCard, PicsGalleryModal, PostViewedUsersModal, VisibilityCard } from './laterCards';
+import { ActivityCard, PicsGalleryModal, PostViewedUsersModal } from './laterCards';
+import { VisibilityCard } from './visibility';
 
 /** Everything drawn over the map once it is loaded: one card at a time, and the post sheets. */
 function CardsBlockContent() {

@@ -66,6 +66,19 @@ describe('follow rules', () => {
   });
 });
 
+// Every field the own-profile query selects, so the cache holds the profile whole.
+const OWN_PROFILE_FIELDS =
+  'name firstName lastName live title avatar picture tags liveStatus dravikId blockedUsers ' +
+  'lastActivityAt registrationStatus organization company description ' +
+  'isSharingLiveLocationForConnections locationUpdatedAt updatedAt contacts phone email ' +
+  'currentGeopoint profileLocation profileViews';
+const ownProfile = (fields: Record<string, unknown>) => ({
+  ...Object.fromEntries(OWN_PROFILE_FIELDS.split(' ').map((field) => [field, null])),
+  __typename: 'Profile',
+  id: 'me',
+  ...fields,
+});
+
 describe('withFollowUser', () => {
   beforeEach(() => {
     clearRecordedReports();
@@ -235,13 +248,7 @@ describe('withFollowUser', () => {
         ? { data: { deleteFollow: { __typename: 'Follow', ...input } } }
         : followAnswer(input),
     );
-    const own = {
-      __typename: 'Profile',
-      id: 'me',
-      name: 'Ada',
-      firstName: 'Ada',
-      lastName: 'Lovelace',
-    };
+    const own = ownProfile({ name: 'Ada', firstName: 'Ada', lastName: 'Lovelace' });
     client.cache.writeQuery({
       query: AUTH_MY_PROFILE_QUERY,
       variables: { id: 'me' },

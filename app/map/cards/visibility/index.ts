@@ -1,0 +1,2 @@
+export { VisibilityCard } from './VisibilityCard';
+export { VISIBILITY_TEXTS } from './VisibilityCardContent';
