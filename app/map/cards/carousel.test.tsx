@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setIsLoading } from '../../core/currentUser/slice';
 import { getItemLayout } from '../data/carouselLayout';
 import { setSelectedMarker } from '../data/mapMarkersSlice';
 import type { MapItem } from '../data/types';
@@ -200,5 +201,24 @@ describe('the drawer', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(Math.round(d.shown())).toBe(300);
     expect(d.closeModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('the visibility card', () => {
+  it('is drawn for VISIBLE_CARD, and its choice of the held status closes it', async () => {
+    const s = renderBlock({
+      card: { id: null, type: 'VISIBLE_CARD', openState: null },
+      user: { id: 'me', liveStatus: 'OFFLINE' },
+    });
+    act(() => {
+      s.store.dispatch(setIsLoading(false));
+    });
+    expect(screen.getByText('Location sharing')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Profile Location' }));
+    });
+    expect(screen.queryByText('Location sharing')).toBeNull();
+    expect(s.state().CARD.type).toBe('CLOSED');
+    expect(s.recording.operations).toEqual([]);
   });
 });
