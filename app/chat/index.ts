@@ -37,3 +37,4 @@ export { ChatHelpersContext, useChatHelpers } from './realtime/ChatHelpersContex
 export * from './push';
 export * from './graphql/documents';
 export * from './records/chatRecords';
+export { ChatButton, type ChatButtonProps } from './chatButton/ChatButton';

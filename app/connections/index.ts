@@ -9,3 +9,8 @@ export * from './contacts';
 export { ConnectionInviteScreen } from './invite';
 export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteSent';
 export * from './links';
+export {
+  ConnectButton,
+  EConnectButtonLayout,
+  type ConnectButtonProps,
+} from './connectButton/ConnectButton';

@@ -14,6 +14,11 @@ export {
   useLiveLocation,
   type LiveLocationFeed,
 } from './screen/contexts';
-export { useRedirect, type RedirectArgs } from './redirect';
+export {
+  useRedirect,
+  type RedirectArgs,
+  type RedirectPost,
+  type RedirectProfile,
+} from './redirect';
 export * from './data';
 export * from './location';

@@ -93,3 +93,34 @@ export { toPostMapData, type MapPoint } from './send/postMapData';
 export { buildSendPostRequest, type SendPostRequest } from './send/sendRequest';
 export { usePostPlace } from './send/usePostPlace';
 export { POST_CREATE_EVENT, POST_UPDATE_EVENT, useCreatePost } from './send/useCreatePost';
+
+export { PostItem, type PostItemProps } from './card/PostItem';
+export { EmbeddedPostItem, type EmbeddedPostItemProps } from './card/EmbeddedPostItem';
+export {
+  EmbeddedPostsFlatList,
+  EmbeddedPostsList,
+  type EmbeddedPostsListProps,
+} from './card/EmbeddedPostsList';
+export { Header } from './card/Header';
+export { PostAuthorRow, type PostAuthorRowProps } from './card/PostAuthorRow';
+export { PostOwnerOptions, POST_DELETE_EVENT } from './card/PostOwnerOptions';
+export { ContextMenuOptions, type ContextMenuOption } from './card/ContextMenuOptions';
+export { PostImagesGrid, GRID_BLOCK_HEIGHT } from './card/PostImagesGrid';
+export {
+  IMAGE_PREVIEW_POS_LEFT,
+  IMAGE_PREVIEW_POS_TOP,
+  PLAY_ICON_SIZE,
+  PREVIEW_IMAGE_HEIGHT,
+  PREVIEW_IMAGE_WIDTH,
+  PostLinkPreview,
+} from './card/PostLinkPreview';
+export * from './card/cardLayout';
+export { PostViewersRow } from './viewers/PostViewersRow';
+export { PostViewerAvatar } from './viewers/PostViewerAvatar';
+export { PostViewedUsersModal } from './viewers/PostViewedUsersModal';
+export { PostViewedUserRow } from './viewers/PostViewedUserRow';
+export { usePostViewedPeopleData } from './viewers/usePostViewedPeopleData';
+export {
+  AVATAR_WRAPPER_SIZE,
+  POST_VIEWED_AVATAR_SIZE,
+} from './viewers/viewersLayout';

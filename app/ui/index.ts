@@ -28,3 +28,4 @@ export {
   ShakeContainer,
   WidthContainer,
 } from './components/animations';
+export { LinkText } from './components/linkText';
