@@ -120,7 +120,4 @@ export { PostViewerAvatar } from './viewers/PostViewerAvatar';
 export { PostViewedUsersModal } from './viewers/PostViewedUsersModal';
 export { PostViewedUserRow } from './viewers/PostViewedUserRow';
 export { usePostViewedPeopleData } from './viewers/usePostViewedPeopleData';
-export {
-  AVATAR_WRAPPER_SIZE,
-  POST_VIEWED_AVATAR_SIZE,
-} from './viewers/viewersLayout';
+export { AVATAR_WRAPPER_SIZE, POST_VIEWED_AVATAR_SIZE } from './viewers/viewersLayout';

@@ -72,7 +72,10 @@ export function setupCards({
       }),
   });
   const recording = createRecordingLink(answer);
-  const client = createGraphQLClient({ link: recording.link, cache: createGraphQLCache(dataIdFromObject) });
+  const client = createGraphQLClient({
+    link: recording.link,
+    cache: createGraphQLCache(dataIdFromObject),
+  });
   const navigate = jest.fn();
   const navigation = {
     navigate,

@@ -84,14 +84,16 @@ describe('selectors', () => {
     ['blanks only', { images: [], body: '   ' }, false],
     ['one picture', { images: ['https://cdn.kelo.io/x'], body: '' }, false],
   ])('send is disabled for %s', (_, fields, disabled) => {
-    expect(isDisableSendPostDataSelector(root(fields as Partial<CreatePostState>))).toBe(
-      disabled,
-    );
+    expect(isDisableSendPostDataSelector(root(fields as Partial<CreatePostState>))).toBe(disabled);
   });
 
   it.each([
     ['the city', { city: 'Rapid City', state: 'South Dakota' }, 'Rapid City'],
-    ['the state without a city', { state: 'South Dakota', country: 'United States' }, 'South Dakota'],
+    [
+      'the state without a city',
+      { state: 'South Dakota', country: 'United States' },
+      'South Dakota',
+    ],
     ['an empty city, which counts as set', { city: '', state: 'South Dakota' }, ''],
     ['the country alone', { country: 'Norway' }, 'Norway'],
   ])('the place label is %s', (_, address, label) => {

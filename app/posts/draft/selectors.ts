@@ -40,13 +40,10 @@ export const isDisableSendPostDataSelector = createSelector(
 );
 
 /** The draft place's city, else its state, else its country; an empty text counts as set. */
-export const getEditedPostLocationDataSelector = createSelector(
-  getEditedPostDataSelector,
-  (d) => {
-    const address = d.location?.address;
-    return address?.city ?? address?.state ?? address?.country;
-  },
-);
+export const getEditedPostLocationDataSelector = createSelector(getEditedPostDataSelector, (d) => {
+  const address = d.location?.address;
+  return address?.city ?? address?.state ?? address?.country;
+});
 
 export const isLocationSaveButtonActiveSelector = createSelector(
   getEditedPostDataSelector,

@@ -10,11 +10,26 @@ beforeEach(() => manipulator.resetFakeImageManipulator());
 const MB = 1024 * 1024;
 
 it.each([
-  [{ width: 4000, height: 3000 }, { width: 1080, height: 810 }],
-  [{ width: 3000, height: 4000 }, { width: 810, height: 1080 }],
-  [{ width: 800, height: 600 }, { width: 800, height: 600 }],
-  [{ width: 1080, height: 1080 }, { width: 1080, height: 1080 }],
-  [{ width: 20000, height: 10 }, { width: 1080, height: 1 }],
+  [
+    { width: 4000, height: 3000 },
+    { width: 1080, height: 810 },
+  ],
+  [
+    { width: 3000, height: 4000 },
+    { width: 810, height: 1080 },
+  ],
+  [
+    { width: 800, height: 600 },
+    { width: 800, height: 600 },
+  ],
+  [
+    { width: 1080, height: 1080 },
+    { width: 1080, height: 1080 },
+  ],
+  [
+    { width: 20000, height: 10 },
+    { width: 1080, height: 1 },
+  ],
 ])('%o is drawn at %o', (size, expected) => {
   expect(fitWithin(size)).toEqual(expected);
 });

@@ -45,7 +45,10 @@ const PICTURE_EXTENSIONS: Readonly<Record<string, string>> = {
   gif: 'image/gif',
 };
 
-export type PickedFile = Partial<PickedImage> & { path: string; modificationDate?: string | number };
+export type PickedFile = Partial<PickedImage> & {
+  path: string;
+  modificationDate?: string | number;
+};
 export type RejectedPicture = { image: PickedFile; reason: ERejectedPicture };
 export type PreparedPictures = { accepted: DraftPickedImage[]; rejected: RejectedPicture[] };
 

@@ -62,18 +62,15 @@ const EMPTY_GROUP: KeloGroup = Object.freeze({}) as KeloGroup;
  * A lookup from a group id to the user's group with that id, or an empty record. Answers are
  * kept per id until the group list changes.
  */
-export const keloGroupDataByIdSelector = createSelector(
-  [getMyKeloListData],
-  (groups) => {
-    const answers = new Map<string, KeloGroup>();
-    return (id: string): KeloGroup => {
-      if (!answers.has(id)) {
-        answers.set(id, groups?.find((group) => group?.id === id) ?? EMPTY_GROUP);
-      }
-      return answers.get(id)!;
-    };
-  },
-);
+export const keloGroupDataByIdSelector = createSelector([getMyKeloListData], (groups) => {
+  const answers = new Map<string, KeloGroup>();
+  return (id: string): KeloGroup => {
+    if (!answers.has(id)) {
+      answers.set(id, groups?.find((group) => group?.id === id) ?? EMPTY_GROUP);
+    }
+    return answers.get(id)!;
+  };
+});
 
 export const getProfilePostsSelector = (state: unknown): Post[] =>
   profilePostsSlice(state).posts ?? NO_POSTS;
