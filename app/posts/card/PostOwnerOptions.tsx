@@ -80,7 +80,7 @@ export function PostOwnerOptions({ post }: { post: Post }) {
 
   return (
     // Not collapsed away on Android, so that it can be measured.
-    <View ref={container} collapsable={false} style={styles.container}>
+    <View ref={container} collapsable={false} style={styles.container} testID="post-owner-options">
       <MoreButton onPress={openMenu} />
     </View>
   );

@@ -1,7 +1,7 @@
 // Draws post cards over a store with the post slices, a GraphQL client whose answers the test
 // gives, a recording navigator and the app's context menu. Mock useSmartNavigate in the file.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -35,6 +35,17 @@ type Setup = {
   user?: Record<string, unknown>;
   answer?: (operation: RecordedOperation) => FakeAnswer | Promise<FakeAnswer>;
 };
+
+/** Gives the owner menu's container a place in the window (the test renderer measures nothing). */
+export function placeOwnerOptions(rect = { x: 300, y: 120, width: 18, height: 18 }) {
+  for (const node of screen.UNSAFE_getAllByProps({ testID: 'post-owner-options' })) {
+    const instance = node.instance as { measureInWindow?: unknown } | null;
+    if (instance && typeof instance.measureInWindow === 'function') {
+      instance.measureInWindow = (done: (...frame: number[]) => void) =>
+        done(rect.x, rect.y, rect.width, rect.height);
+    }
+  }
+}
 
 export function setupCards({
   posts = [],
@@ -84,16 +95,19 @@ export function setupCards({
   } as unknown as TopLevelNavigation;
 
   type State = ReturnType<typeof reducer>;
-  const draw = (element: ReactElement) =>
-    render(
-      <Provider store={store}>
-        <GraphQLProvider client={client}>
-          <NavigatorContext.Provider value={navigation}>
-            <ContextMenuProvider>{element}</ContextMenuProvider>
-          </NavigatorContext.Provider>
-        </GraphQLProvider>
-      </Provider>,
-    );
+  const wrap = (element: ReactElement) => (
+    <Provider store={store}>
+      <GraphQLProvider client={client}>
+        <NavigatorContext.Provider value={navigation}>
+          <ContextMenuProvider>{element}</ContextMenuProvider>
+        </NavigatorContext.Provider>
+      </GraphQLProvider>
+    </Provider>
+  );
+  const draw = (element: ReactElement) => {
+    const view = render(wrap(element));
+    return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+  };
   return {
     store,
     draw,
