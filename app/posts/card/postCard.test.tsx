@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Linking } from 'react-native';
+
+import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { getSentEvents } from '../../platform/analytics/testing';
 import { feedPost } from '../testing';
 import type { Post } from '../types';
@@ -8,6 +11,12 @@ import { EmbeddedPostItem } from './EmbeddedPostItem';
 import { EmbeddedPostsList } from './EmbeddedPostsList';
 import { PostItem } from './PostItem';
 
+const branchDefaults = {
+  profile: null,
+  branchParams: null,
+  branchParamsFinished: jest.fn(),
+  setBranchKeys: jest.fn(),
+};
 const mockSmartNavigate = jest.fn();
 jest.mock('../../core/navigation/useSmartNavigate', () => ({
   useSmartNavigate: () => ({ navigate: mockSmartNavigate, goBackToPrevScreen: jest.fn() }),
@@ -134,6 +143,30 @@ describe('the body', () => {
     view.rerender(<EmbeddedPostItem post={post} />);
     fireEvent.press(screen.getByText('Post p7'));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a product link in the body goes to the deep-link intake, other links open outside', () => {
+    const parseBranchParams = jest.fn(async () => undefined);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const post = feedPost('p1', 0, {
+      body: 'join me 127.0.0.1/u?connectionUserId=u9 or see https://trail.example.com',
+      images: ['https://cdn.kelo.io/p/1.jpg'],
+    });
+    const { draw, navigate } = setupCards({ posts: [post] });
+    draw(
+      <BranchContext.Provider value={{ ...branchDefaults, parseBranchParams }}>
+        <PostItem post={post} />
+      </BranchContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('127.0.0.1/u?connectionUserId=u9'));
+    expect(parseBranchParams).toHaveBeenCalledWith({
+      connectionUserId: 'u9',
+      '+clicked_branch_link': true,
+    });
+    fireEvent.press(screen.getByText('https://trail.example.com'));
+    expect(open).toHaveBeenCalledWith('https://trail.example.com');
+    expect(navigate).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
 
