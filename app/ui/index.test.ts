@@ -4,6 +4,7 @@ import * as buttons from './components/buttons';
 import * as editableText from './components/editableText';
 import * as errorScreens from './components/errorScreens';
 import * as inputs from './components/inputs';
+import * as linkText from './components/linkText';
 import * as loaders from './components/loaders';
 import * as placeInput from './components/placeInput';
 import * as safeArea from './components/safeArea';
@@ -42,6 +43,7 @@ const defining: [string, Record<string, unknown>][] = [
   ['SearchWidthContainer', animations],
   ['ShakeContainer', animations],
   ['WidthContainer', animations],
+  ['LinkText', linkText],
 ];
 
 describe('shared component index', () => {

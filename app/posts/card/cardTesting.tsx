@@ -1,6 +1,6 @@
 // Draws post cards over a store with the post slices, a GraphQL client whose answers the test
 // gives, a recording navigator and the app's context menu. Mock useSmartNavigate in the file.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -67,6 +67,10 @@ export function setupCards({
     }),
   );
   const actions: { type: string; payload?: unknown }[] = [];
+  const recordActions: Middleware = () => (next) => (action) => {
+    actions.push(action as { type: string; payload?: unknown });
+    return next(action);
+  };
   const store = configureStore({
     reducer,
     preloadedState: {
@@ -76,11 +80,7 @@ export function setupCards({
       CREATE_POST: createPostInitialState,
       CURRENT_USER_DATA: { ...currentUserInitialState, loading: false, user: user as never },
     } as never,
-    middleware: (defaults) =>
-      defaults({ serializableCheck: false }).concat(() => (next) => (action) => {
-        actions.push(action as { type: string });
-        return next(action);
-      }),
+    middleware: (defaults) => defaults({ serializableCheck: false }).concat(recordActions),
   });
   const recording = createRecordingLink(answer);
   const client = createGraphQLClient({
