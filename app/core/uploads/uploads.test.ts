@@ -1,5 +1,6 @@
 import * as appInfo from '../../platform/appInfo/testing';
 import * as store from '../../platform/objectStorage/testing';
+import { LOCAL } from '../config/buildConfig';
 import { clearRecordedReports, getRecordedReports } from '../errors/handleError';
 import { generateHash, getKeyByType, uploadImage, uploadImages } from '.';
 
@@ -119,7 +120,8 @@ describe('uploadImages', () => {
 it('object storage is configured for the build bucket with the cloud credentials', async () => {
   expect(store.configured).toMatchObject({
     bucket: 'kelo-user-files',
-    endpoint: 'http://127.0.0.1:8787/s3',
+    // The build's devserver (8787 unless the build was pointed elsewhere).
+    endpoint: `${LOCAL}/s3`,
   });
   expect(store.configured?.getRegion()).toBe('eu-west-1');
   expect(await store.credentialsProvider?.()).toMatchObject({ accessKeyId: 'AKID' });

@@ -7,9 +7,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as SecureStoreModule from '../secureStore';
 
-// Loaded on first use: the native secure store module exists only on a phone.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where needed
-const secureStore = (): typeof SecureStoreModule => require('../secureStore');
+// Loaded on first use, once: the native secure store module exists only on a phone. Where
+// it cannot load (Node), the tokens stay in memory only.
+let loadedSecureStore: typeof SecureStoreModule | null | undefined;
+const secureStore = (): typeof SecureStoreModule => {
+  if (loadedSecureStore === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where needed
+      loadedSecureStore = require('../secureStore') as typeof SecureStoreModule;
+    } catch {
+      loadedSecureStore = null;
+    }
+  }
+  if (!loadedSecureStore) throw new Error('No secure store on this platform');
+  return loadedSecureStore;
+};
 
 /** What the identity library needs of a storage object. */
 export type IdentityTokenStorage = {
