@@ -9,6 +9,7 @@ import {
   View,
   type PanResponderGestureState,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { DragHandleBar } from '../../ui/draggableCards/DragHandleBar';
@@ -96,8 +97,12 @@ export const CarouselCardFrame = memo(function CarouselCardFrame({
   );
 });
 
+// In a browser a drag across text would select it, and a selection change ends the gesture.
+const noTextSelection = { userSelect: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
   card: {
+    ...noTextSelection,
     width: ITEM_WIDTH,
     height: DEFAULT_LIST_HEIGHT,
     marginLeft: ITEMS_MARGIN,
