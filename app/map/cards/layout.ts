@@ -1,7 +1,7 @@
 // The fixed geometry of the card strip over the map and of the cards drawn in it.
 import { dimension } from '../../ui/theme';
 
-export { NAVIGATION_BAR_HEIGHT } from '../../ui/theme/sizes';
+export { NAVIGATION_BAR_HEIGHT } from '../../ui/theme';
 
 const m = dimension.multiplier;
 
