@@ -63,7 +63,8 @@ function PostLinkPreviewView({ linkPreview, wrapperStyles, isLoadingData }: Post
   const isVideo = !!linkPreview?.mediaType?.includes('video');
   return (
     <TouchableOpacity
-      style={wrapperStyles}
+      // A video page without a picture still gives its play mark a place.
+      style={[image || !isVideo ? null : styles.videoBox, wrapperStyles]}
       onPress={openLink}
       accessibilityRole="link"
       accessibilityLabel={linkPreview?.title || url}
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   },
   picture: {
     height: PREVIEW_IMAGE_HEIGHT,
-    width: '100%',
+    width: PREVIEW_IMAGE_WIDTH,
     borderRadius: 14 * m,
     overflow: 'hidden',
   },
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 14 * m,
   },
   title: { color: palette.white, fontFamily: typography.Proxima.semibold, fontSize: 12 * m },
+  videoBox: { width: PREVIEW_IMAGE_WIDTH, height: PREVIEW_IMAGE_HEIGHT },
   play: {
     position: 'absolute',
     top: IMAGE_PREVIEW_POS_TOP,

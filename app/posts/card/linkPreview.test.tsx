@@ -155,6 +155,15 @@ describe('the preview block', () => {
     open.mockRestore();
   });
 
+  it.each([
+    ['a video page', 'video.other', true],
+    ['another page', 'website', false],
+  ])('without a picture, %s draws only the play mark or nothing', (_label, mediaType, play) => {
+    drawPreview({ url: PAGE, title: 'Falls', mediaType });
+    expect(screen.queryByText('Falls')).toBeNull();
+    expect(!!screen.queryByTestId('post-link-preview-play')).toBe(play);
+  });
+
   it('a page that names another scheme opens nothing and draws no such picture', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     drawPreview({ url: 'javascript:alert(1)', image: 'file:///etc/passwd', title: 'Falls' });

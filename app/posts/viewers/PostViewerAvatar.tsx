@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { getUserInitials } from '../../core/utils/names';
 import { Avatar } from '../../ui/components/avatar';
-import { palette } from '../../ui/theme';
+import { getOverlayColors } from '../../ui/components/avatar/overlayColors';
+import { palette, typography } from '../../ui/theme';
 import { AVATAR_OVERLAP, AVATAR_WRAPPER_SIZE, POST_VIEWED_AVATAR_SIZE } from './viewersLayout';
 
 export type PostViewerAvatarProps = {
@@ -21,7 +23,7 @@ export function PostViewerAvatar({ id, image, isFirst = false, name }: PostViewe
         name={name}
         size={POST_VIEWED_AVATAR_SIZE}
         containerStyle={styles.avatar}
-        overlayContainerStyle={styles.ground}
+        titleStyle={[styles.initials, { color: getOverlayColors(getUserInitials(name)).txtColor }]}
       />
     </View>
   );
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
   },
   overlapping: { marginLeft: -AVATAR_OVERLAP, borderWidth: 2, borderColor: palette.white },
   avatar: { margin: 0 },
-  ground: { backgroundColor: palette.white },
+  initials: { fontFamily: typography.Proxima.semibold, fontSize: POST_VIEWED_AVATAR_SIZE / 3 },
 });
