@@ -38,3 +38,15 @@ export * from './push';
 export * from './graphql/documents';
 export * from './records/chatRecords';
 export { ChatButton, type ChatButtonProps } from './chatButton/ChatButton';
+export {
+  useChatGetMessage,
+  useChannelServiceMessages,
+  useChatList,
+  useChatListManager,
+  useChatErrors,
+} from './subscriptions/hooks';
+export {
+  EPubNubGoodStatusMessages,
+  EPubNubNetworkIssuesStatusMessages,
+  EPubNubServiceShouldRestart,
+} from './subscriptions/statusPolicy';
