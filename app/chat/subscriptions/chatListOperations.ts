@@ -100,7 +100,11 @@ export function createChatListOperations(deps: ChatListDeps) {
       network = null;
     }
     if (network) {
-      handleError(error, { path: '[useChatList.getInitialData]:', innerData, networkData: network });
+      handleError(error, {
+        path: '[useChatList.getInitialData]:',
+        innerData,
+        networkData: network,
+      });
     } else {
       handleError(error, { path: '[withChat.getInitialData]:', innerData });
     }

@@ -86,6 +86,9 @@ export type ChatError = { type?: string | null; message?: string | null } | stri
 /** A small error holder for the chat screen; `resetError` clears a set error only. */
 export function useChatErrors() {
   const [error, setError] = useState<ChatError | null>(null);
-  const resetError = useCallback(() => setError((current) => (current === null ? current : null)), []);
+  const resetError = useCallback(
+    () => setError((current) => (current === null ? current : null)),
+    [],
+  );
   return { error, setError, resetError };
 }

@@ -24,7 +24,10 @@ function newestByChannel(answers: readonly unknown[]): Map<string, FetchedItem> 
       for (const item of items ?? []) {
         const channel = item?.channel ?? name;
         const known = newest.get(channel);
-        if (!known || toTimetokenBigInt(item.timetoken, 0n) > toTimetokenBigInt(known.timetoken, 0n)) {
+        if (
+          !known ||
+          toTimetokenBigInt(item.timetoken, 0n) > toTimetokenBigInt(known.timetoken, 0n)
+        ) {
           newest.set(channel, item);
         }
       }
