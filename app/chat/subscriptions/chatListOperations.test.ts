@@ -37,10 +37,10 @@ function setup({
   };
   const fetch =
     fetchMessages ??
-    jest.fn(async ({ channels }: { channels: string[] }) => ({
+    jest.fn(async ({ channels }: { channels?: unknown }) => ({
       // Every chat but the first has one message, at a timetoken made of its number.
       channels: Object.fromEntries(
-        channels
+        (channels as string[])
           .filter((channel) => channel !== channelOf(0))
           .map((channel) => [
             channel,
