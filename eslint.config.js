@@ -24,4 +24,29 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    // Only the map module draws on a map library; everything else takes its MapView.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['app/platform/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-maps',
+                'react-native-maps/*',
+                'leaflet',
+                'leaflet/*',
+                'react-leaflet',
+                'react-leaflet/*',
+              ],
+              message: 'Map libraries are used only in app/platform/map; import its MapView.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -30,3 +30,5 @@ jest.mock('./app/platform/places', () => jest.requireActual('./app/platform/plac
 jest.mock('./app/platform/video', () => jest.requireActual('./app/platform/video/testing'));
 // The real-time client is the scripted fake (`createdClients` holds every client made).
 jest.mock('./app/platform/realtime', () => jest.requireActual('./app/platform/realtime/testing'));
+// Maps have no native module under Jest: a fake map with a camera (`fakeMap`) stands in.
+jest.mock('./app/platform/map', () => jest.requireActual('./app/platform/map/testing'));

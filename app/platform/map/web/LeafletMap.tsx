@@ -1,0 +1,345 @@
+// The browser map: Leaflet through react-leaflet with no tile layer, over an offline basemap
+// drawn from public-domain vector data. Loaded on demand by index.web.tsx.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, useMap } from 'react-leaflet';
+
+import { isFiniteLatLng, regionOfBox, toBoundingBox } from '../projection';
+import type {
+  BoundingBox,
+  Camera,
+  CalloutProps,
+  MapViewHandle,
+  MapViewProps,
+  MarkerHandle,
+  MarkerProps,
+  Region,
+} from '../types';
+import { WATER_COLOUR } from './basemapStyle';
+
+/** Which marker's callout is open; one at a time, as on phones. */
+function createCalloutStore() {
+  let open: object | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => open,
+    set(owner: object | null) {
+      if (owner === open) return;
+      open = owner;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+type CalloutStore = ReturnType<typeof createCalloutStore>;
+
+const CalloutStoreContext = createContext<CalloutStore | null>(null);
+const CalloutVisibleContext = createContext(false);
+
+const boundsOfRegion = (region: Region) =>
+  L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+
+function boxOf(map: L.Map): BoundingBox {
+  const bounds = map.getBounds();
+  return toBoundingBox(bounds.getSouth(), bounds.getWest(), bounds.getNorth(), bounds.getEast());
+}
+
+const sameRegion = (a: Region | undefined, b: Region | undefined) =>
+  !!a &&
+  !!b &&
+  (['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'] as const).every(
+    (key) => Math.abs(a[key] - b[key]) < 1e-9,
+  );
+
+/** Keeps the map's centre and zoom on its element, where a browser check can read them. */
+function writeViewAttributes(map: L.Map) {
+  const element = map.getContainer();
+  const center = map.getCenter().wrap();
+  element.dataset.centerLatitude = center.lat.toFixed(6);
+  element.dataset.centerLongitude = center.lng.toFixed(6);
+  element.dataset.zoom = String(map.getZoom());
+}
+
+type Callbacks = Pick<MapViewProps, 'onMapReady' | 'onRegionChangeComplete' | 'onPress'>;
+
+/** Wires the map's events, its handle, its size and the basemap. */
+function MapBridge({
+  handleRef,
+  callbacks,
+  region,
+  calloutStore,
+  lastReported,
+}: {
+  handleRef?: Ref<MapViewHandle>;
+  callbacks: { current: Callbacks };
+  region?: Region;
+  calloutStore: CalloutStore;
+  lastReported: { current: Region | undefined };
+}) {
+  const map = useMap();
+  const gone = useRef(false);
+
+  useImperativeHandle(handleRef, (): MapViewHandle => {
+    const alive = () => {
+      if (gone.current) throw new Error('The map view is gone');
+    };
+    return {
+      async getCamera(): Promise<Camera> {
+        alive();
+        const center = map.getCenter().wrap();
+        return {
+          center: { latitude: center.lat, longitude: center.lng },
+          zoom: map.getZoom(),
+          heading: 0,
+          pitch: 0,
+        };
+      },
+      async getMapBoundaries() {
+        alive();
+        return boxOf(map);
+      },
+      animateCamera(camera, { duration = 500 } = {}) {
+        if (gone.current) return;
+        const current = map.getCenter();
+        const target = isFiniteLatLng(camera.center)
+          ? L.latLng(camera.center.latitude, camera.center.longitude)
+          : current;
+        const zoom = Number.isFinite(camera.zoom) ? (camera.zoom as number) : map.getZoom();
+        // A flight too short to see is a jump; both end in one `moveend`.
+        if (duration < 20) map.setView(target, zoom, { animate: false });
+        else map.flyTo(target, zoom, { duration: duration / 1000 });
+      },
+      animateToRegion(target, duration = 500) {
+        if (gone.current || !isFiniteLatLng(target)) return;
+        const bounds = boundsOfRegion(target);
+        if (duration < 20) map.fitBounds(bounds, { animate: false });
+        else map.flyToBounds(bounds, { duration: duration / 1000 });
+      },
+    };
+  }, [map]);
+
+  useEffect(() => {
+    gone.current = false;
+    const onMoveEnd = () => {
+      writeViewAttributes(map);
+      const reported = regionOfBox(boxOf(map));
+      lastReported.current = reported;
+      callbacks.current.onRegionChangeComplete?.(reported);
+    };
+    const onClick = (event: L.LeafletMouseEvent) => {
+      calloutStore.set(null);
+      const { lat, lng } = event.latlng.wrap();
+      callbacks.current.onPress?.({
+        nativeEvent: { coordinate: { latitude: lat, longitude: lng } },
+      });
+    };
+    map.on('moveend', onMoveEnd);
+    map.on('click', onClick);
+    writeViewAttributes(map);
+    map.whenReady(() => {
+      if (!gone.current) callbacks.current.onMapReady?.();
+    });
+
+    // The box can change size (the expandable map grows), and Leaflet must hear of it.
+    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer.observe(map.getContainer());
+
+    let cancelled = false;
+    void import('./basemap').then(({ addBasemap }) => {
+      if (!cancelled) addBasemap(map);
+    });
+    return () => {
+      gone.current = true;
+      cancelled = true;
+      observer.disconnect();
+      map.off('moveend', onMoveEnd);
+      map.off('click', onClick);
+    };
+  }, [map, callbacks, calloutStore, lastReported]);
+
+  // A controlled region moves the map unless the map itself reported that region.
+  useEffect(() => {
+    if (!region || !isFiniteLatLng(region) || sameRegion(region, lastReported.current)) return;
+    map.fitBounds(boundsOfRegion(region), { animate: false });
+  }, [map, region, lastReported]);
+
+  return null;
+}
+
+export function MapView({
+  ref,
+  style,
+  initialRegion,
+  region,
+  onMapReady,
+  onRegionChangeComplete,
+  onPress,
+  minZoomLevel,
+  testID,
+  children,
+}: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+  const callbacks = useRef<Callbacks>({});
+  useLayoutEffect(() => {
+    callbacks.current = { onMapReady, onRegionChangeComplete, onPress };
+  });
+  const lastReported = useRef<Region | undefined>(undefined);
+  const [calloutStore] = useState(createCalloutStore);
+  const [start] = useState(() => {
+    const first = region ?? initialRegion;
+    return first && isFiniteLatLng(first) ? boundsOfRegion(first) : undefined;
+  });
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <MapContainer
+        style={{ position: 'absolute', inset: 0, background: WATER_COLOUR }}
+        bounds={start}
+        center={start ? undefined : [20, 0]}
+        zoom={start ? undefined : 1}
+        minZoom={minZoomLevel ?? 1}
+        maxZoom={20}
+        zoomControl={false}
+        attributionControl={false}
+        worldCopyJump
+        preferCanvas
+      >
+        <MapBridge
+          handleRef={ref}
+          callbacks={callbacks}
+          region={region}
+          calloutStore={calloutStore}
+          lastReported={lastReported}
+        />
+        <CalloutStoreContext.Provider value={calloutStore}>{children}</CalloutStoreContext.Provider>
+      </MapContainer>
+    </View>
+  );
+}
+
+/** A DOM marker hosting the React Native children, placed by its anchor. */
+export function Marker({
+  ref,
+  coordinate,
+  zIndex = 0,
+  anchor,
+  title,
+  onPress,
+  testID,
+  children,
+}: MarkerProps & { ref?: Ref<MarkerHandle> }) {
+  const map = useMap();
+  const calloutStore = useContext(CalloutStoreContext);
+  const [host] = useState(() => document.createElement('div'));
+  const [owner] = useState(() => ({}));
+  const marker = useRef<L.Marker | null>(null);
+  const pressed = useRef(onPress);
+  useLayoutEffect(() => {
+    pressed.current = onPress;
+  });
+  const calloutOpen = useSyncExternalStore(
+    calloutStore?.subscribe ?? noSubscription,
+    () => calloutStore?.get() === owner,
+  );
+
+  useImperativeHandle(ref, () => ({ redraw: () => undefined }), []);
+
+  useLayoutEffect(() => {
+    const created = L.marker(L.latLng(coordinate.latitude, coordinate.longitude), {
+      icon: L.divIcon({ html: host, className: 'kelo-map-marker', iconSize: [0, 0] }),
+      keyboard: false,
+    });
+    created.on('click', (event) => {
+      L.DomEvent.stopPropagation(event);
+      calloutStore?.set(owner);
+      pressed.current?.();
+    });
+    created.addTo(map);
+    marker.current = created;
+    return () => {
+      created.remove();
+      marker.current = null;
+    };
+    // The marker is made once; the effects below follow its changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- its position is set by the next effect
+  }, [map, host]);
+
+  const { latitude, longitude } = coordinate;
+  useLayoutEffect(() => {
+    if (isFiniteLatLng({ latitude, longitude })) marker.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+
+  // Leaflet orders markers by their screen row plus this offset, so a step of the drawing
+  // order outweighs any row.
+  useLayoutEffect(() => {
+    marker.current?.setZIndexOffset(zIndex * 100000);
+  }, [zIndex]);
+
+  useLayoutEffect(() => {
+    placeHost(host, anchor?.x ?? 0.5, anchor?.y ?? 1, title, testID);
+  }, [host, anchor?.x, anchor?.y, title, testID]);
+
+  return createPortal(
+    <CalloutVisibleContext.Provider value={calloutOpen}>
+      {children as ReactNode}
+    </CalloutVisibleContext.Provider>,
+    host,
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+/** Puts the anchor point of the marker's box on its coordinate. */
+function placeHost(host: HTMLElement, x: number, y: number, title?: string, testID?: string) {
+  Object.assign(host.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    transform: `translate(${-x * 100}%, ${-y * 100}%)`,
+  });
+  if (title) host.title = title;
+  else host.removeAttribute('title');
+  if (testID) host.dataset.testid = testID;
+}
+
+/** Shown above its marker after a tap on the marker, until a tap on the map. */
+export function Callout({ style, children }: CalloutProps) {
+  const visible = useContext(CalloutVisibleContext);
+  if (!visible) return null;
+  return (
+    <View style={styles.calloutPlace} pointerEvents="box-none">
+      <View style={style}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: WATER_COLOUR },
+  calloutPlace: {
+    position: 'absolute',
+    bottom: '100%',
+    left: '50%',
+    transform: [{ translateX: '-50%' }],
+    alignItems: 'center',
+  },
+});
