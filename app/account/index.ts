@@ -7,6 +7,7 @@ export {
   SignUpContext,
   useSignUpContext,
   ESignUpSteps,
+  SIGN_UP_TAGS_KEY,
   type AuthState,
   type AuthenticationContextValue,
   type SignUpContextValue,

@@ -1,18 +1,37 @@
-import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-
 // The open card's context and the cards' geometry and rules; the cards block itself is drawn
 // by the map view and reached inside the feature (app/map/cards).
 export * from './cards/cardsContext';
 export * from './cards/light';
 export * from './store/cardSlice';
 
-export const LocationScreen = createPlaceholderScreen('Map');
+export { LocationScreen } from './screen/LocationScreen';
+export {
+  MainMapContainer,
+  LIVE_LOCATION_POLL_INTERVAL,
+  useMeetGuide,
+} from './screen/MainMapContainer';
+export { LocationMapView } from './screen/LocationMapView';
+export { getOffsetForUserCoordinates } from './screen/cameraRules';
+export { debouncedRefetch } from './screen/debouncedRefetch';
+export { useStorageLocation } from './screen/useStorageLocation';
+export { Wrapper, mapStyles } from './screen/mapFrameStyles';
+export { APP_STATE } from '../core/hooks';
 export {
   InitUserLocationContext,
   LiveCurrentLocationContext,
+  MapContext,
+  MapScreenContext,
+  MapScreenContextDefaultOptionsValue,
+  MapScreenContextDefaultValue,
   useInitLocation,
   useLiveLocation,
+  useMapContext,
+  useMapScreenContext,
+  type AnimateToRegionArgs,
   type LiveLocationFeed,
+  type MapContextValue,
+  type MapScreenOptions,
+  type MapSearchInputHandle,
 } from './screen/contexts';
 export {
   useRedirect,

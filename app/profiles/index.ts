@@ -5,3 +5,5 @@ export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
 export * from './userCrud';
 export * from './follow';
 export * from './profileViews';
+export { useHandleNavigationParamsScreen } from './own/useHandleNavigationParamsScreen';
+export { useUserCardPostsListDataAPI, type UserCardPostsArgs } from './card/userCardPosts';

@@ -7,3 +7,4 @@ export * from './phone';
 export * from './time';
 export * from './network';
 export * from './imagePicker';
+export * from './debounce';

@@ -15,7 +15,7 @@ const profileGeopointSelector = (state: unknown) =>
  * when the map screen mounts and whenever the user's geopoint record is replaced while it is
  * shown. The interval is taken for the map's polling constant and not used.
  */
-export function useMarkerLocationUpdate(_interval?: number): void {
+export function useMarkerLocationUpdate(_interval?: unknown): void {
   const dispatch = useDispatch();
   const geopoint = useSelector(profileGeopointSelector);
   useEffect(() => {

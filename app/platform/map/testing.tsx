@@ -102,7 +102,7 @@ export function MapView({
           center: isFiniteLatLng(camera.center) ? { ...camera.center } : controller.camera.center,
         };
         // The camera comes to rest after the call, as on a device.
-        queueMicrotask(() => {
+        void Promise.resolve().then(() => {
           if (controller.attached) latest.current.onRegionChangeComplete?.(controller.region());
         });
       },

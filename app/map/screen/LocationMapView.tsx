@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { MapView } from '../../platform/map';
+import { DEFAULT_SEARCH_INPUT_VALUE } from '../cardTypes';
+import { getMapEmptyListDataSelector, mapMarkersSelector } from '../data/mapMarkersSlice';
+import { useMapContext } from './contexts';
+import {
+  CardsBlock,
+  InviteSentConfirmationModal,
+  LastViewedPeopleSheet,
+  LocationUpdateModal,
+  MapFilterCard,
+  MapHeader,
+  MapMarker,
+  SelfMarker,
+  ShareModalBusinessContainer,
+  UserConnectionsModal,
+} from './laterPieces';
+import { mapStyles, Wrapper } from './mapFrameStyles';
+import { markerKey } from './markerKey';
+
+const dismissKeyboard = () => Keyboard.dismiss();
+
+/** What the Map tab shows: the header, the map with its markers, the cards and the sheets. */
+export function LocationMapView() {
+  const map = useMapContext();
+  const markers = useSelector(mapMarkersSelector);
+  const isEmpty = useSelector(getMapEmptyListDataSelector);
+  const mapIsUnready = map?.handlers.mapIsUnready;
+
+  useEffect(() => () => mapIsUnready?.(), [mapIsUnready]);
+
+  if (!map) return null;
+  const { handlers, data } = map;
+  const { mapRef } = map.refs;
+  const doesSearchHasNoResults =
+    !data.isLoading && data.searchText !== DEFAULT_SEARCH_INPUT_VALUE && isEmpty;
+
+  return (
+    <>
+      <Wrapper testID="map-frame">
+        <MapHeader
+          doesSearchHasNoResults={doesSearchHasNoResults}
+          isMapLoaded={data.isMapLoaded}
+          handleShowMyLocation={handlers.handleShowMyLocation}
+        />
+        <MapView
+          ref={mapRef}
+          style={mapStyles.mapWithNotch}
+          showsCompass={false}
+          toolbarEnabled={false}
+          onMapReady={handlers.mapIsReady}
+          onPress={dismissKeyboard}
+          onRegionChangeComplete={handlers.handleMapChange}
+          testID="map-view"
+        >
+          {data.shouldHideMarkers ? null : <SelfMarker />}
+          {data.shouldHideMarkers
+            ? null
+            : markers.map((marker) => <MapMarker key={markerKey(marker)} marker={marker} />)}
+        </MapView>
+      </Wrapper>
+      {data.isMapLoaded ? <CardsBlock /> : null}
+      <LastViewedPeopleSheet />
+      <UserConnectionsModal />
+      <ShareModalBusinessContainer />
+      <MapFilterCard />
+      <InviteSentConfirmationModal modalType="INVITE_SENT_CONFIRMATION_MODAL_KELO" />
+      <LocationUpdateModal withBlur={false} />
+    </>
+  );
+}
