@@ -47,7 +47,7 @@ test('a new user completes the sign-up with names, e-mail and the device positio
   await page.getByLabel('I Agree', { exact: true }).click();
 
   // The app replaces the sign-up screens, on its start tab.
-  const mapScreen = page.getByRole('heading', { name: 'Map', exact: true });
+  const mapScreen = page.getByTestId('screen-MAP_SCREEN');
   await expect(mapScreen).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: 'Map', exact: true })).toBeVisible();
 

@@ -167,7 +167,7 @@ function MapBridge({
 
     let cancelled = false;
     void import('./basemap').then(({ addBasemap }) => {
-      if (!cancelled) addBasemap(map);
+      if (!cancelled) addBasemap(L, map);
     });
     return () => {
       gone.current = true;

@@ -1,7 +1,8 @@
 // The offline basemap: land, country, state and county borders and place names from
 // world-atlas (Natural Earth) and us-atlas (US Census), drawn on Leaflet's canvas renderer.
-// Imported on demand, so its data travels in a bundle file of its own.
-import L from 'leaflet';
+// Imported on demand, so its data travels in a bundle file of its own; Leaflet is handed in by
+// the map, so that the two bundle files share nothing that would be loaded at start-up.
+import type * as Leaflet from 'leaflet';
 import { feature, mesh } from 'topojson-client';
 import countries from 'world-atlas/countries-50m.json';
 import counties from 'us-atlas/counties-10m.json';
@@ -19,7 +20,10 @@ import {
 
 type Position = number[];
 type Ring = Position[];
-type Shape = { type: string; coordinates: unknown; properties?: { name?: string } | null };
+type Shape = {
+  geometry?: { type: string; coordinates: unknown } | null;
+  properties?: { name?: string } | null;
+};
 type Topology = Parameters<typeof feature>[0];
 
 const world = countries as unknown as Topology & { objects: Record<string, never> };
@@ -41,12 +45,12 @@ function ringCentre(ring: Ring): { point: [number, number]; area: number } {
 }
 
 /** Where a region's name goes: the centre of its largest polygon. */
-function labelPoint(shape: Shape): [number, number] | null {
+function labelPoint({ geometry }: Shape): [number, number] | null {
   const polygons = (
-    shape.type === 'Polygon'
-      ? [shape.coordinates]
-      : shape.type === 'MultiPolygon'
-        ? shape.coordinates
+    geometry?.type === 'Polygon'
+      ? [geometry?.coordinates]
+      : geometry?.type === 'MultiPolygon'
+        ? geometry?.coordinates
         : []
   ) as Ring[][];
   let best: { point: [number, number]; area: number } | null = null;
@@ -57,9 +61,9 @@ function labelPoint(shape: Shape): [number, number] | null {
   return best?.point ?? null;
 }
 
-type Label = { name: string; at: L.LatLng };
+type Label = { name: string; at: Leaflet.LatLng };
 
-function labelsOf(collection: { features: Shape[] }): Label[] {
+function labelsOf(L: typeof Leaflet, collection: { features: Shape[] }): Label[] {
   return collection.features.flatMap((shape) => {
     const point = labelPoint(shape);
     const name = shape.properties?.name;
@@ -67,7 +71,7 @@ function labelsOf(collection: { features: Shape[] }): Label[] {
   });
 }
 
-const labelMarker = ({ name, at }: Label, className: string) =>
+const labelMarker = (L: typeof Leaflet, { name, at }: Label, className: string) =>
   L.marker(at, {
     icon: L.divIcon({
       className: `kelo-basemap-label ${className}`,
@@ -82,7 +86,13 @@ const labelMarker = ({ name, at }: Label, className: string) =>
 const escapeText = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-const lines = (geometry: unknown, colour: string, weight: number, renderer: L.Renderer) =>
+const lines = (
+  L: typeof Leaflet,
+  geometry: unknown,
+  colour: string,
+  weight: number,
+  renderer: Leaflet.Renderer,
+) =>
   L.geoJSON(
     geometry as GeoJSON.GeoJsonObject,
     {
@@ -93,7 +103,7 @@ const lines = (geometry: unknown, colour: string, weight: number, renderer: L.Re
     } as L.GeoJSONOptions,
   );
 
-export function addBasemap(map: L.Map) {
+export function addBasemap(L: typeof Leaflet, map: Leaflet.Map) {
   map.createPane('basemap').style.zIndex = '150';
   const labelPane = map.createPane('basemapLabels');
   labelPane.style.zIndex = '350';
@@ -111,18 +121,21 @@ export function addBasemap(map: L.Map) {
   ).addTo(map);
 
   const countyBorders = lines(
+    L,
     mesh(us, us.objects.counties, (a, b) => a !== b),
     COUNTY_BORDER_COLOUR,
     0.6,
     renderer,
   );
   lines(
+    L,
     mesh(us, us.objects.states, (a, b) => a !== b),
     STATE_BORDER_COLOUR,
     1.2,
     renderer,
   ).addTo(map);
   lines(
+    L,
     mesh(world, world.objects.countries, (a, b) => a !== b),
     COUNTRY_BORDER_COLOUR,
     1,
@@ -130,11 +143,12 @@ export function addBasemap(map: L.Map) {
   ).addTo(map);
 
   const stateLabels = L.layerGroup(
-    labelsOf(feature(us, us.objects.states) as unknown as { features: Shape[] }).map((label) =>
-      labelMarker(label, 'kelo-state-label'),
+    labelsOf(L, feature(us, us.objects.states) as unknown as { features: Shape[] }).map((label) =>
+      labelMarker(L, label, 'kelo-state-label'),
     ),
   );
   const countyLabels = labelsOf(
+    L,
     feature(us, us.objects.counties) as unknown as { features: Shape[] },
   );
   const shownCounties = L.layerGroup().addTo(map);
@@ -149,14 +163,14 @@ export function addBasemap(map: L.Map) {
       const view = map.getBounds().pad(0.2);
       countyLabels
         .filter((label) => view.contains(label.at))
-        .forEach((label) => shownCounties.addLayer(labelMarker(label, 'kelo-county-label')));
+        .forEach((label) => shownCounties.addLayer(labelMarker(L, label, 'kelo-county-label')));
     }
   };
   map.on('zoomend moveend', follow);
   follow();
 }
 
-function toggle(map: L.Map, layer: L.Layer, shown: boolean) {
+function toggle(map: Leaflet.Map, layer: Leaflet.Layer, shown: boolean) {
   if (shown && !map.hasLayer(layer)) layer.addTo(map);
   if (!shown && map.hasLayer(layer)) layer.remove();
 }

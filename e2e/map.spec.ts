@@ -1,0 +1,87 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { DEVSERVER, signInByPhone } from './devserver';
+
+// The seeded team member's own position (a profile point in Spearfish, South Dakota).
+const OWN = { latitude: 44.6714, longitude: -103.8521 };
+
+test.use({ geolocation: OWN, permissions: ['geolocation'] });
+
+const view = async (map: Locator) => ({
+  latitude: Number(await map.getAttribute('data-center-latitude')),
+  longitude: Number(await map.getAttribute('data-center-longitude')),
+  zoom: Number(await map.getAttribute('data-zoom')),
+});
+
+/** Pixels of the basemap's canvas in a colour, read from what is drawn. */
+const pixelsOfColour = (page: Page, rgb: [number, number, number]) =>
+  page.evaluate((colour) => {
+    let count = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.leaflet-pane canvas')) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        const close = [0, 1, 2].every((c) => Math.abs(data[i + c] - colour[c]) < 12);
+        if (close && data[i + 3] > 200) count += 1;
+      }
+    }
+    return count;
+  }, rgb);
+
+test('the Map tab shows the offline map on the own position and keeps the camera across tabs', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  expect((await request.post(`${DEVSERVER}/_dev/seed`, { data: {} })).ok()).toBe(true);
+  const elsewhere: string[] = [];
+  page.on('request', (sent) => {
+    const url = sent.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith(DEVSERVER) && !url.startsWith('data:')) {
+      elsewhere.push(url);
+    }
+  });
+
+  await page.goto('/');
+  await signInByPhone(page, request, '5555550100');
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  const map = page.locator('.leaflet-container');
+  await expect(map).toHaveAttribute('data-zoom', '15', { timeout: 20_000 });
+  await expect.poll(async () => (await view(map)).latitude).toBeCloseTo(OWN.latitude, 3);
+  expect((await view(map)).longitude).toBeCloseTo(OWN.longitude, 3);
+
+  // Zooming out with the wheel shows the state borders and names around the three-state corner.
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40 && (await view(map)).zoom > 6; step += 1) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(async () => (await view(map)).zoom).toBeLessThanOrEqual(6);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/b3-map-zoomed-out.png' });
+  await expect(page.getByText('Wyoming', { exact: true })).toBeVisible();
+  await expect(page.getByText('Montana', { exact: true })).toBeVisible();
+  await expect.poll(() => pixelsOfColour(page, [0xb0, 0xa8, 0xb9])).toBeGreaterThan(50);
+
+  // A drag moves the map; the Profile tab and back restore the same centre and zoom.
+  const before = await view(map);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await view(map)).longitude).not.toBeCloseTo(before.longitude, 3);
+  await page.waitForTimeout(500);
+  const dragged = await view(map);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('screen-DISPLAY_PROFILE_SCREEN')).toBeVisible();
+  await expect(map).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  await expect(map).toHaveAttribute('data-zoom', String(dragged.zoom), { timeout: 20_000 });
+  await expect.poll(async () => (await view(map)).latitude).toBeCloseTo(dragged.latitude, 5);
+  expect((await view(map)).longitude).toBeCloseTo(dragged.longitude, 5);
+
+  expect(elsewhere).toEqual([]);
+});
