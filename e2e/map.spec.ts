@@ -85,3 +85,30 @@ test('the Map tab shows the offline map on the own position and keeps the camera
 
   expect(elsewhere).toEqual([]);
 });
+
+test('the expandable map grows and shrinks by its button and shows the viewers who are not offline', async ({
+  page,
+}) => {
+  await page.goto('/?harness=expandable-map');
+  await expect(page.getByTestId('expandable-map-ready')).toBeVisible({ timeout: 30_000 });
+  const box = page.getByTestId('expandable-map').locator('..');
+  const height = async () => (await box.boundingBox())!.height;
+  await expect(page.locator('.kelo-map-marker')).toHaveCount(3, { timeout: 20_000 });
+  expect(await height()).toBeCloseTo(200, 0);
+
+  const button = page.getByTestId('expand-map-button');
+  await button.click();
+  await expect.poll(height).toBeGreaterThan(600);
+  await page.waitForTimeout(600);
+  const grown = await height();
+  await button.click();
+  await expect.poll(height).toBeCloseTo(200, 0);
+  expect(grown).toBeCloseTo(844 - 200, -1);
+
+  // A tap on a marker shows its name balloon; a tap on the map closes it.
+  await page.getByTitle('Avery Lund').click();
+  await expect(page.getByText('Rancher', { exact: true })).toBeVisible();
+  const map = (await page.getByTestId('expandable-map').boundingBox())!;
+  await page.mouse.click(map.x + 20, map.y + 20);
+  await expect(page.getByText('Rancher', { exact: true })).toHaveCount(0);
+});

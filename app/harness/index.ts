@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import CarouselHarness from './CarouselHarness';
 import DraggableCardHarness from './DraggableCardHarness';
+import ExpandableMapHarness from './ExpandableMapHarness';
 import InputsHarness from './InputsHarness';
 import TutorialsHarness from './TutorialsHarness';
 import UiKitHarness from './UiKitHarness';
@@ -19,6 +20,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   inputs: InputsHarness,
   carousel: CarouselHarness,
   'visibility-card': VisibilityCardHarness,
+  'expandable-map': ExpandableMapHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {

@@ -3,6 +3,7 @@ import * as avatar from './components/avatar';
 import * as buttons from './components/buttons';
 import * as editableText from './components/editableText';
 import * as errorScreens from './components/errorScreens';
+import * as expandableMap from './components/expandableMap';
 import * as inputs from './components/inputs';
 import * as linkText from './components/linkText';
 import * as loaders from './components/loaders';
@@ -44,6 +45,10 @@ const defining: [string, Record<string, unknown>][] = [
   ['ShakeContainer', animations],
   ['WidthContainer', animations],
   ['LinkText', linkText],
+  ['AnimatedMapView', expandableMap],
+  ['UserMapMarker', expandableMap],
+  ['FirstRenderMarker', expandableMap],
+  ['ExpandMapButton', expandableMap],
 ];
 
 describe('shared component index', () => {

@@ -29,3 +29,9 @@ export {
   WidthContainer,
 } from './components/animations';
 export { LinkText } from './components/linkText';
+export {
+  AnimatedMapView,
+  UserMapMarker,
+  FirstRenderMarker,
+  ExpandMapButton,
+} from './components/expandableMap';

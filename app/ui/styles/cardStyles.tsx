@@ -299,3 +299,14 @@ export const markerBalloonStyles = StyleSheet.create({
     borderRightColor: palette.transparent,
   },
 });
+
+/** The avatar box of a person's map marker. */
+export const markerStyle = StyleSheet.create({
+  containerStyle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.gray350,
+  },
+});

@@ -95,7 +95,7 @@ function MapBridge({
   callbacks: { current: Callbacks };
   region?: Region;
   calloutStore: CalloutStore;
-  lastReported: { current: Region | undefined };
+  lastReported: { current: Region[] };
 }) {
   const map = useMap();
   const gone = useRef(false);
@@ -144,7 +144,8 @@ function MapBridge({
     const onMoveEnd = () => {
       writeViewAttributes(map);
       const reported = regionOfBox(boxOf(map));
-      lastReported.current = reported;
+      // The latest few: a controlled region handed back a moment later is one of them.
+      lastReported.current = [reported, ...lastReported.current.slice(0, 15)];
       callbacks.current.onRegionChangeComplete?.(reported);
     };
     const onClick = (event: L.LeafletMouseEvent) => {
@@ -161,8 +162,9 @@ function MapBridge({
       if (!gone.current) callbacks.current.onMapReady?.();
     });
 
-    // The box can change size (the expandable map grows), and Leaflet must hear of it.
-    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // The box can change size (the expandable map grows): Leaflet must hear of it, and keeps
+    // the centre where it was.
+    const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
     observer.observe(map.getContainer());
 
     let cancelled = false;
@@ -178,9 +180,10 @@ function MapBridge({
     };
   }, [map, callbacks, calloutStore, lastReported]);
 
-  // A controlled region moves the map unless the map itself reported that region.
+  // A controlled region moves the map unless the map itself reported that region lately.
   useEffect(() => {
-    if (!region || !isFiniteLatLng(region) || sameRegion(region, lastReported.current)) return;
+    if (!region || !isFiniteLatLng(region)) return;
+    if (lastReported.current.some((reported) => sameRegion(region, reported))) return;
     map.fitBounds(boundsOfRegion(region), { animate: false });
   }, [map, region, lastReported]);
 
@@ -203,7 +206,7 @@ export function MapView({
   useLayoutEffect(() => {
     callbacks.current = { onMapReady, onRegionChangeComplete, onPress };
   });
-  const lastReported = useRef<Region | undefined>(undefined);
+  const lastReported = useRef<Region[]>([]);
   const [calloutStore] = useState(createCalloutStore);
   const [start] = useState(() => {
     const first = region ?? initialRegion;
