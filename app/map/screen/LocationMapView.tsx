@@ -6,8 +6,8 @@ import { MapView } from '../../platform/map';
 import { DEFAULT_SEARCH_INPUT_VALUE } from '../cardTypes';
 import { getMapEmptyListDataSelector, mapMarkersSelector } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
+import { CardsBlock } from '../cards/CardsBlock';
 import {
-  CardsBlock,
   InviteSentConfirmationModal,
   LastViewedPeopleSheet,
   LocationUpdateModal,

@@ -1,6 +1,6 @@
 import { InMemoryCache } from '@apollo/client';
 import { configureStore } from '@reduxjs/toolkit';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
@@ -62,15 +62,19 @@ describe('LocationScreen', () => {
     expect(screen.getByTestId('map-view')).toBeTruthy();
     expect(onFirstMountScreen).toHaveBeenCalledTimes(1);
 
-    store.dispatch(setCardData({ id: 'v', type: 'VISIBLE_CARD' }));
+    act(() => {
+      store.dispatch(setCardData({ id: 'v', type: 'VISIBLE_CARD' }));
+    });
     view.unmount();
     expect(store.getState().CARD.type).toBe('CLOSED');
   });
 
   it('keeps the visibility card when the map data is not to be cleaned', () => {
     const { store, view } = renderScreen();
-    store.dispatch(setShouldCleanMapData(false));
-    store.dispatch(setCardData({ id: 'v', type: 'VISIBLE_CARD' }));
+    act(() => {
+      store.dispatch(setShouldCleanMapData(false));
+      store.dispatch(setCardData({ id: 'v', type: 'VISIBLE_CARD' }));
+    });
     view.unmount();
     expect(store.getState().CARD.type).toBe('VISIBLE_CARD');
   });

@@ -29,7 +29,7 @@ import {
   type MapContextValue,
   type MapSearchInputHandle,
 } from './contexts';
-import { CardsBlock, MapHeader } from './laterPieces';
+import { MapHeader } from './laterPieces';
 import { LocationMapView } from './LocationMapView';
 import { MainMapContainer } from './MainMapContainer';
 
@@ -414,11 +414,11 @@ describe('the screen around the map', () => {
   it('removes the sign-up tags once the map is ready, and draws the cards only then', async () => {
     const remove = jest.spyOn(Storage, 'remove');
     const { map, view } = setup();
-    expect(view.UNSAFE_queryAllByType(CardsBlock)).toHaveLength(0);
+    expect(view.queryByTestId('cards-block')).toBeNull();
     expect(remove).not.toHaveBeenCalledWith('sign_up_tags');
     await ready(map());
     expect(remove).toHaveBeenCalledWith('sign_up_tags');
-    expect(view.UNSAFE_queryAllByType(CardsBlock)).toHaveLength(1);
+    expect(view.getByTestId('cards-block')).toBeTruthy();
   });
 
   it('the header shows no results only for a finished search that found nothing', async () => {

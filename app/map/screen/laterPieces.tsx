@@ -1,6 +1,6 @@
 // Pieces of the map screen that stand in their places and draw nothing yet: the header with
-// the area search, the own and other markers, the cards block, the sheets and the location
-// permission card each come with their own feature work and replace these.
+// the area search, the own and other markers, the sheets and the location permission card each
+// come with their own feature work and replace these.
 import type { MapMarker as MapMarkerRecord } from '../data/types';
 
 export function MapHeader(_props: {
@@ -16,10 +16,6 @@ export function SelfMarker() {
 }
 
 export function MapMarker(_props: { marker: MapMarkerRecord }) {
-  return null;
-}
-
-export function CardsBlock() {
   return null;
 }
 
