@@ -4,18 +4,9 @@ export * from './cards/cardsContext';
 export * from './cards/light';
 export * from './store/cardSlice';
 
-export { LocationScreen } from './screen/LocationScreen';
-export {
-  MainMapContainer,
-  LIVE_LOCATION_POLL_INTERVAL,
-  useMeetGuide,
-} from './screen/MainMapContainer';
-export { LocationMapView } from './screen/LocationMapView';
 export { getOffsetForUserCoordinates } from './screen/cameraRules';
 export { debouncedRefetch } from './screen/debouncedRefetch';
-export { useStorageLocation } from './screen/useStorageLocation';
 export { Wrapper, mapStyles } from './screen/mapFrameStyles';
-export { APP_STATE } from '../core/hooks';
 export {
   InitUserLocationContext,
   LiveCurrentLocationContext,
@@ -41,3 +32,4 @@ export {
 } from './redirect';
 export * from './data';
 export * from './location';
+

@@ -1,7 +1,7 @@
 import { ChangeEmailScreen, SettingsScreen, SettingsWebViewScreen } from '../../account';
 import { ChatScreen } from '../../chat';
 import { ConnectionInviteScreen, ConnectionsScreen } from '../../connections';
-import { LocationScreen } from '../../map';
+import { LocationScreen } from '../../map/screen';
 import {
   CreatePostScreen,
   PostDetailsScreen,
