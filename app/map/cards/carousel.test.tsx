@@ -5,6 +5,7 @@ import { setIsLoading } from '../../core/currentUser/slice';
 import { getItemLayout } from '../data/carouselLayout';
 import { setSelectedMarker } from '../data/mapMarkersSlice';
 import type { MapItem } from '../data/types';
+import { MapContext, type MapContextValue } from '../screen/contexts';
 import { CardsAnimationProvider, useCardsAnimationContext } from './CardsAnimationProvider';
 import { CardsBlock } from './CardsBlock';
 import { CardsContextProvider } from './cardsContext';
@@ -28,14 +29,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderBlock(options: CardsTestOptions) {
+function renderBlock(options: CardsTestOptions & { searchText?: string }) {
   // Card records never answer here: the background loading has its own tests.
   const cards = setupCards({ card: CAROUSEL, answer: () => new Promise(() => {}), ...options });
+  const map = { data: { searchText: options.searchText ?? '*' } } as MapContextValue;
   const view = render(
     <cards.wrapper>
-      <CardsContextProvider>
-        <CardsBlock />
-      </CardsContextProvider>
+      <MapContext.Provider value={map}>
+        <CardsContextProvider>
+          <CardsBlock />
+        </CardsContextProvider>
+      </MapContext.Provider>
     </cards.wrapper>,
   );
   const list = () => screen.UNSAFE_getByType(FlatList);
@@ -67,6 +71,13 @@ describe('the carousel', () => {
     expect(screen.queryByTestId(/carousel-card-/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(s.state().CARD.type).toBe('CLOSED');
+  });
+
+  it("searches the map's text 300 ms after the strip opens on a search", () => {
+    const s = renderBlock({ items: users(2), searchText: '*coffee*' });
+    act(() => jest.advanceTimersByTime(300));
+    const searches = s.recording.operations.filter((o) => o.variables.search === '*coffee*');
+    expect(searches).toHaveLength(1);
   });
 
   it('draws nothing of itself unless the card is the carousel', () => {

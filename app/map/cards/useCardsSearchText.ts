@@ -1,6 +1,7 @@
 import { DEFAULT_SEARCH_INPUT_VALUE } from '../cardTypes';
+import { useMapContext } from '../screen/contexts';
 
-/** The map's search text as the card lists see it; "*" until the map screen provides one. */
+/** The map's search text as the card lists see it; "*" outside the map screen. */
 export function useCardsSearchText(): string {
-  return DEFAULT_SEARCH_INPUT_VALUE;
+  return useMapContext()?.data.searchText ?? DEFAULT_SEARCH_INPUT_VALUE;
 }
