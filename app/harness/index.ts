@@ -5,6 +5,7 @@ import CarouselHarness from './CarouselHarness';
 import DraggableCardHarness from './DraggableCardHarness';
 import ExpandableMapHarness from './ExpandableMapHarness';
 import InputsHarness from './InputsHarness';
+import MapMarkersHarness from './MapMarkersHarness';
 import TutorialsHarness from './TutorialsHarness';
 import UiKitHarness from './UiKitHarness';
 import VisibilityCardHarness from './VisibilityCardHarness';
@@ -21,6 +22,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   carousel: CarouselHarness,
   'visibility-card': VisibilityCardHarness,
   'expandable-map': ExpandableMapHarness,
+  'map-markers': MapMarkersHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {
