@@ -1,10 +1,16 @@
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { MapView } from '../../platform/map';
+import { getUserCardPostsSelector, setUserCardPosts } from '../../posts';
+import { useLatestCallback } from '../../core/hooks';
 import { DEFAULT_SEARCH_INPUT_VALUE } from '../cardTypes';
-import { getMapEmptyListDataSelector, mapMarkersSelector } from '../data/mapMarkersSlice';
+import {
+  getMapEmptyListDataSelector,
+  getSelectedMarkerSelector,
+  mapMarkersSelector,
+} from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
 import { CardsBlock } from '../cards/CardsBlock';
 import {
@@ -28,9 +34,19 @@ export function LocationMapView() {
   const map = useMapContext();
   const markers = useSelector(mapMarkersSelector);
   const isEmpty = useSelector(getMapEmptyListDataSelector);
+  const selectedMarker = useSelector(getSelectedMarkerSelector);
+  const hasUserCardPosts = useSelector(getUserCardPostsSelector).length > 0;
+  const dispatch = useDispatch();
   const mapIsUnready = map?.handlers.mapIsUnready;
 
   useEffect(() => () => mapIsUnready?.(), [mapIsUnready]);
+
+  // The user card's posts belong to the card that loaded them: gone on showing the map and on
+  // every change of the selected marker.
+  const clearUserCardPosts = useLatestCallback(() => {
+    if (hasUserCardPosts) dispatch(setUserCardPosts([]));
+  });
+  useEffect(() => clearUserCardPosts(), [clearUserCardPosts, selectedMarker]);
 
   if (!map) return null;
   const { handlers, data } = map;

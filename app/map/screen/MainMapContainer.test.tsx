@@ -14,6 +14,7 @@ import { fakeLocation } from '../../platform/location/testing';
 import { fakeMap, type FakeMapController } from '../../platform/map/testing';
 import { CardsContextProvider } from '../cards/cardsContext';
 import { cardReducer } from '../store/cardSlice';
+import { setUserCardPosts, userCardPostsReducer } from '../../posts';
 import { filterMapPostsReducer } from '../data/filterMapPostsSlice';
 import { lastMapLocationReducer, type SavedCamera } from '../data/lastMapLocationSlice';
 import { liveLocationReducer, setLocation } from '../data/liveLocationSlice';
@@ -80,6 +81,7 @@ function setup({
       MAP_MARKERS: mapMarkersReducer,
       FILTER_MAP_POSTS: filterMapPostsReducer,
       CARD: cardReducer,
+      USER_CARD_POSTS: userCardPostsReducer,
     },
     preloadedState: {
       CURRENT_USER_DATA: {
@@ -92,6 +94,7 @@ function setup({
         },
       },
       LAST_MAP_LOCATION: { cameraData: savedCamera },
+      USER_CARD_POSTS: { posts: [{ id: 'p0' } as never], isLoading: false },
     },
   });
   if (redirectPending) store.dispatch(setMapShouldRedirectToMarkerState(true));
@@ -419,6 +422,19 @@ describe('the screen around the map', () => {
     await ready(map());
     expect(remove).toHaveBeenCalledWith('sign_up_tags');
     expect(view.getByTestId('cards-block')).toBeTruthy();
+  });
+
+  it('empties the user card posts on showing the map and on each change of the selected marker', async () => {
+    const post = { id: 'p1', body: 'old' } as never;
+    const { map, store, context } = setup();
+    await ready(map());
+    expect(store.getState().USER_CARD_POSTS.posts).toEqual([]);
+    act(() => {
+      store.dispatch(setUserCardPosts([post]));
+    });
+    expect(store.getState().USER_CARD_POSTS.posts).toHaveLength(1);
+    act(() => handlers(context).handleMarkerPress(marker('USER', 'u1'))());
+    expect(store.getState().USER_CARD_POSTS.posts).toEqual([]);
   });
 
   it('the header shows no results only for a finished search that found nothing', async () => {
