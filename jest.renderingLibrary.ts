@@ -6,6 +6,8 @@
 // the loading of the test file, which has no time limit; files that draw nothing skip it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- read property by property
 const ReactNative = require('react-native') as Record<string, unknown>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after React Native, like the export below
+const { configure } = require('@testing-library/react-native/build/index') as typeof import('@testing-library/react-native');
 
 const WHAT_THE_APP_USES = [
   'View',
@@ -37,5 +39,10 @@ const WHAT_THE_APP_USES = [
 ] as const;
 
 for (const name of WHAT_THE_APP_USES) void ReactNative[name];
+
+// Screens that wait for data (the whole app, the map) can take longer than the library's 1 s
+// to appear while a CI machine runs every test file at once: waits end as soon as what they
+// wait for is there, so a larger budget only matters on a slow machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 export * from '@testing-library/react-native/build/index';
