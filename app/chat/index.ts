@@ -50,3 +50,10 @@ export {
   EPubNubNetworkIssuesStatusMessages,
   EPubNubServiceShouldRestart,
 } from './subscriptions/statusPolicy';
+export {
+  useChat,
+  useChatSendMessage,
+  useChatManagement,
+  useSendServiceMessages,
+} from './send/hooks';
+export { createChatOperations, type ChatOperations, type SentTimetoken } from './send/chatOperations';

@@ -308,7 +308,10 @@ const chatsSlice = createSlice({
       { payload }: PayloadAction<Channel & { localTimetoken: string; newTimetoken: string }>,
     ) {
       for (const message of state.chatList[payload.channel]?.messages ?? []) {
-        if (message.timetoken === payload.localTimetoken) message.timetoken = payload.newTimetoken;
+        if (message.timetoken !== payload.localTimetoken) continue;
+        message.timetoken = payload.newTimetoken;
+        // The publish timetoken replaces the device's time: the copy is no longer local.
+        delete message.isLocal;
       }
     },
     setMessageActionData(
