@@ -57,3 +57,11 @@ export {
   useSendServiceMessages,
 } from './send/hooks';
 export { createChatOperations, type ChatOperations, type SentTimetoken } from './send/chatOperations';
+export {
+  ChatButtonBL,
+  useChatButtonContext,
+  type ChatButtonContextValue,
+} from './chatButton/ChatButtonBL';
+export { ChatButtonView } from './chatButton/ChatButtonView';
+export { QuickMessageOverlay } from './chatButton/QuickMessageOverlay';
+export { QuickMessageInput } from './chatButton/QuickMessageInput';

@@ -9,7 +9,7 @@ import { useChatMembersCrud } from '../records/chatRecords';
 import { createChatOperations, type ChatOperations } from './chatOperations';
 
 /** Every chat write operation, bound to the signed-in user's clients and the store. */
-function useChatOperations(): ChatOperations {
+export function useChatOperations(): ChatOperations {
   const store = useStore();
   const dsn = useDsn();
   const { client } = useGraphQLClient();
