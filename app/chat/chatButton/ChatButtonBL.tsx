@@ -14,7 +14,8 @@ import { useNavigation } from '../../core/navigation/NavigatorContext';
 import { getFullName } from '../../core/utils/names';
 import { useDsn } from '../realtime/useDsn';
 import { useChatOperations } from '../send/hooks';
-import { useChatList } from '../subscriptions/hooks';
+import { useChatCrud } from '../records/chatRecords';
+import { createChatListOperations } from '../subscriptions/chatListOperations';
 import { createChatButtonHandlers, type ChatButtonProfile } from './chatButtonHandlers';
 
 export type ChatButtonContextValue = {
@@ -52,8 +53,8 @@ export function ChatButtonBL({
   const store = useStore();
   const navigation = useNavigation();
   const operations = useChatOperations();
-  const { sendNotificationToUsers } = useDsn();
-  const { setInitChatListData } = useChatList();
+  const { sendNotificationToUsers, fetchMessages } = useDsn();
+  const { getCurrentUserChatList } = useChatCrud();
 
   const handlers = useMemo(
     () =>
@@ -65,7 +66,15 @@ export function ChatButtonBL({
         navigate: (routeName) => navigation.navigate?.(routeName),
         operations,
         sendNotificationToUsers,
-        reloadChatList: setInitChatListData,
+        // A rare path: the reload reads no network state rather than every button watching it.
+        reloadChatList: () =>
+          createChatListOperations({
+            getState: store.getState,
+            dispatch: store.dispatch,
+            fetchMessages,
+            getCurrentUserChatList,
+            getNetworkState: () => null,
+          }).setInitChatListData(),
         openCard: () => setOpen(true),
         closeCard: () => setOpen(false),
         dismissKeyboard: () => Keyboard.dismiss(),
@@ -77,7 +86,8 @@ export function ChatButtonBL({
       navigation,
       operations,
       sendNotificationToUsers,
-      setInitChatListData,
+      fetchMessages,
+      getCurrentUserChatList,
     ],
   );
 
