@@ -1,10 +1,16 @@
 // The posts feature: what other features and the composition root use of it.
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
-export const PostsTabScreen = createPlaceholderScreen('Posts');
 export const CreatePostScreen = createPlaceholderScreen('Create Post');
 export const PostDetailsScreen = createPlaceholderScreen('Post Details');
 export const PostLocationScreen = createPlaceholderScreen('Post Location');
+
+export { PostsTabScreen } from './screen/PostsTabScreen';
+export { PostsScreen } from './screen/PostsScreen';
+export { INITIAL_RENDER_ITEMS_AMOUNT } from './screen/PostsList';
+export { usePostListSwitcher } from './screen/usePostListSwitcher';
+export { usePostViewChecker } from './screen/usePostViewChecker';
+export { ActionPostModal } from './screen/ActionPostModal';
 
 export * from './types';
 export {

@@ -10,7 +10,7 @@ import {
   type TopLevelNavigation,
 } from '../../core/navigation/navigationObject';
 import { setTopLevelNavigator } from '../../core/navigation/NavigationService';
-import { isTabBarVisible, rootRouter } from '../../core/navigation/router';
+import { isTabBarVisible, rootRouter, type NavigationRoute } from '../../core/navigation/router';
 import { BottomTabBar } from '../tabBar/BottomTabBar';
 import { TabBarIcon } from '../tabBar/TabBarIcon';
 
@@ -37,19 +37,19 @@ export function RootNavigator({ navigation, screens }: Props) {
 
   const { state } = navigation;
   const stack = state.routes[state.index];
-  const route = stack.routes[stack.index];
-  const screenNavigation = useMemo(
-    () => buildScreenNavigation(navigation, route),
-    [navigation, route],
-  );
-  const Screen = screens[route.routeName];
 
   return (
     <View style={styles.container}>
       <View style={styles.content}>
-        <NavigationFocusContext.Provider value>
-          {Screen ? <Screen key={route.key} navigation={screenNavigation} /> : null}
-        </NavigationFocusContext.Provider>
+        {stack.routes.map((route, index) => (
+          <StackScreen
+            key={route.key}
+            navigation={navigation}
+            route={route}
+            Screen={screens[route.routeName]}
+            focused={index === stack.index}
+          />
+        ))}
       </View>
       {isTabBarVisible(state) && !keyboardShown ? (
         <BottomTabBar
@@ -67,9 +67,37 @@ export function RootNavigator({ navigation, screens }: Props) {
 
 RootNavigator.router = rootRouter;
 
+type StackScreenProps = {
+  navigation: TopLevelNavigation;
+  route: NavigationRoute;
+  Screen: ComponentType<ScreenProps> | undefined;
+  focused: boolean;
+};
+
+/**
+ * One route of the focused tab's stack. The routes beneath the top stay mounted and hidden
+ * with focus false, as on a native stack, so a screen keeps its place while another one is
+ * pushed over it; screens that draw only while focused draw nothing there.
+ */
+function StackScreen({ navigation, route, Screen, focused }: StackScreenProps) {
+  const screenNavigation = useMemo(
+    () => buildScreenNavigation(navigation, route),
+    [navigation, route],
+  );
+  if (!Screen) return null;
+  return (
+    <View style={focused ? styles.content : styles.hidden}>
+      <NavigationFocusContext.Provider value={focused}>
+        <Screen navigation={screenNavigation} />
+      </NavigationFocusContext.Provider>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { flex: 1 },
+  hidden: { display: 'none' },
   tabBar: {
     height: NAVIGATION_BAR_HEIGHT,
     borderTopWidth: 1,
