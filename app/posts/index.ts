@@ -11,6 +11,13 @@ export { INITIAL_RENDER_ITEMS_AMOUNT } from './screen/PostsList';
 export { usePostListSwitcher } from './screen/usePostListSwitcher';
 export { usePostViewChecker } from './screen/usePostViewChecker';
 export { ActionPostModal } from './screen/ActionPostModal';
+export {
+  PicsGalleryModal,
+  PicsGalleryContent,
+  SNAP_POINTS_FROM_TOP,
+} from './gallery/PicsGalleryModal';
+export { PicsGalleryHeader } from './gallery/PicsGalleryHeader';
+export { PicsGalleryPager } from './gallery/PicsGalleryPager';
 
 export * from './types';
 export {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -19,7 +19,7 @@ type SwitchProps = { feedType: EPostFeedFilterView };
 function TimeDistanceSwitchView({ feedType }: SwitchProps) {
   const { setPostsFeedTimeFilter, setPostsFeedDistanceFilter } = usePostListSwitcher();
   const isDistance = feedType === EPostFeedFilterView.DISTANCE;
-  const position = useRef(new Animated.Value(isDistance ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(isDistance ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(position, {

@@ -22,6 +22,7 @@ import {
 } from '../store/selectors';
 import { EPostFeedFilterView, type Post } from '../types';
 import { PostViewedUsersModal } from '../viewers/PostViewedUsersModal';
+import { PicsGalleryModal } from '../gallery/PicsGalleryModal';
 import { ActionPostModal } from './ActionPostModal';
 import { CurrentLocationBar } from './CurrentLocationBar';
 import { PostsEmptyPlaceholder } from './PostsEmptyPlaceholder';
@@ -107,6 +108,7 @@ export function PostsScreen({ navigation }: Props) {
         </Pressable>
       </View>
       <ActionPostModal />
+      <PicsGalleryModal />
       <LocationSharingTutorialModal
         modalType={EModalStoreTypes.SHARE_LOCATION_ON_KELOS_TUTORIAL}
         tutorialLink={GROUPS_LOCATION_TUTORIAL_VIDEO_LINK}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { ViewToken } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -31,7 +30,8 @@ export const newlyViewedPostIds = (changed: readonly ViewToken[]): string[] =>
 export function usePostViewChecker() {
   const dispatch = useDispatch();
   const { sendPostsViewedData } = usePostsViewCheckerAPI();
-  const report = useLatestCallback(({ changed }: ViewabilityChange) => {
+  // Of stable identity: the list takes its viewability handler once.
+  const onItemViewed = useLatestCallback(({ changed }: ViewabilityChange) => {
     const ids = newlyViewedPostIds(changed);
     if (ids.length === 0) return;
     dispatch(setPostsViewedStatusByIds(ids));
@@ -39,6 +39,5 @@ export function usePostViewChecker() {
       handleError(error, { path: '[usePostViewChecker.onItemViewed]', args: { ids } }),
     );
   });
-  const onItemViewed = useRef((change: ViewabilityChange) => report(change)).current;
   return { onItemViewed };
 }

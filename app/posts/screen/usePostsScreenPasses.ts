@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getCurrentUserData } from '../../core/currentUser';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { useIsFocused } from '../../core/navigation/focus';
 import { usePrevScreenContext } from '../../core/navigation/history/PrevScreenContext';
 import type { ScreenNavigation } from '../../core/navigation/navigationObject';
@@ -48,40 +49,34 @@ export function usePostsScreenPasses({ api, listRef, navigation }: Options) {
   const lon = useSelector((state) => getCurrentUserData(state)?.profileLocation?.geopoint?.lon);
   const addScreenData = usePrevScreenContext()?.addScreenData;
 
-  // The passes read the newest values when they run, not those of the draw that scheduled them.
-  const latest = useRef({ api, listRef, navigation, addScreenData });
-  latest.current = { api, listRef, navigation, addScreenData };
-
-  const passes = useRef({
-    variables(): FeedScreenVariables {
-      const state = store.getState();
-      return {
-        view: getPostsFeedTypeSelector(state),
-        geopoint: feedGeopoint(getCurrentUserData(state)),
-      };
-    },
-    /** Whether the flag was set; it is cleared on the way. */
-    takeKeepFlag(): boolean {
-      if (!getIsDisableRefetchSelector(store.getState())) return false;
-      dispatch(setIsDisableRefetch(false));
-      return true;
-    },
-    focus(keepFeed: boolean) {
-      const { api: feed, navigation: nav, addScreenData: record } = latest.current;
-      record?.({ key: nav?.state?.key, routeName: nav?.state?.routeName });
-      if (keepFeed) return;
-      if (getPostsLengthSelector(store.getState()) > 0) {
-        void feed.fetchOnFocusScreen(passes.variables());
-      } else {
-        void feed.fetchOnRefresh(passes.variables());
-      }
-    },
-    order(keepFeed: boolean) {
-      if (keepFeed) return;
-      latest.current.listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      void latest.current.api.fetchOnRefresh(passes.variables());
-    },
-  }).current;
+  const variables = (): FeedScreenVariables => {
+    const state = store.getState();
+    return {
+      view: getPostsFeedTypeSelector(state),
+      geopoint: feedGeopoint(getCurrentUserData(state)),
+    };
+  };
+  // Whether the keep-the-feed flag was set; it is cleared on the way.
+  const takeKeepFlag = useLatestCallback((): boolean => {
+    if (!getIsDisableRefetchSelector(store.getState())) return false;
+    dispatch(setIsDisableRefetch(false));
+    return true;
+  });
+  // Both passes read the newest values when they run, not those of the draw that scheduled them.
+  const focusPass = useLatestCallback((keepFeed: boolean) => {
+    addScreenData?.({ key: navigation?.state?.key, routeName: navigation?.state?.routeName });
+    if (keepFeed) return;
+    if (getPostsLengthSelector(store.getState()) > 0) {
+      void api.fetchOnFocusScreen(variables());
+    } else {
+      void api.fetchOnRefresh(variables());
+    }
+  });
+  const orderPass = useLatestCallback((keepFeed: boolean) => {
+    if (keepFeed) return;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    void api.fetchOnRefresh(variables());
+  });
 
   const created = useRef(false);
   useEffect(() => {
@@ -91,13 +86,13 @@ export function usePostsScreenPasses({ api, listRef, navigation }: Options) {
       const userId = getCurrentUserData(store.getState())?.id ?? null;
       const firstInRun = !createdInRun.has(store) || createdInRun.get(store) !== userId;
       createdInRun.set(store, userId);
-      const keepFeed = passes.takeKeepFlag();
-      passes.focus(keepFeed);
-      if (firstInRun) passes.order(keepFeed);
+      const keepFeed = takeKeepFlag();
+      focusPass(keepFeed);
+      if (firstInRun) orderPass(keepFeed);
       return;
     }
-    passes.focus(passes.takeKeepFlag());
-  }, [focused, passes, store]);
+    focusPass(takeKeepFlag());
+  }, [focused, store, takeKeepFlag, focusPass, orderPass]);
 
   // Later changes of the order or of the coordinates (a replaced record with the same
   // coordinates changes neither value, so it neither scrolls nor refreshes).
@@ -107,6 +102,6 @@ export function usePostsScreenPasses({ api, listRef, navigation }: Options) {
     if (seen.feedType === feedType && seen.lat === lat && seen.lon === lon) return;
     orderSeen.current = { feedType, lat, lon };
     if (!focused || !created.current) return;
-    passes.order(passes.takeKeepFlag());
-  }, [feedType, lat, lon, focused, passes]);
+    orderPass(takeKeepFlag());
+  }, [feedType, lat, lon, focused, takeKeepFlag, orderPass]);
 }
