@@ -2,10 +2,11 @@
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
 export const CreatePostScreen = createPlaceholderScreen('Create Post');
-export const PostDetailsScreen = createPlaceholderScreen('Post Details');
 export const PostLocationScreen = createPlaceholderScreen('Post Location');
 
 export { PostsTabScreen } from './screen/PostsTabScreen';
+export { PostDetailsScreen, SimpleScreenHeader } from './details/PostDetailsScreen';
+export { POST_NOT_FOUND_TEXT } from './details/usePostDetails';
 export { PostsScreen } from './screen/PostsScreen';
 export { INITIAL_RENDER_ITEMS_AMOUNT } from './screen/PostsList';
 export { usePostListSwitcher } from './screen/usePostListSwitcher';
