@@ -6,4 +6,4 @@ export { ShowMyLocationButton } from './ShowMyLocationButton';
 export { MapFilterButton } from './MapFilterButton';
 export { toMapSearchText, isActiveSearchText } from './searchText';
 export * from './sizes';
-export { locationBarStyles, mapStyles, updateLocationButtonStyles } from './styles';
+export { locationBarStyles, updateLocationButtonStyles } from './styles';

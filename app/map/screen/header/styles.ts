@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { dimension, palette, typography } from '../../../ui/theme';
 import {
   DEFAULT_BUTTON_SIZE,
@@ -60,18 +59,6 @@ export const locationBarStyles = StyleSheet.create({
 /** The label of the location bar's Update button. */
 export const updateLocationButtonStyles = StyleSheet.create({
   label: { fontFamily: typography.Proxima.bold, fontSize: 15 * m, color: palette.blue100 },
-});
-
-/** The map's frame: it takes the room it is given, the map reaching up under the status bar. */
-export const mapStyles = StyleSheet.create({
-  Wrapper: { flex: 1, position: 'relative' },
-  mapWithNotch: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: -STATUS_BAR_HEIGHT_IOS,
-  },
 });
 
 export const searchFieldStyles = StyleSheet.create({

@@ -1,0 +1,1 @@
+export { markerStyle } from './markerStyle';
