@@ -13,14 +13,13 @@ import {
 } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
 import { CardsBlock } from '../cards/CardsBlock';
+import { MapMarker, SelfMarker } from '../markers';
+import { MapHeader } from './header';
 import {
   InviteSentConfirmationModal,
   LastViewedPeopleSheet,
   LocationUpdateModal,
   MapFilterCard,
-  MapHeader,
-  MapMarker,
-  SelfMarker,
   ShareModalBusinessContainer,
   UserConnectionsModal,
 } from './laterPieces';

@@ -30,9 +30,16 @@ import {
   type MapContextValue,
   type MapSearchInputHandle,
 } from './contexts';
-import { MapHeader } from './laterPieces';
+import { MapHeader } from './header';
 import { LocationMapView } from './LocationMapView';
 import { MainMapContainer } from './MainMapContainer';
+
+// The header's own field would replace the stand-in search input these tests attach.
+jest.mock('./header', () => ({
+  MapHeader: function MapHeader() {
+    return null;
+  },
+}));
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const PROFILE_POINT = { lat: 44.6714, lon: -103.8521 };

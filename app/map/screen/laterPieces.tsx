@@ -1,24 +1,5 @@
-// Pieces of the map screen that stand in their places and draw nothing yet: the header with
-// the area search, the own and other markers, the sheets and the location permission card each
-// come with their own feature work and replace these.
-import type { MapMarker as MapMarkerRecord } from '../data/types';
-
-export function MapHeader(_props: {
-  doesSearchHasNoResults: boolean;
-  isMapLoaded: boolean;
-  handleShowMyLocation: () => void;
-}) {
-  return null;
-}
-
-export function SelfMarker() {
-  return null;
-}
-
-export function MapMarker(_props: { marker: MapMarkerRecord }) {
-  return null;
-}
-
+// Pieces of the map screen that stand in their places and draw nothing yet: the sheets and the
+// location permission card each come with their own feature work and replace these.
 export function LastViewedPeopleSheet() {
   return null;
 }
