@@ -27,7 +27,12 @@ function AvatarMarkerBase({ avatar, name, showBorder, onAvatarImageLoaded }: Ava
   const initials = getUserInitials(name);
   const { txtColor, bgColor } = getOverlayColors(initials);
   return (
-    <View testID="avatar-marker" style={[styles.circle, showBorder ? styles.selectedCircle : null]}>
+    <View
+      testID="avatar-marker"
+      accessibilityRole="image"
+      accessibilityLabel={name || undefined}
+      style={[styles.circle, showBorder ? styles.selectedCircle : null]}
+    >
       <View
         testID="avatar-marker-initials"
         style={[styles.initials, { backgroundColor: bgColor || palette.yellow10 }]}

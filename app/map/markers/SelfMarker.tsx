@@ -47,7 +47,8 @@ function SelfMarkerBase() {
       anchor={SELF_MARKER_ANCHOR}
       testID="self-marker"
     >
-      <View style={selfMarkerStyles.outerBox}>
+      {/* It has no tap action of its own: a tap goes to what lies under it. */}
+      <View style={selfMarkerStyles.outerBox} pointerEvents="none">
         <Avatar
           source={picture}
           name={name}

@@ -38,6 +38,7 @@ export const selfMarkerStyles = StyleSheet.create({
     borderRadius: ME_BASIC_WIDTH / 2,
     borderWidth: 1,
     borderColor: palette.yellow,
+    backgroundColor: palette.white,
     overflow: 'hidden',
   },
 });
