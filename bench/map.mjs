@@ -1,12 +1,17 @@
-// Map marker benchmark. Serves a test build (built here unless BENCH_DIST names one) and opens
-// the map-markers test page in headless Chromium, on 7 fresh pages for each form: 2,000 small
-// views as platform markers in the map, and 2,000 plain views in a plain box. It prints the
-// median time from the draw to the second animation frame after it, and the ratio of the two.
-// Target: the markers at most 3x the plain views.
-import { execSync, spawnSync } from 'node:child_process';
+// Map benchmark. Serves a test build (built here against a devserver of its own unless
+// BENCH_DIST names one built against BENCH_DEVSERVER_PORT) and, in headless Chromium:
+// - opens the map-markers test pages on 7 fresh pages for each form: 2,000 small views as
+//   platform markers in the map, 2,000 of the map's own markers (users with pictures, posts in
+//   their three states, clusters) and 2,000 plain views in a plain box; it prints the median
+//   time from the draw to the second animation frame after it, and the ratios to the plain
+//   views (target: at most 3x);
+// - signs the seeded team member in and drags the Map tab 20 times 50 ms apart, counting the
+//   map entity queries the page sends for each burst (target 1).
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
@@ -14,6 +19,10 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const COUNT = Number(process.env.BENCH_MARKERS ?? 2000);
+const BURSTS = Number(process.env.BENCH_BURSTS ?? 3);
+const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 8789);
+const DEVSERVER = `http://127.0.0.1:${DEVSERVER_PORT}`;
+const TEAM_NATIONAL = '5555550100';
 
 const buildTestPages = () => {
   const outDir = mkdtempSync(join(tmpdir(), 'kelo-bench-map-'));
@@ -24,6 +33,7 @@ const buildTestPages = () => {
       env: {
         ...process.env,
         EXPO_PUBLIC_HARNESS_PAGES: '1',
+        EXPO_PUBLIC_DEVSERVER_URL: DEVSERVER,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
@@ -43,10 +53,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** One fresh page: waits until the map (and its basemap) has settled, draws, reads the time. */
 async function measureOnce(browser, base, mode) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`${base}/?harness=map-markers&mode=${mode}&n=${COUNT}`);
+  await page.goto(
+    mode === 'map markers'
+      ? `${base}/?harness=real-map-markers&n=${COUNT}`
+      : `${base}/?harness=map-markers&mode=${mode}&n=${COUNT}`,
+  );
   const button = page.getByTestId('draw-markers');
   await button.getByText('Draw').waitFor({ timeout: 30000 });
-  if (mode === 'markers') {
+  const inMap = mode !== 'plain';
+  if (inMap) {
     await page
       .locator('.leaflet-basemap-pane canvas')
       .waitFor({ state: 'attached', timeout: 30000 });
@@ -55,7 +70,7 @@ async function measureOnce(browser, base, mode) {
   await button.click();
   await page.waitForFunction(() => window.__markersBench, null, { timeout: 60000 });
   const { ms } = await page.evaluate(() => window.__markersBench);
-  if (mode === 'markers') {
+  if (inMap) {
     const drawn = await page.locator('.kelo-map-marker').count();
     if (drawn !== COUNT) throw new Error(`${drawn} markers drawn, ${COUNT} expected`);
   }
@@ -63,8 +78,104 @@ async function measureOnce(browser, base, mode) {
   return ms;
 }
 
+async function startDevserver() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--reset', '--port', String(DEVSERVER_PORT)],
+    { stdio: 'ignore' },
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`${DEVSERVER}/_dev/sms`)).ok) {
+        const seeded = await fetch(`${DEVSERVER}/_dev/seed`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        });
+        if (!seeded.ok) throw new Error('the devserver did not seed its demo data');
+        return child;
+      }
+    } catch (error) {
+      if (error instanceof Error && error.message.includes('seed')) throw error;
+      // not listening yet
+    }
+    await delay(100);
+  }
+  child.kill();
+  throw new Error('the devserver did not come up');
+}
+
+const smsTo = async (phone) =>
+  (await (await fetch(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`)).json()).messages;
+
+/** Map queries the signed-in Map tab sends for each burst of 20 drags 50 ms apart. */
+async function queriesPerBurst(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 44.6714, longitude: -103.8521 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const phone = `+1${TEAM_NATIONAL}`;
+  const sent = (await smsTo(phone)).length;
+  await page.goto(`${base}/`);
+  const field = page.getByTestId('phone-input');
+  await field.waitFor({ state: 'visible', timeout: 30000 });
+  await field.focus();
+  await page.keyboard.type(TEAM_NATIONAL);
+  await page.getByTestId('phone-next-button').click();
+  await page.getByText('Verification Code').waitFor({ timeout: 20000 });
+  let code;
+  for (let attempt = 0; attempt < 100 && !code; attempt += 1) {
+    code = (await smsTo(phone))
+      .slice(sent)
+      .filter((message) => message.code)
+      .at(-1)?.code;
+    if (!code) await delay(100);
+  }
+  if (!code) throw new Error('no SMS code arrived');
+  for (const digit of code) await page.getByTestId(`keypad-key-${digit}`).click();
+  await page.getByTestId('verify-next-button').click();
+  await page.getByTestId('self-marker').waitFor({ state: 'visible', timeout: 40000 });
+
+  let queries = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && (request.postData() ?? '').includes('getMapEntitiesQuery'))
+      queries += 1;
+  });
+  // Quiet for a second: the debounce has run and nothing more is asked.
+  const settle = async () => {
+    let seen = -1;
+    while (seen !== queries) {
+      seen = queries;
+      await delay(1000);
+    }
+  };
+  await settle();
+  const box = await page.getByTestId('map-view').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const counts = [];
+  for (let burst = 0; burst < BURSTS; burst += 1) {
+    const before = queries;
+    for (let pan = 0; pan < 20; pan += 1) {
+      const step = pan % 2 === 0 ? 30 : -30;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + step, y + step / 2, { steps: 2 });
+      await page.mouse.up();
+      await delay(50);
+    }
+    await settle();
+    counts.push(queries - before);
+  }
+  await context.close();
+  return counts;
+}
+
 async function main() {
   const dist = process.env.BENCH_DIST ?? buildTestPages();
+  const devserver = await startDevserver();
   const server = await startStaticServer({ root: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath || undefined,
@@ -72,8 +183,10 @@ async function main() {
   });
   const base = `http://127.0.0.1:${server.address().port}`;
   const results = {};
+  let bursts = [];
   try {
-    for (const mode of ['plain', 'markers']) {
+    bursts = await queriesPerBurst(browser, base);
+    for (const mode of ['plain', 'markers', 'map markers']) {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, base, mode));
       results[mode] = { views: COUNT, medianMs: Math.round(median(runs) * 10) / 10 };
@@ -81,12 +194,19 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    devserver.kill();
   }
   const ratio = results.markers.medianMs / Math.max(results.plain.medianMs, 1);
   console.table(results);
+  const realRatio = results['map markers'].medianMs / Math.max(results.plain.medianMs, 1);
   console.log(
-    `${COUNT} map markers against ${COUNT} plain views: ${ratio.toFixed(2)}x (target: at most 3x)`,
+    `${COUNT} platform markers against ${COUNT} plain views: ${ratio.toFixed(2)}x (target: at most 3x)`,
   );
+  console.log(
+    `${COUNT} map markers (users, posts, clusters) against ${COUNT} plain views: ` +
+      `${realRatio.toFixed(2)}x (target: at most 3x)`,
+  );
+  console.log(`map queries per burst of 20 drags 50 ms apart: ${bursts.join(', ')} (target 1)`);
 }
 
 main().catch((error) => {

@@ -6,6 +6,7 @@ import DraggableCardHarness from './DraggableCardHarness';
 import ExpandableMapHarness from './ExpandableMapHarness';
 import InputsHarness from './InputsHarness';
 import MapMarkersHarness from './MapMarkersHarness';
+import RealMapMarkersHarness from './RealMapMarkersHarness';
 import TutorialsHarness from './TutorialsHarness';
 import UiKitHarness from './UiKitHarness';
 import VisibilityCardHarness from './VisibilityCardHarness';
@@ -23,6 +24,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   'visibility-card': VisibilityCardHarness,
   'expandable-map': ExpandableMapHarness,
   'map-markers': MapMarkersHarness,
+  'real-map-markers': RealMapMarkersHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {

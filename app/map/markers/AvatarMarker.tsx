@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { getUserInitials } from '../../core/utils/names';
 import { CachedImage } from '../../ui/components/avatar';
@@ -19,13 +19,29 @@ export type AvatarMarkerProps = {
   onAvatarImageLoaded?: () => void;
 };
 
+// Many markers share a handful of colour pairs: one style sheet per pair.
+const colourSheets = new Map<string, { background: ViewStyle; text: TextStyle }>();
+function coloursOf(initials: string) {
+  const { txtColor, bgColor } = getOverlayColors(initials);
+  const key = `${txtColor}/${bgColor}`;
+  let sheet = colourSheets.get(key);
+  if (!sheet) {
+    sheet = StyleSheet.create({
+      background: { backgroundColor: bgColor || palette.yellow10 },
+      text: { color: txtColor || palette.yellow },
+    });
+    colourSheets.set(key, sheet);
+  }
+  return sheet;
+}
+
 /**
  * The round picture of a user marker: the initials on their colour pair, the picture over
  * them (a picture that fails leaves the initials), a green ring when selected.
  */
 function AvatarMarkerBase({ avatar, name, showBorder, onAvatarImageLoaded }: AvatarMarkerProps) {
   const initials = getUserInitials(name);
-  const { txtColor, bgColor } = getOverlayColors(initials);
+  const colours = coloursOf(initials);
   return (
     <View
       testID="avatar-marker"
@@ -33,11 +49,8 @@ function AvatarMarkerBase({ avatar, name, showBorder, onAvatarImageLoaded }: Ava
       accessibilityLabel={name || undefined}
       style={[styles.circle, showBorder ? styles.selectedCircle : null]}
     >
-      <View
-        testID="avatar-marker-initials"
-        style={[styles.initials, { backgroundColor: bgColor || palette.yellow10 }]}
-      >
-        <Text style={[styles.initialsText, { color: txtColor || palette.yellow }]}>{initials}</Text>
+      <View testID="avatar-marker-initials" style={[styles.initials, colours.background]}>
+        <Text style={[styles.initialsText, colours.text]}>{initials}</Text>
       </View>
       {avatar ? (
         <CachedImage

@@ -1,18 +1,22 @@
 // The three pictures of a post marker, each a full square of the given size: the plain post,
 // the post the user has seen, and the halo under a selected post (drawn beneath the plain one).
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { palette } from '../../ui/theme';
 
 type PictureProps = { size: number; testID?: string };
 
-/** A note with two text lines on a round badge of the given colour. */
+/** A note with two text lines, cut out of its white sheet. */
+const NOTE =
+  'M12.5 10h7a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-7a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2z' +
+  'M13 13.2h6v1.6h-6zM13 16.7h4v1.6h-4z';
+
+/** The note on a round badge of the given colour; two shapes, as many markers draw it. */
 function PostBadge({ size, testID, badgeColor }: PictureProps & { badgeColor: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" testID={testID}>
       <Circle cx={16} cy={16} r={11.5} fill={badgeColor} stroke={palette.white} strokeWidth={2} />
-      <Rect x={10.5} y={10} width={11} height={12} rx={2} fill={palette.white} />
-      <Path d="M13 14h6M13 17.5h4" stroke={badgeColor} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d={NOTE} fill={palette.white} fillRule="evenodd" />
     </Svg>
   );
 }
