@@ -38,6 +38,12 @@ jest.mock('../../platform/map', () => {
   }
   return { ...actual, Marker, mockMarkerLog: log };
 });
+// Profile views are recorded by their own hook, checked here only for what markers hand it.
+jest.mock('../../profiles', () => ({ useMarkerProfileView: jest.fn() }));
+const { useMarkerProfileView } = jest.requireMock('../../profiles') as {
+  useMarkerProfileView: jest.Mock;
+};
+
 const { mockMarkerLog } = jest.requireMock('../../platform/map') as {
   mockMarkerLog: { mounts: number; redraws: number; tracking: (boolean | undefined)[] };
 };
@@ -162,7 +168,7 @@ describe('a map marker', () => {
     expect(markerProps().zIndex).toBe(4999);
   });
 
-  it('gives a user marker the full name and picture, and a post its seen state', () => {
+  it('gives a user marker the full name, picture and profile view, and a post its seen state', () => {
     const { wrapper } = withMapContext();
     render(<MapMarker marker={user({ picture: null })} />, { wrapper });
     expect(screen.UNSAFE_getByType(SingleMarker).props).toMatchObject({
@@ -173,12 +179,15 @@ describe('a map marker', () => {
     });
     expect(screen.getByText('AL')).toBeTruthy();
 
+    expect(useMarkerProfileView).toHaveBeenLastCalledWith('u1', 'USER');
+
     screen.rerender(<MapMarker marker={post(true)} />);
     expect(screen.UNSAFE_getByType(SingleMarker).props).toMatchObject({
       type: 'POST',
       haveISeen: true,
     });
     expect(screen.UNSAFE_getByType(SingleMarker).props.userId).toBeUndefined();
+    expect(useMarkerProfileView).toHaveBeenLastCalledWith(undefined, 'POST');
   });
 });
 

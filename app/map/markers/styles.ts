@@ -6,7 +6,7 @@ import { palette } from '../../ui/theme';
 import { ME_BASIC_HEIGHT, ME_BASIC_WIDTH, POST_MARKER_SIZE, USER_BASIC_SIZE } from '../cardTypes';
 
 // The user marker's box of the UI kit's maps, kept beside the map's own marker styles.
-export { markerStyle } from '../../ui/components/mapMarkers';
+export { markerStyle } from '../../ui/styles/cardStyles';
 
 /** The own marker's outer box is this much larger than its avatar box. */
 export const HEART_ICON_WRAPPER_OFFSET = 8.8;

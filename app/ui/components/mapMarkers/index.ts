@@ -1,1 +1,0 @@
-export { markerStyle } from './markerStyle';
