@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVSERVER, signInByPhone } from './devserver';
+import { seedDemoData, signInByPhone } from './devserver';
 
 // The seeded team member stands at the Belle Fourche centre, on the spot of a crowd of five
 // and three posts.
@@ -68,7 +68,7 @@ test('the team member sees people, posts and clusters around them, and searches 
 }) => {
   test.setTimeout(150_000);
   page.setDefaultTimeout(15_000);
-  await request.post(`${DEVSERVER}/_dev/seed`);
+  await seedDemoData(request);
   await page.goto('/');
   await signInByPhone(page, request, '5555550100');
 
@@ -129,9 +129,10 @@ test('the team member sees people, posts and clusters around them, and searches 
   // After a drag away, show-my-location brings the camera back to the own position.
   const mapBox = (await page.getByTestId('map-view').boundingBox())!;
   const home = await ownPoint(page);
-  await page.mouse.move(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height - 60);
+  // (In the upper half: the carousel card of the selected user covers the lower part.)
+  await page.mouse.move(mapBox.x + mapBox.width - 40, mapBox.y + 140);
   await page.mouse.down();
-  await page.mouse.move(mapBox.x + mapBox.width / 2 - 150, mapBox.y + 160, { steps: 12 });
+  await page.mouse.move(mapBox.x + 40, mapBox.y + 340, { steps: 12 });
   await page.mouse.up();
   await expect
     .poll(async () =>
