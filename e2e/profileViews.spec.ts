@@ -1,0 +1,119 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import {
+  createFinishedAccount,
+  DEVSERVER,
+  graphqlAs,
+  signInByPhone,
+  subOf,
+  tokenFor,
+} from './devserver';
+
+// Two users in Belle Fourche: B, then A beside. A's map draws B's marker, which records one
+// view of B for the day and tells B by push; showing the Map tab again records nothing more.
+
+const BELLE_FOURCHE = { latitude: 44.6714, longitude: -103.8521 };
+const BESIDE = { latitude: 44.6718, longitude: -103.8527 };
+
+test.use({ geolocation: BESIDE, permissions: ['geolocation'] });
+
+const stamp = () => String(Date.now() % 10000).padStart(4, '0');
+
+const PLACE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
+async function placeAt(
+  request: APIRequestContext,
+  token: string,
+  { latitude, longitude }: { latitude: number; longitude: number },
+) {
+  const geopoint = { lat: latitude, lon: longitude };
+  await graphqlAs(request, token, PLACE, {
+    input: {
+      id: subOf(token),
+      currentGeopoint: geopoint,
+      profileLocation: {
+        geopoint,
+        address: { formatted_address: 'Belle Fourche, SD, USA', city: 'Belle Fourche' },
+      },
+    },
+  });
+}
+
+const VIEWERS = `query views($id: ID!) {
+  getProfile(id: $id) { profileViews(limit: 1000) { items { viewer { id } } } }
+}`;
+type Viewers = { getProfile: { profileViews: { items: { viewer: { id: string } }[] } } };
+
+async function viewerIds(request: APIRequestContext, token: string) {
+  const data = await graphqlAs<Viewers>(request, token, VIEWERS, { id: subOf(token) });
+  return data.getProfile.profileViews.items.map((item) => item.viewer.id);
+}
+
+type Publish = { message: { pn_gcm?: { data: { title: string; message: string } } } };
+async function profileViewPushes(request: APIRequestContext, userId: string) {
+  const answer = await request.get(`${DEVSERVER}/_dev/push?user=${encodeURIComponent(userId)}`);
+  const { publishes } = (await answer.json()) as { publishes: Publish[] };
+  // Each push goes out in an Android and an iOS form; the Android form stands for the push.
+  return publishes
+    .map((publish) => publish.message.pn_gcm?.data)
+    .filter((push) => push?.title === 'Profile view')
+    .map((push) => push?.message);
+}
+
+test('a user marker on the map records one view of that user a day and tells them by push', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const bNational = `727561${stamp()}`;
+  const aNational = `727562${stamp()}`;
+
+  // B signs in in a browser of their own, and is placed in Belle Fourche.
+  await createFinishedAccount(request, `+1${bNational}`, { givenName: 'Bea', familyName: 'Brook' });
+  const bContext = await browser.newContext({
+    geolocation: BELLE_FOURCHE,
+    permissions: ['geolocation'],
+  });
+  const bPage = await bContext.newPage();
+  await bPage.goto('/');
+  await signInByPhone(bPage, request, bNational);
+  await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  const bToken = await tokenFor(request, `+1${bNational}`);
+  await placeAt(request, bToken, BELLE_FOURCHE);
+  await bContext.close();
+
+  // A signs in beside B; every view A's app sends is counted.
+  let viewsSent = 0;
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/graphql') && sent.postData()?.includes('CreateProfileViews')) {
+      viewsSent += 1;
+    }
+  });
+  await createFinishedAccount(request, `+1${aNational}`, { givenName: 'Abe', familyName: 'Ash' });
+  await page.goto('/');
+  await signInByPhone(page, request, aNational);
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  const aToken = await tokenFor(request, `+1${aNational}`);
+  const aId = subOf(aToken);
+  await placeAt(request, aToken, BESIDE);
+  await page.reload();
+
+  const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Bea Brook' });
+  await expect(bMarker).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => viewerIds(request, bToken), { timeout: 20_000 }).toEqual([aId]);
+  await expect
+    .poll(() => profileViewPushes(request, subOf(bToken)), { timeout: 20_000 })
+    .toEqual(['Abe Ash viewed your profile!']);
+  await page.screenshot({ path: 'test-results/profile-views-marker.png' });
+
+  // Leaving the Map tab and coming back draws the marker again, and records nothing more.
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeHidden();
+  await page.getByRole('tab', { name: /Map/ }).click();
+  await expect(bMarker).toBeVisible({ timeout: 30_000 });
+  // A second view would leave as soon as the marker is drawn; give it a moment to show.
+  await page.waitForTimeout(1500);
+  expect(viewsSent).toBe(1);
+  expect(await viewerIds(request, bToken)).toEqual([aId]);
+  expect(await profileViewPushes(request, subOf(bToken))).toEqual(['Abe Ash viewed your profile!']);
+});
