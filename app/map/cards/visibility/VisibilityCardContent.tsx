@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { FullScreenLoader, Loader } from '../../../ui/components/loaders';
+import { DEFAULT_BUTTON_SIZE } from '../../screen/header/sizes';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { ChoicesIcon, InfoIcon, LiveLocationIcon, ProfileLocationIcon } from './icons';
 import { LIVE_LOCATION_STATUS, PROFILE_LOCATION_STATUS } from './toggleUserLive';
@@ -20,8 +21,6 @@ export const VISIBILITY_TEXTS = Object.freeze({
     'If you want to share your live location, please turn on the location permission in your phone settings',
 });
 
-// The map header's round buttons; the panel starts below them.
-const MAP_HEADER_BUTTON_SIZE = 36 * m;
 const BUTTON_SIZE = 45 * m;
 const ICON_SIZE = 22 * m;
 
@@ -111,7 +110,8 @@ export function VisibilityCardContent() {
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    top: STATUS_BAR_HEIGHT_IOS + MAP_HEADER_BUTTON_SIZE + 20,
+    // Below the map header's round buttons.
+    top: STATUS_BAR_HEIGHT_IOS + DEFAULT_BUTTON_SIZE + 20,
     left: 10 * m,
     right: 10 * m,
     minHeight: 160,
