@@ -11,6 +11,7 @@ export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteS
 export * from './links';
 export {
   ConnectButton,
+  CONNECT_BUTTON_TITLE,
   EConnectButtonLayout,
   type ConnectButtonProps,
 } from './connectButton/ConnectButton';

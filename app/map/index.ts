@@ -30,6 +30,10 @@ export {
   type RedirectPost,
   type RedirectProfile,
 } from './redirect';
+// The frame and drag surface of a carousel card and the drawer it moves, for the cards that
+// other features draw in the carousel.
+export { CarouselCardFrame } from './cards/CarouselCardFrame';
+export { useCardsAnimationContext } from './cards/CardsAnimationProvider';
 export * from './data';
 export * from './location';
 

@@ -67,6 +67,7 @@ export { uniqueById } from './store/uniqueById';
 
 export { usePostAPI } from './api/usePostAPI';
 export { usePostsQuery, type PostsPage } from './api/usePostsQuery';
+export { createThrottle } from './api/throttle';
 export { usePostsViewCheckerAPI } from './api/usePostsViewCheckerAPI';
 export { usePostsDataPopulating } from './feed/usePostsDataPopulating';
 export { usePostsListDataAPI, type FeedScreenVariables } from './feed/usePostsListDataAPI';

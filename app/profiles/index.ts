@@ -6,4 +6,4 @@ export * from './userCrud';
 export * from './follow';
 export * from './profileViews';
 export { useHandleNavigationParamsScreen } from './own/useHandleNavigationParamsScreen';
-export { useUserCardPostsListDataAPI, type UserCardPostsArgs } from './card/userCardPosts';
+export * from './card';

@@ -97,7 +97,7 @@ describe('withAppStart', () => {
     { name: 'still sends when every tag is known', own: ['a', 'b'], link: ['b'], sent: ['a', 'b'] },
     { name: 'counts a user without tags as having none', own: null, link: ['a', 'a'], sent: ['a'] },
   ])('$name', ({ own, link, sent }) => {
-    const updateUserAction = jest.fn(async () => {});
+    const updateUserAction = jest.fn(async () => true);
     renderWith(withAppStart(Inner), {
       crud: { updateUserAction },
       branchParams: { tags: link },
@@ -111,13 +111,13 @@ describe('withAppStart', () => {
     ['a link without tags', { userId: 'u1' }],
     ['an empty tag list', { tags: [] }],
   ])('sends nothing for %s', (_name, branchParams) => {
-    const updateUserAction = jest.fn(async () => {});
+    const updateUserAction = jest.fn(async () => true);
     renderWith(withAppStart(Inner), { crud: { updateUserAction }, branchParams });
     expect(updateUserAction).not.toHaveBeenCalled();
   });
 
   it('looks at the link once, when the app starts', () => {
-    const updateUserAction = jest.fn(async () => {});
+    const updateUserAction = jest.fn(async () => true);
     const { relink } = renderWith(withAppStart(Inner), {
       crud: { updateUserAction },
       branchParams: null,

@@ -4,6 +4,7 @@
 // (a responder cannot share a touch with the strip's native scroll, so the two hand it over).
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
+  Animated,
   PanResponder,
   StyleSheet,
   View,
@@ -40,6 +41,8 @@ export type CarouselCardFrameProps = {
   loader?: ReactNode;
   /** Runs when a drag of the card ends (the card's own follow-up, such as loading posts). */
   onDragEnd?: () => void;
+  /** The card's opacity, when it follows the drawer. */
+  opacity?: Animated.AnimatedInterpolation<number>;
   testID?: string;
 };
 
@@ -48,6 +51,7 @@ export const CarouselCardFrame = memo(function CarouselCardFrame({
   children,
   loader,
   onDragEnd,
+  opacity,
   testID,
 }: CarouselCardFrameProps) {
   const { onGestureEvent, onHeaderHandlerStateChange } = useCardsAnimationContext();
@@ -87,13 +91,17 @@ export const CarouselCardFrame = memo(function CarouselCardFrame({
   );
 
   return (
-    <View {...panResponder.panHandlers} style={styles.card} testID={testID}>
+    <Animated.View
+      {...panResponder.panHandlers}
+      style={[styles.card, opacity === undefined ? null : { opacity }]}
+      testID={testID}
+    >
       <HeaderWrapper>
         <DragHandleBar />
       </HeaderWrapper>
       {loader ? <LoaderWrapper>{loader}</LoaderWrapper> : null}
       <View style={styles.content}>{children}</View>
-    </View>
+    </Animated.View>
   );
 });
 

@@ -1,10 +1,11 @@
-// The card of one item in the strip. Until the user and post cards exist, each frame shows
-// the item's name: a user's full name, a post's author.
+// The card of one item in the strip: a user's card from the profiles; until the post card
+// exists, a post's frame shows its author.
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import isEqual from 'fast-deep-equal';
 
 import { getFullName } from '../../core/utils/names';
+import { UserCarouselCard } from '../../profiles';
 import { dimension, palette } from '../../ui/theme';
 import { ECardTypes } from '../cardTypes';
 import type { MapItem } from '../data/types';
@@ -19,6 +20,7 @@ export function carouselItemName(item: MapItem): string {
 }
 
 export const CarouselItemCard = memo(function CarouselItemCard({ item }: { item: MapItem }) {
+  if (item.type === ECardTypes.USER_CARD) return <UserCarouselCard item={item} />;
   return (
     <CarouselCardFrame testID={`carousel-card-${item.id}`}>
       <Text style={styles.name} numberOfLines={1}>

@@ -5,7 +5,7 @@ import type { UserCrudContextValue } from './types';
 const outsideProvider: UserCrudContextValue = {
   getUserProfileById: async () => ({}),
   getUserProfileByPhone: async () => [],
-  updateUserAction: async () => {},
+  updateUserAction: async () => false,
   updateCurrentUserLocationAction: async () => {},
   updateCurrentUserGeopoint: async () => {},
   updateCurrentUserLastSigninAt: async () => {},

@@ -23,8 +23,11 @@ export type UserCrudContextValue = {
   getUserProfileById: (id: string) => Promise<Profile>;
   /** The ids of the profiles with this phone number (at most 100); failures reach the caller. */
   getUserProfileByPhone: (phone: string) => Promise<{ id: string }[]>;
-  /** Sends the update; failures are reported and never passed on. */
-  updateUserAction: (input: UpdateProfileInput, withUpdateCache?: boolean) => Promise<void>;
+  /**
+   * Sends the update: true once stored, false after a failure, which is reported and never
+   * passed on.
+   */
+  updateUserAction: (input: UpdateProfileInput, withUpdateCache?: boolean) => Promise<boolean>;
   updateCurrentUserLocationAction: (profileLocation: ProfileLocation) => Promise<void>;
   updateCurrentUserGeopoint: (point: { latitude: number; longitude: number }) => Promise<void>;
   updateCurrentUserLastSigninAt: () => Promise<void>;

@@ -39,10 +39,10 @@ const updated = { data: { updateProfile: { __typename: 'Profile', id: 'me', live
 beforeEach(() => clearRecordedReports());
 
 describe('updateUserAction', () => {
-  it('reports a failed update once and still resolves', async () => {
+  it('reports a failed update once and resolves to false', async () => {
     const { crud } = setup(() => Promise.reject(new Error('Network request failed')));
     const input = { id: 'me', firstName: 'Ada' };
-    await expect(crud.updateUserAction(input)).resolves.toBeUndefined();
+    await expect(crud.updateUserAction(input)).resolves.toBe(false);
     expect(getRecordedReports()).toHaveLength(1);
     expect(getRecordedReports()[0].context).toMatchObject({
       path: '[withUserCrud.updateUserAction]: ',
@@ -68,7 +68,7 @@ describe('updateUserAction', () => {
         variables: { id },
       })!.getProfile;
 
-    await crud.updateUserAction({ id: 'me', firstName: 'New' });
+    await expect(crud.updateUserAction({ id: 'me', firstName: 'New' })).resolves.toBe(true);
     await crud.updateUserAction({ id: 'me', firstName: 'New' }, false);
     expect(read('me').firstName).toBe('Old');
 

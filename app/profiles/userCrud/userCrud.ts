@@ -50,7 +50,10 @@ export function createUserCrud(
     if (!graphQLClient) throw new Error('No GraphQL client for the user-record operations');
     return graphQLClient;
   };
-  const updateUserAction = async (input: UpdateProfileInput, withUpdateCache = false) => {
+  const updateUserAction = async (
+    input: UpdateProfileInput,
+    withUpdateCache = false,
+  ): Promise<boolean> => {
     try {
       const client = getClient();
       await client.mutate({ mutation: USER_UPDATE_MUTATION, variables: { input } });
@@ -69,16 +72,18 @@ export function createUserCrud(
           });
         }
       }
+      return true;
     } catch (error) {
       handleError(error, {
         path: '[withUserCrud.updateUserAction]: ',
         args: { input, withUpdateCache },
         innerData: [{ path: 'userUpdateMutation: ', args: { input } }],
       });
+      return false;
     }
   };
 
-  const updateCurrentUser = async (fields: Omit<UpdateProfileInput, 'id'>) => {
+  const updateCurrentUser = async (fields: Omit<UpdateProfileInput, 'id'>): Promise<void> => {
     if (!currentUserId) return;
     await updateUserAction({ id: currentUserId, ...fields });
   };

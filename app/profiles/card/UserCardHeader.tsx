@@ -1,0 +1,106 @@
+import isEqual from 'fast-deep-equal/react';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { getCurrentUserData } from '../../core/currentUser';
+import type { Profile } from '../../core/graphql/types';
+import type { ModalData } from '../../core/modals';
+import { getFullName } from '../../core/utils/names';
+import { toNA } from '../../core/utils/safe';
+import { getSelectedMarkerSelector } from '../../map';
+import { Avatar } from '../../ui';
+import {
+  CountersWrapper,
+  InformationWrapper,
+  UserCardProfileName,
+} from '../../ui/styles/cardStyles';
+import { dimension } from '../../ui/theme';
+import { ConnectionsCounter } from './widgets/ConnectionsCounter';
+import { ConnectMessageButtons } from './widgets/ConnectMessageButtons';
+import { UserCardButtons } from './widgets/UserCardButtons';
+import { ViewsCounter } from './widgets/ViewsCounter';
+
+const m = dimension.multiplier;
+export const CAROUSEL_AVATAR_SIZE = 56 * m;
+export const COUNTER_FONT_SIZE = 18 * m;
+export const CONNECTIONS_TITLE = 'Connections';
+
+/** The fields of the signed-in user a new connection shows with. */
+export const connectionCopyOf = (user: Profile | null | undefined) => ({
+  id: user?.id,
+  firstName: user?.firstName,
+  lastName: user?.lastName,
+  name: user?.name,
+  picture: user?.picture,
+  profileLocation: user?.profileLocation,
+});
+
+export type UserCardHeaderProps = {
+  profile: Profile & { id: string };
+  handleRedirectToMapWithCoords: () => void;
+  showBlockModal: () => void;
+  openConnectionModal: (data: ModalData) => void;
+};
+
+/** The avatar, name, counters and options of a carousel user card, and its buttons. */
+export const UserCardHeader = memo(function UserCardHeader({
+  profile,
+  handleRedirectToMapWithCoords,
+  showBlockModal,
+  openConnectionModal,
+}: UserCardHeaderProps) {
+  const store = useStore();
+  const currentUserId = useSelector(getCurrentUserData)?.id;
+  const isSelected = useSelector(getSelectedMarkerSelector) === profile.id;
+  const [connections, setConnections] = useState<unknown[]>([]);
+  const name = toNA(getFullName(profile)) as string;
+
+  const onAcceptCallback = useCallback(() => {
+    const copy = connectionCopyOf(getCurrentUserData(store.getState()));
+    setConnections((list) => [...list, copy]);
+  }, [store]);
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <Avatar size="xlarge" name={name} source={profile.picture} />
+        </View>
+        <InformationWrapper>
+          <UserCardProfileName numberOfLines={1} style={styles.name}>
+            {name}
+          </UserCardProfileName>
+          <CountersWrapper>
+            <ConnectionsCounter
+              title={CONNECTIONS_TITLE}
+              countTextSize={COUNTER_FONT_SIZE}
+              profile={{ id: profile.id }}
+              connections={connections}
+              setConnections={setConnections}
+              openConnectionModal={openConnectionModal}
+              shouldFetch={isSelected}
+            />
+            <ViewsCounter profile={profile} countTextSize={COUNTER_FONT_SIZE} />
+          </CountersWrapper>
+          <UserCardButtons
+            profile={{ id: profile.id }}
+            showBlockModal={showBlockModal}
+            handleRedirectToMapWithCoords={handleRedirectToMapWithCoords}
+            containerMargin={0}
+          />
+        </InformationWrapper>
+      </View>
+      {profile.id !== currentUserId ? (
+        <ConnectMessageButtons profile={profile} onAcceptCallback={onAcceptCallback} />
+      ) : null}
+    </View>
+  );
+}, isEqual);
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: 6 * m },
+  row: { flexDirection: 'row', width: '100%' },
+  avatar: { width: CAROUSEL_AVATAR_SIZE, height: CAROUSEL_AVATAR_SIZE },
+  name: { paddingRight: 32 * m },
+});

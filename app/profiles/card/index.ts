@@ -1,0 +1,21 @@
+// Another user's card over the map: its data, its widgets, and the carousel card.
+export * from './userCardRules';
+export { resetUserCardTimersForTests } from './cardTimers';
+export { useFetchUserData } from './useFetchUserData';
+export { useUserCardData, type CardUser } from './useUserCardData';
+export {
+  useUserCardPostsDataPopulating,
+  useUserCardPostsListDataAPI,
+  type UserCardPostsArgs,
+} from './userCardPosts';
+export { UserCarouselCard, BLOCKED_ME_TEXT } from './UserCarouselCard';
+export { UserCardHeader, connectionCopyOf } from './UserCardHeader';
+export { UserCardDetails } from './UserCardDetails';
+export { useSortedTags } from './widgets/useSortedTags';
+export { ExpandableTagsBlock, tagsOverflow } from './widgets/ExpandableTagsBlock';
+export { UserCardButtons } from './widgets/UserCardButtons';
+export { useControlButtonsAnimation } from './widgets/useControlButtonsAnimation';
+export { ProfileCounter } from './widgets/ProfileCounter';
+export { ConnectionsCounter } from './widgets/ConnectionsCounter';
+export { ViewsCounter } from './widgets/ViewsCounter';
+export { ConnectMessageButtons } from './widgets/ConnectMessageButtons';
