@@ -233,15 +233,16 @@ describe("another user's private fields", () => {
       lastSignInAt: null,
       currentGeopoint: { lat: 40.7, lon: -74.0 },
     };
+    // Someone the owner blocked learns that, with the names and picture, and no position.
+    const blockedView = { ...shownToOthers, currentGeopoint: null };
     const read = await graphql(attacker.access, READ, { id: victim.sub });
     expect(read.data?.getProfile).toMatchObject({
-      ...shownToOthers,
-      // Enough for the app to say that this user blocked the caller, and no more.
+      ...blockedView,
       blockedUsers: [attacker.sub],
       profileViews: { items: [] },
     });
     const readByViewer = await graphql(viewer.access, READ, { id: victim.sub });
-    expect(readByViewer.data?.getProfile).toMatchObject({ blockedUsers: [] });
+    expect(readByViewer.data?.getProfile).toMatchObject({ ...shownToOthers, blockedUsers: [] });
 
     // The viewer record nested in the victim's own views is shaped the same way.
     const own = await graphql(
@@ -285,8 +286,8 @@ describe("another user's private fields", () => {
         'currentGeopoint',
       ],
     });
-    expect(dump.find((hit) => hit._source.id === victim.sub)?._source).toMatchObject({
-      ...shownToOthers,
+    expect(dump.find((hit) => hit._source.id === victim.sub)?._source).toEqual({
+      id: victim.sub,
       blockedUsers: [attacker.sub],
     });
     // Narrowing boxes around the exact device position find nothing to home in on...
@@ -305,6 +306,9 @@ describe("another user's private fields", () => {
       },
     });
     expect(await searchHits(attacker.access, around(40.712776, -74.005974))).toEqual([]);
+    // ...nor, for someone the owner blocked, around the position the map shows others.
+    expect(await searchHits(attacker.access, around(40.7, -74.0))).toEqual([]);
+    expect(await searchHits(viewer.access, around(40.7, -74.0))).not.toEqual([]);
     // ...while matching still runs on the stored record: the phone search finds its owner.
     const byPhone = await searchHits(attacker.access, {
       _source: ['id'],

@@ -67,11 +67,16 @@ export function shownPosition(doc: ProfileDoc, options: ProfileViewOptions = {})
   return location?.geopoint ?? null;
 }
 
+/** Whether the owner of `doc` has blocked `userId`. */
+const hasBlocked = (doc: ProfileDoc, userId: string) =>
+  Array.isArray(doc.blockedUsers) && doc.blockedUsers.includes(userId);
+
 /**
  * A profile as a caller other than its owner sees it. Every profile served to someone
  * else goes through here (reads, nested viewer and follow records, search hits): the
  * owner's phone, e-mail, address book and sign-in time stay private, the block list says
- * only whether the caller is on it, and the position is only what the map shows. Who
+ * only whether the caller is on it, and the position is only what the map shows; a caller
+ * the owner blocked gets the names and picture alone. Who
  * viewed the profile is kept to the owner by the `profileViews` field itself.
  */
 export function visibleTo(
@@ -80,14 +85,25 @@ export function visibleTo(
   options: ProfileViewOptions = {},
 ): ProfileDoc {
   if (doc.id === callerId) return doc;
-  const blocked = Array.isArray(doc.blockedUsers) && doc.blockedUsers.includes(callerId);
+  // Someone the owner blocked learns only who it is and that it blocked them: no position,
+  // no workplace, no tags.
+  if (hasBlocked(doc, callerId)) {
+    return {
+      id: doc.id,
+      name: doc.name ?? null,
+      firstName: doc.firstName ?? null,
+      lastName: doc.lastName ?? null,
+      picture: doc.picture ?? null,
+      blockedUsers: [callerId],
+    } as ProfileDoc;
+  }
   return {
     ...doc,
     phone: null,
     email: null,
     contacts: null,
     lastSignInAt: null,
-    blockedUsers: blocked ? [callerId] : [],
+    blockedUsers: [],
     currentGeopoint: shownPosition(doc, options),
   };
 }
@@ -145,10 +161,15 @@ const SEARCH_INDEXES = new Map<string, SearchIndex>([
     {
       // Matching runs on the stored record (a search by phone number finds its owner),
       // except the position, which matches only as precisely as it is shown.
+      // A blocker's position never matches for someone it blocked.
       docs: (ctx) =>
-        allProfiles(ctx.db).map((doc) =>
-          doc.id === ctx.caller.sub ? doc : { ...doc, currentGeopoint: shownPosition(doc) },
-        ),
+        allProfiles(ctx.db).map((doc) => {
+          if (doc.id === ctx.caller.sub) return doc;
+          if (hasBlocked(doc, ctx.caller.sub)) {
+            return { ...doc, currentGeopoint: null, profileLocation: null };
+          }
+          return { ...doc, currentGeopoint: shownPosition(doc) };
+        }),
       show: (doc, ctx) => visibleTo(doc as ProfileDoc, ctx.caller.sub),
     },
   ],
