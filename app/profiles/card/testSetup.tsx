@@ -5,13 +5,18 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { chatsReducer, initialState as chatsInitialState } from '../../chat/store/chatsSlice';
+import { chatsReducer, initialState as chatsInitialState } from '../../chat';
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
 import { modalsReducer } from '../../core/modals';
-import { CardsContextProvider, cardReducer, MapContext } from '../../map';
-import { filterMapPostsReducer } from '../../map/data/filterMapPostsSlice';
-import { mapMarkersInitialState, mapMarkersReducer } from '../../map/data/mapMarkersSlice';
-import type { MapItem } from '../../map/data/types';
+import {
+  CardsContextProvider,
+  cardReducer,
+  filterMapPostsReducer,
+  MapContext,
+  mapMarkersInitialState,
+  mapMarkersReducer,
+  type MapItem,
+} from '../../map';
 import { createGraphQLClient, GraphQLProvider } from '../../platform/graphql';
 import {
   createRecordingLink,
