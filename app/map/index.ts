@@ -33,7 +33,7 @@ export {
 // The frame and drag surface of a carousel card and the drawer it moves, for the cards that
 // other features draw in the carousel.
 export { CarouselCardFrame } from './cards/CarouselCardFrame';
-export { useCardsAnimationContext } from './cards/CardsAnimationProvider';
+export { CardsAnimationProvider, useCardsAnimationContext } from './cards/CardsAnimationProvider';
 export * from './data';
 export * from './location';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CardsAnimationProvider } from '../../map/cards/CardsAnimationProvider';
+import { CardsAnimationProvider } from '../../map';
 import type { Post } from '../../posts';
 import { resetUserCardTimersForTests } from './cardTimers';
 import { cardUser, setupCard, type CardTestOptions } from './testSetup';

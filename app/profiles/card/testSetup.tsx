@@ -26,6 +26,7 @@ import {
 import { userCardPostsReducer } from '../../posts';
 import type { Post } from '../../posts';
 import { UserCrudContext, type UserCrudContextValue } from '../userCrud';
+import type { CardUser } from './useUserCardData';
 
 export type CardTestOptions = {
   items?: MapItem[];
@@ -99,11 +100,12 @@ export function setupCard(options: CardTestOptions = {}) {
   return { store, recording, wrapper, state, operations, animateToRegion, crud };
 }
 
-export const cardUser = (id: string, extra: Partial<MapItem> = {}) => ({
-  id,
-  type: 'USER_CARD',
-  firstName: id,
-  lastName: 'L',
-  isFullDataLoaded: false,
-  ...extra,
-});
+export const cardUser = (id: string, extra: Partial<MapItem> = {}): CardUser & MapItem =>
+  ({
+    id,
+    type: 'USER_CARD',
+    firstName: id,
+    lastName: 'L',
+    isFullDataLoaded: false,
+    ...extra,
+  }) as CardUser & MapItem;
