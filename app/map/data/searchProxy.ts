@@ -1,6 +1,6 @@
 // The map request in the search proxy's form (two `freeSearch` calls for the visible box)
 // and the readers of its answers. The map screen asks the map entity query instead.
-import { escapeQueryString } from '../../profiles';
+import { escapeQueryString } from '../../core/queries/queryString';
 import { parseAggregations, parseResponse } from '../../core/queries/searchAnswer';
 import { EMarkerTypes } from '../cardTypes';
 import { activeUserMinimumDate, arrangeTags } from './mapData';

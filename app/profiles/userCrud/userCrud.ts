@@ -6,6 +6,7 @@ import {
   USER_UPDATE_MUTATION,
 } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
+import { escapeQueryString } from '../../core/queries/queryString';
 import { parseResponse } from '../../core/queries/searchAnswer';
 import type { UpdateProfileInput, UserCrudContextValue } from './types';
 
@@ -16,12 +17,7 @@ export const MAX_PROFILES_BY_PHONE = 100;
 export const currentTimeText = (now: Date = new Date()) =>
   now.toISOString().replace(/\.\d+Z$/, 'Z');
 
-// Every character the query-string syntax reserves, and white space, which would split the term.
-const QUERY_STRING_RESERVED = /[+\-=&|><!(){}[\]^"~*?:\\/\s]/g;
-
-/** A text the query-string syntax reads as that literal text. */
-export const escapeQueryString = (text: string) =>
-  text.replace(QUERY_STRING_RESERVED, (character) => `\\${character}`);
+export { escapeQueryString };
 
 export const phoneSearchBody = (phone: string) =>
   JSON.stringify({

@@ -24,6 +24,7 @@ import { withBranch } from './withBranch';
 
 const mockConnectionLinkHandler = jest.fn<Promise<void>, [string]>();
 jest.mock('../../connections', () => ({
+  ...jest.requireActual('../../connections'),
   useConnectionsHandlers: () => ({ connectionLinkHandler: mockConnectionLinkHandler }),
 }));
 
