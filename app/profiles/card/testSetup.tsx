@@ -15,6 +15,7 @@ import {
   MapContext,
   mapMarkersInitialState,
   mapMarkersReducer,
+  type MapContextValue,
   type MapItem,
 } from '../../map';
 import { createGraphQLClient, GraphQLProvider } from '../../platform/graphql';
@@ -82,7 +83,8 @@ export function setupCard(options: CardTestOptions = {}) {
     updateCurrentUserLastActivityAt: async () => {},
     ...options.crud,
   } as UserCrudContextValue & { updateUserAction: jest.Mock };
-  const mapValue = { handlers: { animateToRegion } };
+  // Only the camera move is used by the card.
+  const mapValue = { handlers: { animateToRegion } } as unknown as MapContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <GraphQLProvider client={client}>
