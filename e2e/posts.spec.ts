@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedDemoData, signInByPhone } from './devserver';
+import { DEVSERVER, seedDemoData, signInByPhone } from './devserver';
 
 // The seeded team member, at home in Spearfish, South Dakota.
 test.use({
@@ -35,4 +35,76 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   await footer.getByText('Time View').click();
   await expect(footer).toHaveCount(0);
   await expect(cards.first()).toBeVisible();
+
+  // A nine-picture card's "+" layer opens the gallery at the third picture; the strip pages on.
+  const bookSale = cards.filter({ hasText: 'Book sale all week at Grace Balloch Library.' });
+  await bookSale.scrollIntoViewIfNeeded();
+  await bookSale.getByTestId('post-images-more').click();
+  const counter = page.getByTestId('pics-gallery-counter');
+  await expect(counter).toHaveText('3 / 9');
+  const strip = page.getByTestId('pics-gallery-strip');
+  // The sheet has risen and the strip stands at the third picture before the swipe.
+  await expect
+    .poll(() => strip.evaluate((node) => node.scrollLeft / node.clientWidth))
+    .toBeCloseTo(2, 1);
+  let stripBox = (await strip.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = stripBox.y;
+      await page.waitForTimeout(200);
+      stripBox = (await strip.boundingBox())!;
+      return stripBox.y - before;
+    })
+    .toBe(0);
+  await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+  await page.mouse.wheel(stripBox.width, 0);
+  await expect(counter).toHaveText('4 / 9');
+  await page.screenshot({ path: '/tmp/p3-gallery.png' });
+  await page.mouse.click(stripBox.x + stripBox.width / 2, 20);
+  await expect(counter).toHaveCount(0);
+
+  // The text opens Post Details; back lands on the same card.
+  await bookSale.getByText('Book sale all week at Grace Balloch Library.').click();
+  await expect(page.getByText('Post Details', { exact: true })).toBeVisible();
+  await page.getByLabel('Back').click();
+  await expect(page.getByText('Post Details', { exact: true })).toHaveCount(0);
+  await expect(bookSale).toBeInViewport();
+
+  // The viewers of the first card open in their sheet.
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await page.getByRole('tab', { name: 'Posts' }).click();
+  // (The seed gives eleven; the team member's own view, reported from this feed, makes twelve.)
+  const viewed = cards.filter({ hasText: 'Fresh prints drying at the studio today.' });
+  await expect(viewed).toContainText(/1[12] people/);
+  const people = /(1[12]) people/.exec((await viewed.textContent()) ?? '')![1];
+  await viewed.getByText('viewed this post').click();
+  const title = page.getByText(`${people} people viewed this post`, { exact: true });
+  await expect(title).toBeVisible();
+  await page.mouse.click(200, 20);
+  await expect(title).toHaveCount(0);
+
+  // Another account posts; after a visit to the Map tab the banner brings the post first.
+  const authorId = await page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const feed = JSON.parse(root.POSTS ?? '{}') as { posts?: { profile?: { id?: string } }[] };
+    return feed.posts?.[0]?.profile?.id;
+  });
+  expect(authorId).toBeTruthy();
+  const written = await request.post(`${DEVSERVER}/_dev/posts`, {
+    data: { authorId, body: 'Just posted from the studio door.', count: 1 },
+  });
+  expect(written.ok()).toBe(true);
+  await page.getByRole('tab', { name: 'Map' }).click();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  await page.getByRole('tab', { name: 'Posts' }).click();
+  await page.getByText('New posts available. Show them?').click({ timeout: 20_000 });
+  await expect(cards.first()).toContainText('Just posted from the studio door.');
+
+  // The own post's menu deletes it, with the confirmation.
+  const own = cards.filter({ hasText: 'See how Kelo works' });
+  await own.scrollIntoViewIfNeeded();
+  await own.getByLabel('Post options').click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('Deleted!', { exact: true })).toBeVisible();
+  await expect(own).toHaveCount(0);
 });
