@@ -1,10 +1,15 @@
+import { ApolloLink, InMemoryCache } from '@apollo/client';
+import { configureStore } from '@reduxjs/toolkit';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { EMarkerTypes } from '../map/cardTypes';
 import type { MapMarker as MapMarkerRecord } from '../map/data/types';
 import { MapMarker } from '../map/markers';
+import { createGraphQLClient, GraphQLProvider } from '../platform/graphql';
 import { MapView } from '../platform/map';
+import { profileViewDate, USER_PROFILE, userProfileReducer } from '../profiles';
 import { palette } from '../ui/theme';
 
 // The map's own markers drawn in one go, for the map benchmark beside the plain views of
@@ -61,6 +66,23 @@ export function mixedMarkers(count: number): MapMarkerRecord[] {
 
 const MARKERS = mixedMarkers(COUNT);
 
+// Markers sit inside the signed-in app's providers; here a client that sends nothing, and every
+// bench user counts as viewed today, so the markers record no profile views.
+const client = createGraphQLClient({ link: ApolloLink.empty(), cache: new InMemoryCache() });
+const store = configureStore({
+  reducer: { [USER_PROFILE]: userProfileReducer },
+  preloadedState: {
+    [USER_PROFILE]: {
+      profile: {},
+      viewedProfiles: MARKERS.flatMap((marker) =>
+        marker.type === EMarkerTypes.USER && marker.source?.id
+          ? [{ id: marker.source.id, date: profileViewDate() }]
+          : [],
+      ),
+    },
+  },
+});
+
 type BenchWindow = { __markersBench?: { ms: number } };
 
 export default function RealMapMarkersHarness() {
@@ -84,18 +106,22 @@ export default function RealMapMarkersHarness() {
   };
 
   return (
-    <View style={styles.page}>
-      <Pressable onPress={draw} style={styles.button} testID="draw-markers">
-        <Text>{ready ? 'Draw' : 'Loading'}</Text>
-      </Pressable>
-      <MapView style={styles.box} initialRegion={REGION} onMapReady={() => setReady(true)}>
-        {shown
-          ? MARKERS.map((marker, index) => (
-              <MapMarker key={marker.source?.id ?? `cluster-${index}`} marker={marker} />
-            ))
-          : null}
-      </MapView>
-    </View>
+    <Provider store={store}>
+      <GraphQLProvider client={client}>
+        <View style={styles.page}>
+          <Pressable onPress={draw} style={styles.button} testID="draw-markers">
+            <Text>{ready ? 'Draw' : 'Loading'}</Text>
+          </Pressable>
+          <MapView style={styles.box} initialRegion={REGION} onMapReady={() => setReady(true)}>
+            {shown
+              ? MARKERS.map((marker, index) => (
+                  <MapMarker key={marker.source?.id ?? `cluster-${index}`} marker={marker} />
+                ))
+              : null}
+          </MapView>
+        </View>
+      </GraphQLProvider>
+    </Provider>
   );
 }
 
