@@ -108,9 +108,27 @@ const CONNECTION_GREETINGS: ((firstName: string) => string)[] = [
   (name) => `Hi ${name}!`,
 ];
 
-/** The first message of a chat opened by accepting a connection; one of five, at random. */
-export const getConnectionsGreetingMessage = (firstName: string): string =>
-  CONNECTION_GREETINGS[getRandomInt(0, CONNECTION_GREETINGS.length - 1)](firstName);
+/** A whole number from `min` to `max`, both included. */
+export type GreetingDraw = (min: number, max: number) => number;
+
+/** The greetings that read well without a name ("Thanks!", "Nice to see you in my network!"). */
+const NAMELESS_GREETINGS = [2, 3] as const;
+
+/**
+ * The first message of a chat opened by accepting a connection; one of five, at random.
+ * Without a first name the draw is among the texts that carry none.
+ */
+export const getConnectionsGreetingMessage = (
+  firstName: string | null | undefined,
+  draw: GreetingDraw = getRandomInt,
+): string => {
+  const name = firstName?.trim() ?? '';
+  if (!name) {
+    const index = NAMELESS_GREETINGS[draw(0, NAMELESS_GREETINGS.length - 1)];
+    return CONNECTION_GREETINGS[index](name);
+  }
+  return CONNECTION_GREETINGS[draw(0, CONNECTION_GREETINGS.length - 1)](name);
+};
 
 const GROUP_GREETINGS: ((name: string) => string)[] = [
   (name) => `Hello ${name} Event!`,

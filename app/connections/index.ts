@@ -4,7 +4,6 @@ export const ConnectionsScreen = createPlaceholderScreen('Connections');
 
 export * from './store';
 export * from './api';
-export { useConnectionsHandlers } from './connectionHandlers';
 export * from './contacts';
 export { ConnectionInviteScreen } from './invite';
 export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteSent';
@@ -15,3 +14,4 @@ export {
   EConnectButtonLayout,
   type ConnectButtonProps,
 } from './connectButton/ConnectButton';
+export * from './lifecycle';
