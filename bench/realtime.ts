@@ -72,7 +72,7 @@ async function appPathLatencies(sender: PubNub, receiver: PubNub, a: string, b: 
       getState: store.getState,
       dispatch,
       navigate: () => undefined,
-      deleteConnection: () => ({ type: 'bench/none' }),
+      onConnectionRemoved: () => undefined,
     }),
     chatList: { handleGetChatListStoreMessage: async () => undefined },
   });

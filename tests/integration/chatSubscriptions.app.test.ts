@@ -186,7 +186,7 @@ beforeAll(async () => {
       getState: store.getState,
       dispatch,
       navigate: () => {},
-      deleteConnection: (connectionId) => deleteConnectionFromStore({ connectionId }),
+      onConnectionRemoved: (connectionId) => dispatch(deleteConnectionFromStore({ connectionId })),
     }),
     chatList,
   });

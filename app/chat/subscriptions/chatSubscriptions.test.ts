@@ -106,7 +106,7 @@ function setup({
     getState: store.getState,
     dispatch,
     navigate,
-    deleteConnection: (connectionId) => deleteConnectionFromStore({ connectionId }),
+    onConnectionRemoved: (connectionId) => dispatch(deleteConnectionFromStore({ connectionId })),
   });
   const chatList = createChatListOperations({
     getState: store.getState,

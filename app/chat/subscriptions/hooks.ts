@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { deleteConnectionFromStore } from '../../connections';
+import { useConnectionNotificationHandler } from '../../connections';
 import { useNavigation } from '../../core/navigation/NavigatorContext';
 import { useNetworkData } from '../../core/utils/network';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
@@ -16,8 +16,6 @@ import {
 } from './chatListOperations';
 import { createMessageHandlers, type MessageHandlerDeps } from './messageHandlers';
 
-const deleteConnection = (connectionId: string) => deleteConnectionFromStore({ connectionId });
-
 function useMessageHandlerDeps(): MessageHandlerDeps {
   const store = useStore();
   const navigation = useNavigation();
@@ -26,9 +24,12 @@ function useMessageHandlerDeps(): MessageHandlerDeps {
     const current = navigation.getCurrentNavigation?.() ?? navigation;
     current.navigate?.(routeName);
   });
+  // The removal message only hints; the handler asks the server before dropping anyone.
+  const { handleRemoveConnectionByServiceMessage } = useConnectionNotificationHandler();
+  const onConnectionRemoved = useLatestCallback(handleRemoveConnectionByServiceMessage);
   return useMemo(
-    () => ({ getState: store.getState, dispatch: store.dispatch, navigate, deleteConnection }),
-    [store, navigate],
+    () => ({ getState: store.getState, dispatch: store.dispatch, navigate, onConnectionRemoved }),
+    [store, navigate, onConnectionRemoved],
   );
 }
 

@@ -30,8 +30,8 @@ export type MessageHandlerDeps = {
   dispatch: (action: UnknownAction) => unknown;
   /** opens a route of the navigator */
   navigate: (routeName: string) => void;
-  /** the action that drops a user from the connection lists */
-  deleteConnection: (connectionId: string) => UnknownAction;
+  /** the other user of a one-to-one chat says they ended the connection with the user */
+  onConnectionRemoved: (userId: string) => unknown;
 };
 
 /** The fields of a message that its chat-list entry shows, the text as the list reads it. */
@@ -47,7 +47,7 @@ export function createMessageHandlers({
   getState,
   dispatch,
   navigate,
-  deleteConnection,
+  onConnectionRemoved,
 }: MessageHandlerDeps) {
   /** Effects of a service message on any of the user's chats. */
   const handleServiceMessage = (channel: string, message: ChatMessage) => {
@@ -58,7 +58,7 @@ export function createMessageHandlers({
         if (aboutMe) dispatch(removeChatListChannelData({ channel }));
         break;
       case ENotVisibleServiceMessage.REMOVE_CHAT_AND_CONNECTION:
-        if (aboutMe && message.senderId) dispatch(deleteConnection(message.senderId));
+        if (aboutMe && message.senderId) void onConnectionRemoved(message.senderId);
         break;
       default:
     }
