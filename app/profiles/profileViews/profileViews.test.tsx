@@ -19,8 +19,9 @@ import {
 } from './userProfileSlice';
 
 const mockSendNotificationToUsers = jest.fn(() => Promise.resolve());
-jest.mock('../../chat', () => ({
-  ...jest.requireActual('../../chat'),
+// The hook's own module: the chat entry and the connections entry import each other, so a
+// mock of the whole entry built from the actual one would read it half loaded.
+jest.mock('../../chat/realtime/useDsn', () => ({
   useDsn: () => ({ sendNotificationToUsers: mockSendNotificationToUsers }),
 }));
 
