@@ -158,10 +158,11 @@ export function createConnectionsHandlers(
       if (me().blockedUsers?.includes(userId)) return;
       const profile = await api.fetchConnectionProfileById(userId);
       if (profile?.id) {
-        dispatch(addConnectionProfileIntoConnections(profile));
         const ok = await api.createMutualConnection(userId);
         // Without ok nothing was made: no push, chat or greeting; the failure reloads the lists.
+        // The user is listed only then, so a reload that fails too leaves no false connection.
         if (ok !== true) throw new Error('The connection was refused');
+        dispatch(addConnectionProfileIntoConnections(profile));
         push(connectionAcceptPush(me()), userId);
         await chat.createUserChatWithConnection(profile);
       }

@@ -330,9 +330,11 @@ describe('connectionLinkHandler', () => {
         api.createMutualConnection.mockRejectedValue(new Error('no grant')),
     ],
   ])('reloads the lists and sends nothing when %s', async (_, arrange) => {
-    const { handlers, api, chat, deps, paths } = setup();
+    const { handlers, api, chat, deps, paths, slice, ids } = setup();
     arrange(api);
     await handlers.connectionLinkHandler('zed');
+    // nothing listed ahead of the server: a reload that fails as well leaves no false connection
+    expect(ids(slice().connections)).toEqual(['bob']);
     expect(deps.sendNotificationToUsers).not.toHaveBeenCalled();
     expect(chat.createUserToUserChat).not.toHaveBeenCalled();
     expect(deps.showErrorToast).toHaveBeenCalledWith({ message: TOAST });
