@@ -36,7 +36,9 @@ jest.mock('../../app/ui/theme', () => ({
 }));
 jest.mock('../../app/ui/theme/sizes', () => ({ BACK_ICON_SIZE: 24 }));
 jest.mock('../../app/core/errors/handleError', () => ({ handleError: jest.fn() }));
-jest.mock('../../app/platform/appInfo', () => jest.requireActual('../../app/platform/appInfo/testing'));
+jest.mock('../../app/platform/appInfo', () =>
+  jest.requireActual('../../app/platform/appInfo/testing'),
+);
 // The chat entry also draws screens; the life cycle needs only its rules, records and actions.
 jest.mock('../../app/chat', () => ({
   ...jest.requireActual('../../app/chat/chatConstants'),
