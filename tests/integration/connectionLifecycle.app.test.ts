@@ -5,12 +5,13 @@ import { InMemoryCache } from '@apollo/client';
 
 import { chatsReducer } from '../../app/chat/store/chatsSlice';
 import { createDsnOperations } from '../../app/chat/realtime/dsnOperations';
+import { createChatOperations } from '../../app/chat/send/chatOperations';
+import { CONNECT_USER_TO_USER_CHAT } from '../../app/chat/graphql/documents';
 import { createChatMembersCrud } from '../../app/chat/records/chatRecords';
 import { createChatListManager } from '../../app/chat/subscriptions/chatListOperations';
 import { createConnectionsAPI } from '../../app/connections/api/connectionsAPI';
 import { connectionsReducer } from '../../app/connections/store/connectionsSlice';
 import { createConnectionsChatManager } from '../../app/connections/lifecycle/chatManager';
-import { createConnectionChatWrites } from '../../app/connections/lifecycle/chatWrites';
 import { createConnectionsHandlers } from '../../app/connections/lifecycle/connectionsHandlers';
 import { createConnectionNotificationHandler } from '../../app/connections/lifecycle/notificationHandler';
 import { findUsersByIds } from '../../app/core/queries/useElasticSearchQueries';
@@ -36,10 +37,12 @@ jest.mock('../../app/ui/theme', () => ({
 }));
 jest.mock('../../app/ui/theme/sizes', () => ({ BACK_ICON_SIZE: 24 }));
 jest.mock('../../app/core/errors/handleError', () => ({ handleError: jest.fn() }));
+jest.mock('../../app/core/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../../app/platform/appInfo', () =>
   jest.requireActual('../../app/platform/appInfo/testing'),
 );
-// The chat entry also draws screens; the life cycle needs only its rules, records and actions.
+// The chat and connections entries also draw screens; here only their rules, records and
+// actions are needed.
 jest.mock('../../app/chat', () => ({
   ...jest.requireActual('../../app/chat/chatConstants'),
   ...jest.requireActual('../../app/chat/chatKeys'),
@@ -48,6 +51,7 @@ jest.mock('../../app/chat', () => ({
   ...jest.requireActual('../../app/chat/store/chatsSlice'),
   ...jest.requireActual('../../app/chat/graphql/documents'),
 }));
+jest.mock('../../app/connections', () => jest.requireActual('../../app/connections/store'));
 let hashes = 0;
 jest.mock('../../app/core/uploads/ids', () => ({ generateHash: () => `id-${(hashes += 1)}` }));
 
@@ -117,11 +121,25 @@ async function appOf(user: TestUser, firstName: string) {
     getCurrentUserId: () => user.id,
     showErrorToast,
   });
+  const { updateChatMember } = createChatMembersCrud(graphql);
+  const writes = createChatOperations({
+    getState: store.getState,
+    dispatch: store.dispatch,
+    dsn,
+    updateChatMember,
+    connectUserToUserChat: async (variables) =>
+      (await graphql.mutate({ mutation: CONNECT_USER_TO_USER_CHAT, variables })).data as never,
+    uploads: {
+      getKeyByType: async () => null,
+      uploadImage: async () => '',
+    },
+  });
   const chat = createConnectionsChatManager({
     getState: store.getState,
     dispatch: store.dispatch,
-    ...createConnectionChatWrites({ client: graphql, dsn, getOwnId: () => user.id }),
-    updateChatMember: createChatMembersCrud(graphql).updateChatMember,
+    createUserToUserChat: (other) => writes.createUserToUserChat(other)(),
+    sendMessageToChat: writes.sendMessageToChat,
+    updateChatMember,
     sendServiceMessageToChannel: dsn.sendServiceMessageToChannel,
     setInitChatListData: async () => null,
     ...createChatListManager({ dispatch: store.dispatch, fetchMessages: dsn.fetchMessages }),

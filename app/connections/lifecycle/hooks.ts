@@ -3,16 +3,20 @@
 import { useMemo } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { useChatListManager, useChatList, useChatMembersCrud, useDsn } from '../../chat';
+import {
+  useChatList,
+  useChatListManager,
+  useChatManagement,
+  useChatMembersCrud,
+  useChatSendMessage,
+  useDsn,
+} from '../../chat';
 import { logEvent } from '../../core/analytics';
-import { currentUserIdSelector } from '../../core/currentUser/selectors';
-import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
 import { usePostsDataPopulating } from '../../posts';
 import { useToast } from '../../ui/toast';
 import { useConnectionsAPI } from '../api/useConnectionsAPI';
 import { connectionsStoreDataSelector } from '../store/connectionsSelectors';
 import { createConnectionsChatManager } from './chatManager';
-import { createConnectionChatWrites } from './chatWrites';
 import { createConnectionsHandlers } from './connectionsHandlers';
 import { createConnectionNotificationHandler } from './notificationHandler';
 import type { ConnectionLifecycleDeps } from './types';
@@ -54,37 +58,37 @@ function useLifecycleDeps(): ConnectionLifecycleDeps {
 /** `createUserChatWithConnection` and `removeChatWithUserConnection`. */
 export function useConnectionsChatManager() {
   const store = useStore();
-  const { client } = useGraphQLClient();
   const dsn = useDsn();
+  const { createUserToUserChat } = useChatManagement();
+  const { sendMessageToChat } = useChatSendMessage();
   const { updateChatMember } = useChatMembersCrud();
   const { setInitChatListData } = useChatList();
   const { removeChatListEntityByEntityId, removeChatListEntityByEntityChannel } =
     useChatListManager();
-  return useMemo(() => {
-    const writes = createConnectionChatWrites({
-      client,
+  return useMemo(
+    () =>
+      createConnectionsChatManager({
+        getState: store.getState,
+        dispatch: store.dispatch,
+        createUserToUserChat: (profile) => createUserToUserChat(profile)(),
+        sendMessageToChat,
+        updateChatMember,
+        sendServiceMessageToChannel: dsn.sendServiceMessageToChannel,
+        setInitChatListData,
+        removeChatListEntityByEntityId,
+        removeChatListEntityByEntityChannel,
+      }),
+    [
+      store,
       dsn,
-      getOwnId: () => currentUserIdSelector(store.getState()),
-    });
-    return createConnectionsChatManager({
-      getState: store.getState,
-      dispatch: store.dispatch,
-      ...writes,
+      createUserToUserChat,
+      sendMessageToChat,
       updateChatMember,
-      sendServiceMessageToChannel: dsn.sendServiceMessageToChannel,
       setInitChatListData,
       removeChatListEntityByEntityId,
       removeChatListEntityByEntityChannel,
-    });
-  }, [
-    store,
-    client,
-    dsn,
-    updateChatMember,
-    setInitChatListData,
-    removeChatListEntityByEntityId,
-    removeChatListEntityByEntityChannel,
-  ]);
+    ],
+  );
 }
 
 /** Send, accept, deny, remove and connect by link. */
