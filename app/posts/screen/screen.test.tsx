@@ -80,10 +80,25 @@ describe('what the content shows', () => {
     expect(setup.operations).toEqual([]);
   });
 
-  it('a feed of 500 posts mounts a window of cards, not all of them', () => {
-    drawScreen(feedPosts(500));
-    expect(screen.UNSAFE_queryAllByProps({ testID: 'post-item-p0' }).length).toBeGreaterThan(0);
-    expect(screen.queryAllByTestId(/^post-item-/).length).toBeLessThanOrEqual(40);
+  it('a feed of 500 posts mounts a window of cards, and its end asks once, from 500', async () => {
+    jest.useFakeTimers({ now: Date.now() + 3_600_000 });
+    try {
+      const setup = drawScreen(feedPosts(500), EPostFeedFilterView.TIME, () => ({
+        data: {
+          getPostsFeed: { v4: { posts: [], pagination: { total: 0, size: 20, from: 500 } } },
+        },
+      }));
+      expect(screen.getByTestId('post-item-p0')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^post-item-/).length).toBeLessThanOrEqual(40);
+      const list = screen.getByTestId('posts-list');
+      act(() => void fireEvent(list, 'endReached', { distanceFromEnd: 10 }));
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(setup.operations.map((operation) => operation.variables.pagination)).toEqual([
+        { from: 500, size: 20 },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
