@@ -9,11 +9,13 @@ import {
   tokenFor,
 } from './devserver';
 
-// Two users in Belle Fourche: B, then A beside. A's map draws B's marker, which records one
+// Two users in Faith, South Dakota, where no demo person lives (the journeys share one
+// devserver, and the demo people of Belle Fourche would cluster with B once another journey
+// loaded them): B, then A beside. A's map draws B's marker, which records one
 // view of B for the day and tells B by push; showing the Map tab again records nothing more.
 
-const BELLE_FOURCHE = { latitude: 44.6714, longitude: -103.8521 };
-const BESIDE = { latitude: 44.6718, longitude: -103.8527 };
+const FAITH = { latitude: 45.0247, longitude: -102.0382 };
+const BESIDE = { latitude: 45.0251, longitude: -102.0388 };
 
 test.use({ geolocation: BESIDE, permissions: ['geolocation'] });
 
@@ -32,7 +34,7 @@ async function placeAt(
       currentGeopoint: geopoint,
       profileLocation: {
         geopoint,
-        address: { formatted_address: 'Belle Fourche, SD, USA', city: 'Belle Fourche' },
+        address: { formatted_address: 'Faith, SD, USA', city: 'Faith' },
       },
     },
   });
@@ -68,10 +70,10 @@ test('a user marker on the map records one view of that user a day and tells the
   const bNational = `727561${stamp()}`;
   const aNational = `727562${stamp()}`;
 
-  // B signs in in a browser of their own, and is placed in Belle Fourche.
+  // B signs in in a browser of their own, and is placed in Faith.
   await createFinishedAccount(request, `+1${bNational}`, { givenName: 'Bea', familyName: 'Brook' });
   const bContext = await browser.newContext({
-    geolocation: BELLE_FOURCHE,
+    geolocation: FAITH,
     permissions: ['geolocation'],
   });
   const bPage = await bContext.newPage();
@@ -79,7 +81,7 @@ test('a user marker on the map records one view of that user a day and tells the
   await signInByPhone(bPage, request, bNational);
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const bToken = await tokenFor(request, `+1${bNational}`);
-  await placeAt(request, bToken, BELLE_FOURCHE);
+  await placeAt(request, bToken, FAITH);
   await bContext.close();
 
   // A signs in beside B; every view A's app sends is counted.
