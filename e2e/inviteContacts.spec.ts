@@ -34,10 +34,7 @@ const invitesFrom = async (request: APIRequestContext, userId: string) => {
   return messages.filter((message) => message.kind === 'invite' && message.from === userId);
 };
 
-test('a new user invites contacts by SMS from the invite list', async ({
-  page,
-  request,
-}) => {
+test('a new user invites contacts by SMS from the invite list', async ({ page, request }) => {
   test.setTimeout(120_000);
   const national = `727557${String(Date.now() % 10000).padStart(4, '0')}`;
   await createFinishedAccount(request, `+1${national}`, {
@@ -77,6 +74,8 @@ test('a new user invites contacts by SMS from the invite list', async ({
   await page.getByTestId('invite-add-button').click();
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Connect With...')).toHaveCount(0);
+  await expect(page.getByText('Done!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Kelo card shared with 2 person')).toBeVisible();
 
   // 4. The backend sent Avery the invitation with the sender's link.
   const avery = await outbox(request, '+16055551000');

@@ -12,11 +12,11 @@ import {
   mapMarkersSelector,
 } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
+import { InviteSentConfirmationModal } from '../../connections';
 import { CardsBlock } from '../cards/CardsBlock';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
 import {
-  InviteSentConfirmationModal,
   LastViewedPeopleSheet,
   LocationUpdateModal,
   MapFilterCard,

@@ -16,10 +16,6 @@ export function MapFilterCard() {
   return null;
 }
 
-export function InviteSentConfirmationModal(_props: { modalType: string }) {
-  return null;
-}
-
 export function LocationUpdateModal(_props: { withBlur?: boolean }) {
   return null;
 }
