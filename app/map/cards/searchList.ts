@@ -14,7 +14,7 @@ import { GET_MAP_ENTITIES_QUERY_V2_FOR_SEARCH } from '../data/graphql/mapEntitie
 import { arrangeTags } from '../data/mapData';
 import { setActivityCardDataLoading, setSearchItemsData } from '../data/mapMarkersSlice';
 import type { MapEntitiesAnswer, MapItem } from '../data/types';
-import { trailingDebounce } from './trailingDebounce';
+import { debounce } from '../../core/utils/debounce';
 
 export const SEARCH_LIST_DEBOUNCE_MS = 300;
 
@@ -86,7 +86,7 @@ async function runSearch(
   }
 }
 
-const debouncedSearch = trailingDebounce(runSearch, SEARCH_LIST_DEBOUNCE_MS);
+const debouncedSearch = debounce(runSearch, SEARCH_LIST_DEBOUNCE_MS);
 
 /** Drops a pending search and every answer still under way. */
 function giveUpSearches() {
