@@ -192,6 +192,8 @@ describe('GraphQL', () => {
   it("never lets a user write another user's records", async () => {
     const owner = await withProfile('+16055550202', 'Owner');
     const other = await withProfile('+16055550203', 'Other');
+    // Each attempt gets its handler at once: a refusal that lands before the earlier ones
+    // would otherwise be an unhandled rejection for a moment.
     const attempts = [
       other.client.mutate({
         mutation: UPDATE,
@@ -212,8 +214,8 @@ describe('GraphQL', () => {
           input: { followId: '00000000-0000-4000-8000-000000000001', followerId: owner.id },
         },
       }),
-    ];
-    for (const attempt of attempts) expect(await errorOf(attempt)).toMatch(/Not authorized/);
+    ].map(errorOf);
+    for (const message of await Promise.all(attempts)) expect(message).toMatch(/Not authorized/);
 
     const { data } = await other.client.query({ query: MY_PROFILE, variables: { id: owner.id } });
     const seen = (data as { getProfile: { title: string | null; contacts: string[] | null } })
