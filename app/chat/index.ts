@@ -65,3 +65,15 @@ export {
 export { ChatButtonView } from './chatButton/ChatButtonView';
 export { QuickMessageOverlay } from './chatButton/QuickMessageOverlay';
 export { QuickMessageInput } from './chatButton/QuickMessageInput';
+export {
+  ImageComponent,
+  ImageSliderView,
+  ImageViewModal,
+  ImageViewModalData,
+  imagesStartingAt,
+  loopIndex,
+  type ImageComponentProps,
+  type ImageSliderViewProps,
+  type ImageViewData,
+  type ImageViewModalProps,
+} from './imageViewer';
