@@ -1,11 +1,13 @@
 // A store with the map slices, a GraphQL client answering from a handler, and a wrapper that
 // provides both: what the card hooks and components need in tests.
 import { InMemoryCache } from '@apollo/client';
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
+import { modalsReducer } from '../../core/modals/modalsSlice';
+import { enableBatching } from '../../core/store/batch';
 import { createGraphQLClient, GraphQLProvider } from '../../platform/graphql';
 import {
   createRecordingLink,
@@ -13,6 +15,7 @@ import {
   type RecordedOperation,
 } from '../../platform/graphql/testing';
 import { filterMapPostsReducer } from '../data/filterMapPostsSlice';
+import { lastMapLocationReducer, type SavedCamera } from '../data/lastMapLocationSlice';
 import { mapMarkersInitialState, mapMarkersReducer } from '../data/mapMarkersSlice';
 import type { MapItem } from '../data/types';
 import { cardReducer } from '../store/cardSlice';
@@ -24,17 +27,23 @@ export type CardsTestOptions = {
   user?: Record<string, unknown> | null;
   shouldCleanMapData?: boolean;
   card?: { id: string | null; type: string | null; openState: string | null };
+  camera?: SavedCamera | null;
   answer?: (operation: RecordedOperation) => FakeAnswer | Promise<FakeAnswer>;
 };
 
 export function createCardsTestStore(options: CardsTestOptions = {}) {
   return configureStore({
-    reducer: {
-      MAP_MARKERS: mapMarkersReducer,
-      FILTER_MAP_POSTS: filterMapPostsReducer,
-      CURRENT_USER_DATA: currentUserReducer,
-      CARD: cardReducer,
-    },
+    // Batched as the app's store is, so a batch of card steps lands as one change.
+    reducer: enableBatching(
+      combineReducers({
+        MAP_MARKERS: mapMarkersReducer,
+        FILTER_MAP_POSTS: filterMapPostsReducer,
+        CURRENT_USER_DATA: currentUserReducer,
+        CARD: cardReducer,
+        LAST_MAP_LOCATION: lastMapLocationReducer,
+        MODALS: modalsReducer,
+      }),
+    ),
     preloadedState: {
       MAP_MARKERS: {
         ...mapMarkersInitialState,
@@ -48,7 +57,8 @@ export function createCardsTestStore(options: CardsTestOptions = {}) {
         user: (options.user === undefined ? { id: 'me' } : options.user) as never,
       },
       CARD: options.card ?? { id: null, type: 'CLOSED', openState: 'HALF' },
-    },
+      LAST_MAP_LOCATION: { cameraData: options.camera ?? null },
+    } as never,
   });
 }
 

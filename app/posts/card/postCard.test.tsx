@@ -218,11 +218,12 @@ describe('the header', () => {
     expect(state().CARD).toMatchObject({ id: 'author-1', type: 'HORIZONTAL_CAROUSEL' });
   });
 
-  it('the place line opens the map at the post with its card; a post without a place nothing', () => {
+  it('the place line opens the map at the post with its card; a post without a place opens it where it is', () => {
     const { draw, navigate, state } = setupCards();
     const view = draw(<PostItem post={feedPost('p1', 0, { location: null })} />);
     fireEvent.press(screen.getByTestId('post-place-line'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith({ routeName: 'MAP_SCREEN', params: {} });
+    navigate.mockClear();
 
     view.rerender(<PostItem post={feedPost('p1')} />);
     fireEvent.press(screen.getByTestId('post-place-line'));
