@@ -36,4 +36,3 @@ export { CarouselCardFrame } from './cards/CarouselCardFrame';
 export { CardsAnimationProvider, useCardsAnimationContext } from './cards/CardsAnimationProvider';
 export * from './data';
 export * from './location';
-

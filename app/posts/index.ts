@@ -118,6 +118,7 @@ export {
 } from './card/EmbeddedPostsList';
 export { Header } from './card/Header';
 export { PostAuthorRow, type PostAuthorRowProps } from './card/PostAuthorRow';
+export { DefaultAvatarIcon } from './card/icons';
 export { PostOwnerOptions, POST_DELETE_EVENT } from './card/PostOwnerOptions';
 export { ContextMenuOptions, type ContextMenuOption } from './card/ContextMenuOptions';
 export { PostImagesGrid, GRID_BLOCK_HEIGHT } from './card/PostImagesGrid';

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TutorialCard } from '../../account';
+import { PicsGalleryModal, PostViewedUsersModal } from '../../posts';
 import { withScreenHeightContainer } from '../../ui/screenHeight';
 import { ECardTypes } from '../cardTypes';
 import { useCardsContext } from './cardsContext';
 import { HorizontalCarouselCard } from './HorizontalCarouselCard';
-import { ActivityCard, PicsGalleryModal, PostViewedUsersModal } from './laterCards';
+import { ActivityCard } from './laterCards';
 import { VisibilityCard } from './visibility';
 
 /** Everything drawn over the map once it is loaded: one card at a time, and the post sheets. */

@@ -1,5 +1,5 @@
-// The card of one item in the strip: a user's card from the profiles; until the post card
-// exists, a post's frame shows its author.
+// The card of one item in the strip: a user's card from the profiles, a post's card, and for
+// an item of any other kind a frame with its name.
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import isEqual from 'fast-deep-equal';
@@ -10,6 +10,7 @@ import { dimension, palette } from '../../ui/theme';
 import { ECardTypes } from '../cardTypes';
 import type { MapItem } from '../data/types';
 import { CarouselCardFrame } from './CarouselCardFrame';
+import { MapPostCard, type MapPostCardPost } from './post';
 
 type Named = { firstName?: string | null; lastName?: string | null; name?: string | null };
 
@@ -21,6 +22,7 @@ export function carouselItemName(item: MapItem): string {
 
 export const CarouselItemCard = memo(function CarouselItemCard({ item }: { item: MapItem }) {
   if (item.type === ECardTypes.USER_CARD) return <UserCarouselCard item={item} />;
+  if (item.type === ECardTypes.POST_CARD) return <MapPostCard post={item as MapPostCardPost} />;
   return (
     <CarouselCardFrame testID={`carousel-card-${item.id}`}>
       <Text style={styles.name} numberOfLines={1}>

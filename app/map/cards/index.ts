@@ -21,3 +21,4 @@ export {
 export { useActivityCardData } from './useActivityCardData';
 export { useItemViewChecker } from './useItemViewChecker';
 export { useLazyMapDataLoading } from './useLazyMapDataLoading';
+export * from './post';

@@ -14,10 +14,10 @@ import {
 import { useMapContext } from './contexts';
 import { InviteSentConfirmationModal } from '../../connections';
 import { CardsBlock } from '../cards/CardsBlock';
+import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
 import {
-  LastViewedPeopleSheet,
   LocationUpdateModal,
   MapFilterCard,
   ShareModalBusinessContainer,

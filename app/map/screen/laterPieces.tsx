@@ -1,9 +1,5 @@
 // Pieces of the map screen that stand in their places and draw nothing yet: the sheets and the
 // location permission card each come with their own feature work and replace these.
-export function LastViewedPeopleSheet() {
-  return null;
-}
-
 export function UserConnectionsModal() {
   return null;
 }
