@@ -36,3 +36,4 @@ export { CarouselCardFrame } from './cards/CarouselCardFrame';
 export { CardsAnimationProvider, useCardsAnimationContext } from './cards/CardsAnimationProvider';
 export * from './data';
 export * from './location';
+
