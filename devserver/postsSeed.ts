@@ -39,7 +39,7 @@ const [trails, menu, history] = DEMO_PAGES.map((page) => page.url);
 export const DEAD_LINK = 'https://old-events.example.com/game-night';
 
 // The demo people's and the team member's posts beside the map's (data/mapDemo.ts): together
-// about 26 over ten days, eight of them within the last day.
+// about 28 over ten days, eight of them within the last day.
 export const DEMO_POSTS: readonly DemoPost[] = [
   {
     author: 6,
@@ -137,6 +137,34 @@ export const DEMO_POSTS: readonly DemoPost[] = [
     town: 'Lead',
     offset: [180, -40],
     body: "Hay's in. Thanks to everyone who helped!",
+  },
+  // Near Belle Fourche, clear of its crowd: a post with two pictures and one with a long text.
+  {
+    author: 4,
+    age: 1.3 * DAY,
+    town: 'Belle Fourche',
+    offset: [250, -700],
+    body: 'Two new murals on Fifth Avenue, come and see them.',
+    pictures: 2,
+  },
+  {
+    author: 5,
+    age: 5 * DAY,
+    town: 'Belle Fourche',
+    offset: [-500, -900],
+    body: [
+      'Harvest supper at the Grange hall this Saturday.',
+      'Soup from the Hansen kitchen',
+      'Fresh bread from the bakery',
+      'Corn on the cob',
+      'Pie contest at six',
+      'Fiddle music after dinner',
+      'Kids eat free',
+      'Bring a chair if you can',
+      'Parking behind the church',
+      'All proceeds go to the 4-H club',
+      'See you there!',
+    ].join('\n'),
   },
 ];
 
