@@ -138,3 +138,51 @@ export async function graphqlAs<T = Record<string, unknown>>(
   expect(body.errors ?? []).toEqual([]);
   return body.data as T;
 }
+
+export type Point = { latitude: number; longitude: number };
+
+const UPDATE_PROFILE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
+
+/**
+ * Sets the token's user's profile position (and its current point) at `point`, with the town
+ * as its address; `extra` profile fields (tags, title, ...) go in the same update.
+ */
+export async function placeAt(
+  request: APIRequestContext,
+  token: string,
+  { latitude, longitude }: Point,
+  { town, ...extra }: { town: string } & Record<string, unknown>,
+) {
+  const geopoint = { lat: latitude, lon: longitude };
+  await graphqlAs(request, token, UPDATE_PROFILE, {
+    input: {
+      id: subOf(token),
+      currentGeopoint: geopoint,
+      profileLocation: { geopoint, address: { formatted_address: `${town}, SD, USA`, city: town } },
+      ...extra,
+    },
+  });
+}
+
+/** A fresh account signed in on `page`, placed at `point`; resolves with its token. */
+export async function signInPlaced(
+  page: Page,
+  request: APIRequestContext,
+  national: string,
+  names: { givenName: string; familyName: string },
+  point: Point,
+  profile: { town: string } & Record<string, unknown>,
+) {
+  await createFinishedAccount(request, `+1${national}`, names);
+  await page.goto('/');
+  await signInByPhone(page, request, national);
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  const token = await tokenFor(request, `+1${national}`);
+  await placeAt(request, token, point, profile);
+  await page.reload();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  return token;
+}
+
+/** A four-digit stamp that keeps a journey's phone numbers apart from its earlier runs. */
+export const stamp = () => String(Date.now() % 10000).padStart(4, '0');

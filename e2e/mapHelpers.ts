@@ -1,0 +1,97 @@
+import { expect, type Page } from '@playwright/test';
+
+// Finding and touching things on the map the way a person does: markers by the names they
+// carry, the card strip by its cards' texts.
+
+/** The ring a selected user marker is drawn with. */
+export const GREEN_RING = 'rgb(19, 219, 181)';
+
+export const userMarker = (page: Page, name: string) =>
+  page.getByTestId('user-marker').getByRole('img', { name, exact: true });
+
+/** A click on a user marker, once nothing else (the map header, a card) covers it. */
+export const tapMarker = (page: Page, name: string) => userMarker(page, name).click();
+
+/** The point of the own marker that stands on the own position. */
+export async function ownPoint(page: Page) {
+  const box = (await page.getByTestId('self-marker').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
+}
+
+/** Wheels the map in on the own position until `ready` holds. */
+export async function zoomInUntil(page: Page, ready: () => Promise<void>) {
+  await expect(async () => {
+    const point = await ownPoint(page);
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.wheel(0, -100);
+    await ready();
+  }).toPass({ timeout: 30_000 });
+}
+
+export const strip = (page: Page) => page.getByTestId('carousel-strip');
+
+/** The card of the strip that rests wholly inside it (the snapped page). */
+export async function snappedCard(page: Page) {
+  const list = (await page.getByTestId('carousel-list').boundingBox())!;
+  for (const card of await page.locator('[data-testid^="carousel-card-"]').all()) {
+    const box = await card.boundingBox();
+    if (box && box.width > 0 && box.x >= list.x - 1 && box.x + box.width <= list.x + list.width + 1)
+      return card;
+  }
+  throw new Error('No card rests in the strip');
+}
+
+/** The name the snapped card starts with. */
+export async function snappedCardName(page: Page) {
+  return (await (await snappedCard(page)).innerText()).split('\n')[0].trim();
+}
+
+/** Whether the snapped card shows `text` (a name, a title). */
+export async function snappedCardShows(page: Page, text: string) {
+  const card = await snappedCard(page).catch(() => null);
+  return card ? (await card.getByText(text, { exact: true }).count()) > 0 : false;
+}
+
+/** The length of one page of the strip: from one drawn card to the next. */
+async function stripPage(page: Page) {
+  const lefts = (
+    await page
+      .locator('[data-testid^="carousel-card-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().left))
+  ).sort((a, b) => a - b);
+  const steps = lefts.slice(1).map((left, at) => left - lefts[at]).filter((step) => step > 1);
+  if (steps.length === 0) throw new Error('The strip draws fewer than two cards');
+  return Math.min(...steps);
+}
+
+/**
+ * A sideways swipe on the strip: one page to the left. (The wheel of a touch pad, one page
+ * long: the browser's scrolling does not snap the strip to its pages by itself.)
+ */
+export async function swipeToNext(page: Page) {
+  const box = (await page.getByTestId('carousel-list').boundingBox())!;
+  const length = await stripPage(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(length, 0);
+}
+
+/** A drag down on the snapped card (a downward fling only carries it further down). */
+export async function dragCardDown(page: Page, by = 200) {
+  const box = (await (await snappedCard(page)).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Swipes card by card, each once the one before rests, until `name`'s card is in view. */
+export async function swipeUntil(page: Page, name: string, most = 12) {
+  for (let swipes = 0; (await snappedCardName(page)) !== name; swipes += 1) {
+    if (swipes === most) throw new Error(`No card of ${name} within ${most} swipes`);
+    const before = await snappedCardName(page);
+    await swipeToNext(page);
+    await expect.poll(() => snappedCardName(page).catch(() => before)).not.toBe(before);
+  }
+}
