@@ -59,7 +59,10 @@ async function stripPage(page: Page) {
       .locator('[data-testid^="carousel-card-"]')
       .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().left))
   ).sort((a, b) => a - b);
-  const steps = lefts.slice(1).map((left, at) => left - lefts[at]).filter((step) => step > 1);
+  const steps = lefts
+    .slice(1)
+    .map((left, at) => left - lefts[at])
+    .filter((step) => step > 1);
   if (steps.length === 0) throw new Error('The strip draws fewer than two cards');
   return Math.min(...steps);
 }
