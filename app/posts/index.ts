@@ -1,8 +1,6 @@
 // The posts feature: what other features and the composition root use of it.
-import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-
-export const CreatePostScreen = createPlaceholderScreen('Create Post');
-export const PostLocationScreen = createPlaceholderScreen('Post Location');
+export { CreatePostScreen } from './composer/CreatePostScreen';
+export { PostLocationScreen } from './location/PostLocationScreen';
 
 export { PostsTabScreen } from './screen/PostsTabScreen';
 export { PostDetailsScreen, SimpleScreenHeader } from './details/PostDetailsScreen';

@@ -13,6 +13,8 @@ const toPicked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
   height: asset.height,
   size: asset.fileSize,
   filename: asset.fileName ?? undefined,
+  // Not in expo-image-picker's asset type; passed on where a system's picker adds it.
+  modificationDate: (asset as { modificationDate?: string | number }).modificationDate,
   data: asset.base64 ?? null,
 });
 

@@ -20,6 +20,8 @@ export type PickedImage = {
   height: number;
   size?: number;
   filename?: string;
+  /** When the system gives it (Android's pickers): tells two picks of one file apart */
+  modificationDate?: string | number;
   /** Base64 text, when asked for */
   data?: string | null;
 };
