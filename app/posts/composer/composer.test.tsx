@@ -90,9 +90,27 @@ function drawComposer(draft: Partial<CreatePostState> = {}, keyboardUp = false) 
 describe('the duplicate filter', () => {
   const file = (fields: Partial<DraftPickedImage>): DraftPickedImage => ({ path: 'p', ...fields });
   it.each([
-    ['ios: the same filename', 'ios', file({ filename: 'a.jpg' }), file({ filename: 'a.jpg' }), true],
-    ['ios: another filename', 'ios', file({ filename: 'a.jpg' }), file({ filename: 'b.jpg' }), false],
-    ['web: the same filename', 'web', file({ filename: 'a.png' }), file({ filename: 'a.png' }), true],
+    [
+      'ios: the same filename',
+      'ios',
+      file({ filename: 'a.jpg' }),
+      file({ filename: 'a.jpg' }),
+      true,
+    ],
+    [
+      'ios: another filename',
+      'ios',
+      file({ filename: 'a.jpg' }),
+      file({ filename: 'b.jpg' }),
+      false,
+    ],
+    [
+      'web: the same filename',
+      'web',
+      file({ filename: 'a.png' }),
+      file({ filename: 'a.png' }),
+      true,
+    ],
     [
       'android: the same modificationDate',
       'android',
@@ -107,11 +125,19 @@ describe('the duplicate filter', () => {
       file({ filename: 'a.jpg' }),
       false,
     ],
-    ['a stored address against a pick', 'ios', 'https://cdn.test/a.jpg', file({ filename: 'a.jpg' }), false],
+    [
+      'a stored address against a pick',
+      'ios',
+      'https://cdn.test/a.jpg',
+      file({ filename: 'a.jpg' }),
+      false,
+    ],
     ['records without the key', 'ios', file({}), file({}), false],
     ['the key on one side only', 'ios', file({ filename: 'a.jpg' }), file({}), false],
   ])('%s', (_, os, current, picked, same) => {
-    expect(isSamePickedFile(current as DraftImage, picked as DraftPickedImage, pickedFileKeyFor(os))).toBe(same);
+    expect(
+      isSamePickedFile(current as DraftImage, picked as DraftPickedImage, pickedFileKeyFor(os)),
+    ).toBe(same);
   });
 
   it('keeps the picks that are new', () => {
@@ -154,7 +180,10 @@ describe('attaching pictures', () => {
     picker.queuePickerAnswer([pick('a'), pick('b')]);
     await act(() => result.current.handleAttachPress());
     expect(picker.calls).toEqual([
-      { kind: 'picker', options: expect.objectContaining({ multiple: true, maxFiles: 2, includeBase64: false }) },
+      {
+        kind: 'picker',
+        options: expect.objectContaining({ multiple: true, maxFiles: 2, includeBase64: false }),
+      },
     ]);
     expect(draft().images).toHaveLength(9);
     // redrawn before the draft takes them
@@ -189,20 +218,27 @@ describe('attaching pictures', () => {
   });
 
   it.each([
-    ['not a picture', { path: 'file:///picks/notes.txt', mime: 'text/plain', filename: 'notes.txt' }, NOT_A_PICTURE_TEXT],
+    [
+      'not a picture',
+      { path: 'file:///picks/notes.txt', mime: 'text/plain', filename: 'notes.txt' },
+      NOT_A_PICTURE_TEXT,
+    ],
     ['too large', { ...pick('huge'), size: MAX_POST_IMAGE_BYTES + 1 }, PICTURE_TOO_LARGE_TEXT],
-  ])('a file that is %s stays out with one toast and the others are added', async (_, bad, text) => {
-    const { result, draft } = manager({ images: stored(1) });
-    picker.queuePickerAnswer([pick('a'), bad as picker.PickedImage, pick('b')]);
-    await act(() => result.current.handleAttachPress());
-    expect(mockToast).toHaveBeenCalledTimes(1);
-    expect(mockToast).toHaveBeenCalledWith({ message: text });
-    expect(draft().images.map((image) => (image as DraftPickedImage).filename)).toEqual([
-      undefined,
-      'a.jpg',
-      'b.jpg',
-    ]);
-  });
+  ])(
+    'a file that is %s stays out with one toast and the others are added',
+    async (_, bad, text) => {
+      const { result, draft } = manager({ images: stored(1) });
+      picker.queuePickerAnswer([pick('a'), bad as picker.PickedImage, pick('b')]);
+      await act(() => result.current.handleAttachPress());
+      expect(mockToast).toHaveBeenCalledTimes(1);
+      expect(mockToast).toHaveBeenCalledWith({ message: text });
+      expect(draft().images.map((image) => (image as DraftPickedImage).filename)).toEqual([
+        undefined,
+        'a.jpg',
+        'b.jpg',
+      ]);
+    },
+  );
 
   it('a cancelled pick changes nothing and reports nothing', async () => {
     const { result, draft } = manager({ images: stored(2) });
@@ -288,7 +324,11 @@ describe('the composer', () => {
     });
 
     it('draws nothing for a page without a picture', async () => {
-      previews.setFakePreview('https://bare.test', { url: 'https://bare.test', title: 'Bare', images: [] });
+      previews.setFakePreview('https://bare.test', {
+        url: 'https://bare.test',
+        title: 'Bare',
+        images: [],
+      });
       drawComposer({ body: 'https://bare.test' });
       await act(async () => undefined);
       expect(screen.queryByTestId('composer-url-preview')).toBeNull();

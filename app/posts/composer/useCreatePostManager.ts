@@ -69,7 +69,11 @@ export function useCreatePostManager() {
         showErrorToast({ message: LIMIT_REACHED_TEXT });
         return;
       }
-      const answer = await openImagePicker({ multiple: true, maxFiles: places, includeBase64: false });
+      const answer = await openImagePicker({
+        multiple: true,
+        maxFiles: places,
+        includeBase64: false,
+      });
       // A browser's file chooser knows no limit: what is over it is left out.
       const picked = asList(answer).slice(0, places);
       if (!picked.length) return;

@@ -70,7 +70,11 @@ type Options = {
     : never;
 };
 
-function drawLocation({ draft = { body: 'Hello' }, user = profileAt(SPEARFISH), answer }: Options = {}) {
+function drawLocation({
+  draft = { body: 'Hello' },
+  user = profileAt(SPEARFISH),
+  answer,
+}: Options = {}) {
   const writes = setupWrites({ draft, user, answer });
   const live: LiveLocationFeed = {
     getLiveLocation: () => LIVE,
@@ -101,9 +105,27 @@ async function openMap() {
 
 describe('where the map opens', () => {
   it.each([
-    ['an edit opens on the post place', { body: 'x', id: 'p1', location: { geopoint: POST_PLACE } }, profileAt(SPEARFISH), POST_PLACE.lat, POST_PLACE.lon],
-    ['a new post on the profile place', { body: 'x' }, profileAt(SPEARFISH), SPEARFISH.lat, SPEARFISH.lon],
-    ['a user without one on the live location', { body: 'x' }, profileAt(null), LIVE.latitude, LIVE.longitude],
+    [
+      'an edit opens on the post place',
+      { body: 'x', id: 'p1', location: { geopoint: POST_PLACE } },
+      profileAt(SPEARFISH),
+      POST_PLACE.lat,
+      POST_PLACE.lon,
+    ],
+    [
+      'a new post on the profile place',
+      { body: 'x' },
+      profileAt(SPEARFISH),
+      SPEARFISH.lat,
+      SPEARFISH.lon,
+    ],
+    [
+      'a user without one on the live location',
+      { body: 'x' },
+      profileAt(null),
+      LIVE.latitude,
+      LIVE.longitude,
+    ],
   ])('%s', async (_, draft, user, latitude, longitude) => {
     const writes = drawLocation({ draft, user });
     await openMap();
@@ -162,7 +184,12 @@ describe('placing the post', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset location' })));
     expect(map().moves.at(-1)).toEqual({
       camera: {
-        center: { latitude: SPEARFISH.lat, longitude: SPEARFISH.lon, latitudeDelta: 0, longitudeDelta: 0.05 },
+        center: {
+          latitude: SPEARFISH.lat,
+          longitude: SPEARFISH.lon,
+          latitudeDelta: 0,
+          longitudeDelta: 0.05,
+        },
         zoom: expect.any(Number),
       },
       duration: 300,
@@ -175,7 +202,9 @@ describe('placing the post', () => {
     await openMap();
     const movesAfterStart = map().moves.length;
     await act(async () => map().move({ center: { latitude: 45, longitude: -100 } }));
-    await act(async () => writes.store.dispatch(setCurrentUser(profileAt({ ...SPEARFISH }) as never)));
+    await act(async () =>
+      writes.store.dispatch(setCurrentUser(profileAt({ ...SPEARFISH }) as never)),
+    );
     expect(map().moves).toHaveLength(movesAfterStart);
     expect(writes.draft().mapData.geopoint).toEqual({ lat: 45, lon: -100 });
 
@@ -220,15 +249,18 @@ describe('the send button', () => {
   it.each([
     ['a new post', {}, 'Post'],
     ['an edit', { id: 'p1' }, 'Update'],
-  ])('reads its label for %s, and is disabled until the place is known', async (_, extra, label) => {
-    geocoding.answerReverseGeocode(() => ({ status: 'ZERO_RESULTS', results: [] }));
-    const writes = drawLocation({ draft: { body: 'Hi', ...extra } });
-    expect(sendButton(label).props.accessibilityState?.disabled).toBe(true);
-    await openMap();
-    expect(sendButton(label).props.accessibilityState?.disabled).toBe(false);
-    act(() => void writes.store.dispatch(setPostMapData({})));
-    expect(sendButton(label).props.accessibilityState?.disabled).toBe(true);
-  });
+  ])(
+    'reads its label for %s, and is disabled until the place is known',
+    async (_, extra, label) => {
+      geocoding.answerReverseGeocode(() => ({ status: 'ZERO_RESULTS', results: [] }));
+      const writes = drawLocation({ draft: { body: 'Hi', ...extra } });
+      expect(sendButton(label).props.accessibilityState?.disabled).toBe(true);
+      await openMap();
+      expect(sendButton(label).props.accessibilityState?.disabled).toBe(false);
+      act(() => void writes.store.dispatch(setPostMapData({})));
+      expect(sendButton(label).props.accessibilityState?.disabled).toBe(true);
+    },
+  );
 
   it('is disabled for a draft with nothing to send', async () => {
     drawLocation({ draft: { body: '' } });
@@ -245,7 +277,9 @@ describe('the send button', () => {
     await act(async () => fireEvent.press(sendButton('Post')));
     expect(screen.getByTestId('send-post-spinner')).toBeTruthy();
     expect(sendButton('Post').props.accessibilityState?.disabled).toBe(true);
-    await act(async () => finish({ data: { createPost: writtenPost('new-1', { body: 'Hello' }) } }));
+    await act(async () =>
+      finish({ data: { createPost: writtenPost('new-1', { body: 'Hello' }) } }),
+    );
     expect(mockNavigate).toHaveBeenCalledWith(SCREENS.POSTS_SCREEN);
     expect(writes.operations[0].variables.input).toMatchObject({
       body: 'Hello',
