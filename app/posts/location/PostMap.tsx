@@ -16,6 +16,8 @@ import { MIN_ZOOM_LEVEL, START_REGION } from './startPoint';
 import { usePostMap } from './usePostMap';
 
 const m = dimension.multiplier;
+const SEARCH_MARGIN = 10 * m;
+const SEARCH_BAND_HEIGHT = 48 * m + 2 * SEARCH_MARGIN;
 const dismissKeyboard = () => Keyboard.dismiss();
 
 /** Recentres the map on the start point. */
@@ -47,9 +49,6 @@ export function PostMap() {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.search}>
-        <PlaceInput customInputRef={placeInputRef} handlePress={onPlacePicked} />
-      </View>
       <View style={styles.mapBox}>
         <MapView
           ref={mapRef}
@@ -70,20 +69,25 @@ export function PostMap() {
         </View>
         <ResetLocationButton onPress={onResetLocationPress} />
       </View>
+      <View style={styles.search}>
+        <PlaceInput customInputRef={placeInputRef} handlePress={onPlacePicked} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // The suggestions lie over the map: a list that pushed the map down would resize it, and a
+  // resized map reports a camera stop that overwrites what is being typed.
   search: {
-    width: dimension.deviceWidth - 30 * m,
-    alignSelf: 'center',
-    marginVertical: 10 * m,
-    // the suggestions list lies over the map
+    position: 'absolute',
+    top: SEARCH_MARGIN,
+    left: 15 * m,
+    right: 15 * m,
     zIndex: 10,
   },
-  mapBox: { flex: 1 },
+  mapBox: { position: 'absolute', top: SEARCH_BAND_HEIGHT, left: 0, right: 0, bottom: 0 },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pin: {
     position: 'absolute',
