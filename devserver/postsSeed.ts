@@ -39,7 +39,7 @@ const [trails, menu, history] = DEMO_PAGES.map((page) => page.url);
 export const DEAD_LINK = 'https://old-events.example.com/game-night';
 
 // The demo people's and the team member's posts beside the map's (data/mapDemo.ts): together
-// about 28 over ten days, eight of them within the last day.
+// about 29 over ten days, eight of them within the last day.
 export const DEMO_POSTS: readonly DemoPost[] = [
   {
     author: 6,
@@ -138,14 +138,22 @@ export const DEMO_POSTS: readonly DemoPost[] = [
     offset: [180, -40],
     body: "Hay's in. Thanks to everyone who helped!",
   },
-  // Near Belle Fourche, clear of its crowd: a post with two pictures and one with a long text.
+  // Near Belle Fourche, each clear of the other markers: a post with two pictures, one that
+  // ends in a link and one with a long text.
   {
-    author: 4,
+    author: 1,
     age: 1.3 * DAY,
     town: 'Belle Fourche',
     offset: [250, -700],
     body: 'Two new murals on Fifth Avenue, come and see them.',
     pictures: 2,
+  },
+  {
+    author: 3,
+    age: 2.2 * DAY,
+    town: 'Belle Fourche',
+    offset: [67, 728],
+    body: `Open house at the shop on Saturday, with a talk on the old railroad. ${history}`,
   },
   {
     author: 5,

@@ -122,7 +122,9 @@ describe('the selected post loads its full data', () => {
   });
 
   it('a fully loaded post loads nothing; another post loads only once it is selected', async () => {
-    const s = drawCard(postItem('p1', { isFullDataLoaded: true }), { selected: 'p1' });
+    const s = drawCard(postItem('p1', { isFullDataLoaded: true, haveISeen: true }), {
+      selected: 'p1',
+    });
     await act(flush);
     expect(s.names()).toEqual([]);
 
@@ -134,6 +136,26 @@ describe('the selected post loads its full data', () => {
     });
     await act(flush);
     expect(t.names()[0]).toBe('getPostDetailedDataById');
+  });
+
+  it('a fully loaded post not yet seen loads nothing, and is still marked seen with one view', async () => {
+    const s = drawCard(postItem('p1', { isFullDataLoaded: true, haveISeen: false }), {
+      selected: 'p1',
+    });
+    await act(flush);
+    expect(s.names()).toEqual(['createPostViewMutation']);
+    expect(s.recording.operations[0].variables).toEqual({ postIds: ['p1'] });
+    expect(s.item()).toMatchObject({ haveISeen: true, isFullDataLoaded: true, body: 'post p1' });
+    expect(s.marker()?.haveISeen).toBe(true);
+    // Selected again: seen already, nothing more is sent.
+    act(() => {
+      s.store.dispatch(setSelectedMarker('p9'));
+    });
+    act(() => {
+      s.store.dispatch(setSelectedMarker('p1'));
+    });
+    await act(flush);
+    expect(s.names()).toEqual(['createPostViewMutation']);
   });
 
   it('a failed load is reported and ends the spinner; the card keeps its short data', async () => {

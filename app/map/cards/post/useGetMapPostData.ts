@@ -32,6 +32,20 @@ export function useGetMapPostData({ post }: { post: MapPost }) {
     [sendPostsViewedData],
   );
 
+  /** The item and the marker seen in one store update, and the view told to the server. */
+  const markSeen = useCallback(
+    (postId: string, record: Record<string, unknown> = {}) => {
+      void setPostHasBeenViewed(postId);
+      dispatch(
+        batchActions([
+          addDataToMapListItem({ ...record, id: postId, haveISeen: true }),
+          setMarkerItemHasBeenSeen(postId),
+        ]),
+      );
+    },
+    [dispatch, setPostHasBeenViewed],
+  );
+
   // Reads the post as the card has it when the answer lands, not when the load started.
   const getAndStorePostViewers = useLatestCallback(async ({ postId }: { postId: string }) => {
     setIsDataLoading(true);
@@ -46,13 +60,7 @@ export function useGetMapPostData({ post }: { post: MapPost }) {
         dispatch(addDataToMapListItem(record));
         return;
       }
-      void setPostHasBeenViewed(answer.id);
-      dispatch(
-        batchActions([
-          addDataToMapListItem({ ...record, haveISeen: true }),
-          setMarkerItemHasBeenSeen(answer.id),
-        ]),
-      );
+      markSeen(answer.id, record);
     } catch (error) {
       handleError(error, { path: '[useGetMapPostData.getAndStorePostViewers]' });
     } finally {
@@ -61,9 +69,14 @@ export function useGetMapPostData({ post }: { post: MapPost }) {
   });
 
   const loadWhenSelected = useLatestCallback(() => {
-    if (selectedMarker === post.id && post.isFullDataLoaded !== true) {
+    if (selectedMarker !== post.id) return;
+    if (post.isFullDataLoaded !== true) {
       void getAndStorePostViewers({ postId: post.id });
+      return;
     }
+    // The background loader may have brought the full data first: nothing to load, but the
+    // selected post has still been seen.
+    if (post.haveISeen !== true) markSeen(post.id);
   });
   // On the first show and on every change of the selection only.
   useEffect(() => loadWhenSelected(), [loadWhenSelected, selectedMarker]);
