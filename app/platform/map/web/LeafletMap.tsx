@@ -31,6 +31,7 @@ import type {
   Region,
 } from '../types';
 import { WATER_COLOUR } from './basemapStyle';
+import { createMarkerLayer, MARKER_CLASS_NAME, type MarkerLayer } from './markerLayer';
 
 /** Which marker's callout is open; one at a time, as on phones. */
 function createCalloutStore() {
@@ -52,6 +53,7 @@ function createCalloutStore() {
 type CalloutStore = ReturnType<typeof createCalloutStore>;
 
 const CalloutStoreContext = createContext<CalloutStore | null>(null);
+const MarkerLayerContext = createContext<MarkerLayer | null>(null);
 const CalloutVisibleContext = createContext(false);
 
 const boundsOfRegion = (region: Region) =>
@@ -234,13 +236,36 @@ export function MapView({
           calloutStore={calloutStore}
           lastReported={lastReported}
         />
-        <CalloutStoreContext.Provider value={calloutStore}>{children}</CalloutStoreContext.Provider>
+        <MarkerPane calloutStore={calloutStore}>{children}</MarkerPane>
       </MapContainer>
     </View>
   );
 }
 
-/** A DOM marker hosting the React Native children, placed by its anchor. */
+/**
+ * The map's markers, drawn by React into Leaflet's marker pane through one portal (a portal
+ * per marker would make React listen for every event on each of them), and placed by one
+ * marker layer.
+ */
+function MarkerPane({
+  calloutStore,
+  children,
+}: {
+  calloutStore: CalloutStore;
+  children: ReactNode;
+}) {
+  const map = useMap();
+  const [layer] = useState(() => createMarkerLayer(map));
+  useLayoutEffect(() => layer.attach(), [layer]);
+  return createPortal(
+    <MarkerLayerContext.Provider value={layer}>
+      <CalloutStoreContext.Provider value={calloutStore}>{children}</CalloutStoreContext.Provider>
+    </MarkerLayerContext.Provider>,
+    map.getPane('markerPane') ?? map.getPanes().markerPane,
+  );
+}
+
+/** An element in the map's marker pane hosting the React Native children, placed by its anchor. */
 export function Marker({
   ref,
   coordinate,
@@ -251,11 +276,10 @@ export function Marker({
   testID,
   children,
 }: MarkerProps & { ref?: Ref<MarkerHandle> }) {
-  const map = useMap();
+  const layer = useContext(MarkerLayerContext);
   const calloutStore = useContext(CalloutStoreContext);
-  const [host] = useState(() => document.createElement('div'));
+  const element = useRef<HTMLDivElement>(null);
   const [owner] = useState(() => ({}));
-  const marker = useRef<L.Marker | null>(null);
   const pressed = useRef(onPress);
   useLayoutEffect(() => {
     pressed.current = onPress;
@@ -267,63 +291,55 @@ export function Marker({
 
   useImperativeHandle(ref, () => ({ redraw: () => undefined }), []);
 
-  useLayoutEffect(() => {
-    const created = L.marker(L.latLng(coordinate.latitude, coordinate.longitude), {
-      icon: L.divIcon({ html: host, className: 'kelo-map-marker', iconSize: [0, 0] }),
-      keyboard: false,
-    });
-    created.on('click', (event) => {
-      L.DomEvent.stopPropagation(event);
-      calloutStore?.set(owner);
-      pressed.current?.();
-    });
-    created.addTo(map);
-    marker.current = created;
-    return () => {
-      created.remove();
-      marker.current = null;
-    };
-    // The marker is made once; the effects below follow its changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- its position is set by the next effect
-  }, [map, host]);
-
   const { latitude, longitude } = coordinate;
-  useLayoutEffect(() => {
-    if (isFiniteLatLng({ latitude, longitude })) marker.current?.setLatLng([latitude, longitude]);
-  }, [latitude, longitude]);
-
-  // Leaflet orders markers by their screen row plus this offset, so a step of the drawing
-  // order outweighs any row.
-  useLayoutEffect(() => {
-    marker.current?.setZIndexOffset(zIndex * 100000);
-  }, [zIndex]);
+  const anchorX = anchor?.x ?? 0.5;
+  const anchorY = anchor?.y ?? 1;
+  const placement = useRef({ latitude, longitude, zIndex, anchorX, anchorY });
 
   useLayoutEffect(() => {
-    placeHost(host, anchor?.x ?? 0.5, anchor?.y ?? 1, title, testID);
-  }, [host, anchor?.x, anchor?.y, title, testID]);
+    const node = element.current;
+    if (!node || !layer) return;
+    const first = placement.current;
+    layer.add(
+      node,
+      {
+        coordinate: { latitude: first.latitude, longitude: first.longitude },
+        zIndex: first.zIndex,
+        anchor: { x: first.anchorX, y: first.anchorY },
+      },
+      () => {
+        calloutStore?.set(owner);
+        pressed.current?.();
+      },
+    );
+    return () => layer.remove(node);
+  }, [layer, calloutStore, owner]);
 
-  return createPortal(
-    <CalloutVisibleContext.Provider value={calloutOpen}>
-      {children as ReactNode}
-    </CalloutVisibleContext.Provider>,
-    host,
+  // Later changes move or reorder the placed element; the first placement is the add above.
+  useLayoutEffect(() => {
+    const before = placement.current;
+    placement.current = { latitude, longitude, zIndex, anchorX, anchorY };
+    const node = element.current;
+    if (!node || !layer) return;
+    if (before.latitude !== latitude || before.longitude !== longitude) {
+      layer.change(node, { coordinate: { latitude, longitude } });
+    }
+    if (before.zIndex !== zIndex) layer.change(node, { zIndex });
+    if (before.anchorX !== anchorX || before.anchorY !== anchorY) {
+      layer.change(node, { anchor: { x: anchorX, y: anchorY } });
+    }
+  }, [layer, latitude, longitude, zIndex, anchorX, anchorY]);
+
+  return (
+    <div ref={element} className={MARKER_CLASS_NAME} title={title} data-testid={testID}>
+      <CalloutVisibleContext.Provider value={calloutOpen}>
+        {children as ReactNode}
+      </CalloutVisibleContext.Provider>
+    </div>
   );
 }
 
 const noSubscription = () => () => undefined;
-
-/** Puts the anchor point of the marker's box on its coordinate. */
-function placeHost(host: HTMLElement, x: number, y: number, title?: string, testID?: string) {
-  Object.assign(host.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    transform: `translate(${-x * 100}%, ${-y * 100}%)`,
-  });
-  if (title) host.title = title;
-  else host.removeAttribute('title');
-  if (testID) host.dataset.testid = testID;
-}
 
 /** Shown above its marker after a tap on the marker, until a tap on the map. */
 export function Callout({ style, children }: CalloutProps) {
