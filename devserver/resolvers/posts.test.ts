@@ -201,6 +201,25 @@ describe('views', () => {
     expect(await seen('second')).toEqual({ p1: false });
   });
 
+  it('after a view the map answers the post as seen for that caller alone', async () => {
+    const mapSeen = async (caller: string) => {
+      const answer = await graphqlAs<{
+        mapQueryVersionable: { v2: { posts: { id: string; haveISeen: boolean }[] } };
+      }>(
+        server,
+        caller,
+        '{ mapQueryVersionable(version: 2, search: "*") { v2 { posts { id haveISeen } } } }',
+      );
+      return Object.fromEntries(
+        answer.data!.mapQueryVersionable.v2.posts.map((p) => [p.id, p.haveISeen]),
+      );
+    };
+    expect(await mapSeen('reader')).toEqual({ p1: false });
+    await viewPosts('reader', ['p1']);
+    expect(await mapSeen('reader')).toEqual({ p1: true });
+    expect(await mapSeen('second')).toEqual({ p1: false });
+  });
+
   it('refuses more than 100 ids at once', async () => {
     const ids = Array.from({ length: 101 }, (_, n) => `id-${n}`);
     expect((await viewPosts('reader', ids)).errors?.[0].message).toMatch('At most 100');
