@@ -1,5 +1,3 @@
-import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-
 export { getUnreadChatsCount, isChatHasUnreadMessage, type ChatListEntry } from './unread';
 export { withPubnub } from './withPubnub';
 export {
@@ -24,7 +22,16 @@ export * from './store/chatsSelectors';
 export { chatsPersistTransform } from './store/chatsPersistence';
 export type * from './types';
 
-export const ChatScreen = createPlaceholderScreen('Chat');
+export { ChatScreen } from './screen/ChatScreen';
+export { ChatScreenContainer } from './screen/ChatScreenContainer';
+export { ChatMessageList, type ChatMessageListProps } from './screen/ChatMessageList';
+export { ChatHeader, type ChatHeaderProps } from './screen/ChatHeader';
+export { UnreadMessagesBanner } from './screen/UnreadMessagesBanner';
+export {
+  useGetInitialMessagesData,
+  useInitialChatData,
+  useMessagesDataPopulating,
+} from './screen/hooks';
 export { withNotifications } from './withNotifications';
 export { withChatSubscribes } from './withChatSubscribes';
 export { useDsn } from './realtime/useDsn';
@@ -56,7 +63,11 @@ export {
   useChatManagement,
   useSendServiceMessages,
 } from './send/hooks';
-export { createChatOperations, type ChatOperations, type SentTimetoken } from './send/chatOperations';
+export {
+  createChatOperations,
+  type ChatOperations,
+  type SentTimetoken,
+} from './send/chatOperations';
 export {
   ChatButtonBL,
   useChatButtonContext,

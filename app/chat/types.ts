@@ -57,6 +57,8 @@ export type ChatClient = {
   tags?: string[] | null;
   blockedUsers?: string[] | null;
   profileFormattedAddress?: string | null;
+  /** the member's last known place, when the member record carries it */
+  currentGeopoint?: { lat?: number | null; lon?: number | null } | null;
 };
 
 /** The record of one chat: the server's part, then what the device adds. */

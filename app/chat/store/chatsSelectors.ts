@@ -147,3 +147,7 @@ export const getShouldScrollToNewMessages = (state: unknown) =>
   sliceOf(state).shouldScrollToNewMessages;
 export const getShouldShowUnreadEntity = (state: unknown) => sliceOf(state).shouldShowUnreadEntity;
 export const getInputText = (state: unknown) => sliceOf(state).inputText;
+
+/** One chat's entry by channel name. */
+export const getChatEntry = (state: unknown, channel: string): ChatEntry | undefined =>
+  chatListOf(state)[channel];

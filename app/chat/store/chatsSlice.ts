@@ -426,7 +426,17 @@ const chatsSlice = createSlice({
     resetErrorData(state) {
       state.errorData = initialState.errorData;
     },
-    resetChatData(state) {
+    /**
+     * Clears the chat screen's state. A chat that goes away while another one has already been
+     * opened in its place (`channel` names the leaving chat, the store the new one) leaves the
+     * new chat's channel and navigation data alone.
+     */
+    resetChatData(state, action: PayloadAction<{ channel?: string | null } | undefined>) {
+      const leaving = action.payload?.channel;
+      const replaced =
+        typeof leaving === 'string' &&
+        state.currentChannel !== null &&
+        state.currentChannel !== leaving;
       return {
         ...state,
         shouldScrollToNewMessages: initialState.shouldScrollToNewMessages,
@@ -434,12 +444,12 @@ const chatsSlice = createSlice({
         shouldShowUnreadEntity: initialState.shouldShowUnreadEntity,
         newMessageTimetoken: initialState.newMessageTimetoken,
         messagesOffsets: initialState.messagesOffsets,
-        chatNavigationData: initialState.chatNavigationData,
         hasMoreMessages: initialState.hasMoreMessages,
         errorData: initialState.errorData,
         inputText: initialState.inputText,
         images: initialState.images,
-        currentChannel: initialState.currentChannel,
+        currentChannel: replaced ? state.currentChannel : initialState.currentChannel,
+        chatNavigationData: replaced ? state.chatNavigationData : initialState.chatNavigationData,
       };
     },
   },

@@ -1,0 +1,101 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from './devserver';
+
+// Two users in Lemmon, South Dakota, where no demo person lives: B, and A a few
+// hundred metres south.
+// A writes to B from B's card, opens the chat from the card, and jumps back to B on the map.
+
+const LEMMON = { latitude: 45.9408, longitude: -102.1593 };
+const NEARBY = { latitude: 45.9368, longitude: -102.1593 };
+
+test.use({ geolocation: NEARBY, permissions: ['geolocation'] });
+
+const stamp = () => String(Date.now() % 10000).padStart(4, '0');
+
+const PLACE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
+async function placeAt(
+  request: APIRequestContext,
+  token: string,
+  { latitude, longitude }: { latitude: number; longitude: number },
+) {
+  const geopoint = { lat: latitude, lon: longitude };
+  await graphqlAs(request, token, PLACE, {
+    input: {
+      id: subOf(token),
+      currentGeopoint: geopoint,
+      profileLocation: {
+        geopoint,
+        address: { formatted_address: 'Lemmon, SD, USA', city: 'Lemmon' },
+      },
+    },
+  });
+}
+
+test('a quick message from a card opens as a chat, whose header shows the member on the map', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  page.setDefaultTimeout(20_000);
+  const bNational = `727571${stamp()}`;
+  const aNational = `727572${stamp()}`;
+
+  // B signs in once in a browser of their own, so B has a profile, and is placed in Lemmon.
+  await createFinishedAccount(request, `+1${bNational}`, {
+    givenName: 'Cleo',
+    familyName: 'Vance',
+  });
+  const bContext = await browser.newContext({ geolocation: LEMMON, permissions: ['geolocation'] });
+  const bPage = await bContext.newPage();
+  await bPage.goto('/');
+  await signInByPhone(bPage, request, bNational);
+  await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  await placeAt(request, await tokenFor(request, `+1${bNational}`), LEMMON);
+  await bContext.close();
+
+  await createFinishedAccount(request, `+1${aNational}`, {
+    givenName: 'Dale',
+    familyName: 'Ortiz',
+  });
+  await page.goto('/');
+  await signInByPhone(page, request, aNational);
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  await placeAt(request, await tokenFor(request, `+1${aNational}`), NEARBY);
+  await page.reload();
+
+  // B's marker opens B's card; "Message" offers the quick message, as there is no chat yet.
+  const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Cleo Vance' });
+  await expect(bMarker).toBeVisible({ timeout: 30_000 });
+  await bMarker.click();
+  const message = page.getByRole('button', { name: 'Message', exact: true });
+  await message.click();
+  await expect(page.getByText('Say hi to Cleo Vance')).toBeVisible();
+  await page.getByPlaceholder('Type here...').pressSequentially('Hello from across town');
+  await page.getByLabel('Send', { exact: true }).click();
+  await expect(page.getByText('Say hi to Cleo Vance')).toBeHidden();
+
+  // Now the chat exists: "Message" opens the chat screen with B's name and the message.
+  await message.click();
+  const chat = page.getByTestId('screen-CHATS_SCREEN');
+  await expect(chat.getByTestId('chat-header').getByText('Cleo Vance')).toBeVisible();
+  await expect(chat.getByText('Hello from across town')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-screen.png' });
+
+  // The back button returns to the map.
+  await chat.getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  await expect(chat).toBeHidden();
+
+  // Opened again from B's card, the location button shows the Map tab on B's card.
+  await bMarker.click();
+  await message.click();
+  await expect(chat.getByTestId('chat-header').getByText('Cleo Vance')).toBeVisible();
+  await chat.getByLabel('Show on the map', { exact: true }).click();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  await expect(chat).toBeHidden();
+  await expect(page.getByText('Cleo Vance', { exact: true })).toBeVisible();
+  await expect(message).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-screen-map.png' });
+});
