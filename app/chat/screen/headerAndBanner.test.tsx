@@ -75,16 +75,16 @@ describe('the chat header', () => {
     expect(store.getState().MAP_MARKERS.shouldRedirectToMarker).toBe(false);
   });
 
-  it('a member without a stored place sends a place without coordinates', () => {
-    const { navigation } = drawWithStore(
+  it('a member without a stored place still opens the map on their card, with no place', () => {
+    const { navigation, store } = drawWithStore(
       <ChatHeader label="Bo" shouldShowUserRightButtons />,
       chatStore({ clients: [{ id: 'other-3' }] }),
     );
     fireEvent.press(screen.getByLabelText('Show on the map'));
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      routeName: 'MAP_SCREEN',
-      params: { location: { longitude: undefined, latitude: undefined } },
-    });
+    const [{ routeName, params }] = navigation.navigate.mock.calls[0];
+    expect(routeName).toBe('MAP_SCREEN');
+    expect(params.location?.latitude).toBeUndefined();
+    expect(store.getState().CARD).toMatchObject({ id: 'other-3', type: 'HORIZONTAL_CAROUSEL' });
   });
 
   it('a long title stays on one line, cut at the end', () => {
