@@ -143,10 +143,11 @@ describe('deep-link router', () => {
       pending: null,
     },
     {
-      name: 'the own id opens the own profile tab',
+      name: 'the own id opens the own profile tab and marks no redirect as pending',
       params: { userid: ME },
       navigated: [['DISPLAY_PROFILE_SCREEN']],
       card: null,
+      markers: [],
       pending: null,
     },
     {

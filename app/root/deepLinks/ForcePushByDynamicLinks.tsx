@@ -76,7 +76,9 @@ export function ForcePushByDynamicLinks({
         params: {},
         cardData: { id: userId, type: ECardTypes.HORIZONTAL_CAROUSEL },
       });
-      dispatch(setMapShouldRedirectToMarkerState(true));
+      // A link to oneself opens the own profile: no user card would ever clear the mark, and
+      // every later visit of the map would skip its first camera move.
+      if (userId !== currentUserId) dispatch(setMapShouldRedirectToMarkerState(true));
     } catch (error) {
       handleError(error, { path: '[ForcePushByDynamicLinks.caseUser]', args: { userId } });
     } finally {
