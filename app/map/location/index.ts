@@ -41,3 +41,20 @@ export {
 export type { LocationRecord } from './locationRecord';
 export { withUserLocation } from './withUserLocation';
 export { LiveLocationTicker } from './LiveLocationTicker';
+export {
+  CurrentLocationBar,
+  CurrentLocationLabel,
+  LocationUpdateTimeLabel,
+  UpdateLocationButton,
+} from './CurrentLocationBar';
+export { LocationUpdateModal, LocationUpdateView } from './LocationUpdateModal';
+export { LocationPermissionCard } from './LocationPermissionCard';
+export { useCheckDefaultLocation, isAtDefaultLocation } from './useCheckDefaultLocation';
+export { useUpdateCurrentUserLocation } from './useUpdateCurrentUserLocation';
+export {
+  UNKNOWN_LOCATION,
+  buildLocationUpdateRecord,
+  getLocationAgeText,
+  getLocationPlaceText,
+  type LocationUpdateRecord,
+} from './locationUpdate';

@@ -17,8 +17,8 @@ import { CardsBlock } from '../cards/CardsBlock';
 import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
+import { LocationUpdateModal } from '../location/LocationUpdateModal';
 import {
-  LocationUpdateModal,
   MapFilterCard,
   ShareModalBusinessContainer,
   UserConnectionsModal,

@@ -1,5 +1,5 @@
-// Pieces of the map screen that stand in their places and draw nothing yet: the sheets and the
-// location permission card each come with their own feature work and replace these.
+// Pieces of the map screen that stand in their places and draw nothing yet: the sheets each
+// come with their own feature work and replace these.
 export function UserConnectionsModal() {
   return null;
 }
@@ -9,13 +9,5 @@ export function ShareModalBusinessContainer() {
 }
 
 export function MapFilterCard() {
-  return null;
-}
-
-export function LocationUpdateModal(_props: { withBlur?: boolean }) {
-  return null;
-}
-
-export function LocationPermissionCard() {
   return null;
 }

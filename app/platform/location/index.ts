@@ -2,6 +2,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import { openSettings } from '../permissions';
 import type { DeviceFix, LocationModule, LocationSubscription, WatchOptions } from './types';
 
 export * from './types';
@@ -43,8 +44,11 @@ export async function watchPosition(
   );
 }
 
+export const openLocationSettings = (): Promise<void> => openSettings();
+
 export const location: LocationModule = {
   requestForegroundPermission,
   getForegroundPermission,
   watchPosition,
+  openLocationSettings,
 };

@@ -65,8 +65,18 @@ export async function watchPosition(
   return { remove: () => geo.clearWatch(id) };
 }
 
+/**
+ * A web page has no settings page of its own: the browser is asked for the position again,
+ * which prompts while the site's answer is undecided. Its answer takes effect at the next
+ * start of the location feed, as a change in the settings would.
+ */
+export async function openLocationSettings(): Promise<void> {
+  await requestForegroundPermission();
+}
+
 export const location: LocationModule = {
   requestForegroundPermission,
   getForegroundPermission,
   watchPosition,
+  openLocationSettings,
 };

@@ -10,6 +10,8 @@ const state = {
   granted: true,
   failure: null as Error | null,
   requests: 0,
+  settingsOpened: 0,
+  settingsFailure: null as Error | null,
   watchers: [] as Watcher[],
 };
 
@@ -22,6 +24,11 @@ export const fakeLocation = {
     state.failure = error;
   },
   permissionRequests: () => state.requests,
+  settingsOpened: () => state.settingsOpened,
+  /** makes opening the settings fail */
+  failSettingsWith(error: Error | null) {
+    state.settingsFailure = error;
+  },
   watchers: (): readonly Watcher[] => state.watchers,
   activeWatchers: () => state.watchers.filter((watcher) => !watcher.removed),
   /** hands a batch of fixes to every live subscription */
@@ -33,6 +40,8 @@ export const fakeLocation = {
     state.granted = true;
     state.failure = null;
     state.requests = 0;
+    state.settingsOpened = 0;
+    state.settingsFailure = null;
     state.watchers = [];
   },
 };
@@ -62,4 +71,14 @@ export async function watchPosition(
   };
 }
 
-export const location = { requestForegroundPermission, getForegroundPermission, watchPosition };
+export async function openLocationSettings(): Promise<void> {
+  if (state.settingsFailure) throw state.settingsFailure;
+  state.settingsOpened += 1;
+}
+
+export const location = {
+  requestForegroundPermission,
+  getForegroundPermission,
+  watchPosition,
+  openLocationSettings,
+};

@@ -32,4 +32,9 @@ export type LocationModule = {
     options: WatchOptions,
     onFixes: (fixes: DeviceFix[]) => void,
   ): Promise<LocationSubscription>;
+  /**
+   * Leads the user to where the location permission is given: the app's page in the system
+   * settings on phones; in a browser, which has no such page, the site's position prompt.
+   */
+  openLocationSettings(): Promise<void>;
 };

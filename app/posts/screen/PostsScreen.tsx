@@ -4,6 +4,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { GROUPS_LOCATION_TUTORIAL_VIDEO_LINK, LocationSharingTutorialModal } from '../../account';
 import { getCurrentUserData } from '../../core/currentUser';
+import {
+  CurrentLocationBar,
+  LocationPermissionCard,
+  LocationUpdateModal,
+  useCheckDefaultLocation,
+} from '../../map';
 import { EModalStoreTypes } from '../../core/modals';
 import { useIsFocused } from '../../core/navigation/focus';
 import type { ScreenNavigation } from '../../core/navigation/navigationObject';
@@ -24,13 +30,11 @@ import { EPostFeedFilterView, type Post } from '../types';
 import { PostViewedUsersModal } from '../viewers/PostViewedUsersModal';
 import { PicsGalleryModal } from '../gallery/PicsGalleryModal';
 import { ActionPostModal } from './ActionPostModal';
-import { CurrentLocationBar } from './CurrentLocationBar';
 import { PostsEmptyPlaceholder } from './PostsEmptyPlaceholder';
 import { PostsFeedToggleHeader } from './PostsFeedToggleHeader';
 import { PostsList } from './PostsList';
 import { usePostsScreenPasses } from './usePostsScreenPasses';
 import { usePostViewChecker } from './usePostViewChecker';
-import { checkLocationAsDefault } from './checkLocationAsDefault';
 
 type Props = { navigation?: ScreenNavigation };
 
@@ -46,6 +50,7 @@ export function PostsScreen({ navigation }: Props) {
   const caughtUp = useSelector(getPostsDistanceLastMessageVisibilitySelector);
   const newPostsAvailable = useSelector(isNewPostsAvailableSelector);
   const api = usePostsListDataAPI();
+  const { checkLocationAsDefault } = useCheckDefaultLocation();
   const { onItemViewed } = usePostViewChecker();
   usePostsScreenPasses({ api, listRef, navigation });
 
@@ -68,11 +73,11 @@ export function PostsScreen({ navigation }: Props) {
 
   const startPost = useCallback(
     () =>
-      checkLocationAsDefault(() => {
+      void checkLocationAsDefault(() => {
         dispatch(setPostDataToInitial());
         navigate(SCREENS.CREATE_POST_SCREEN);
       }),
-    [dispatch, navigate],
+    [checkLocationAsDefault, dispatch, navigate],
   );
 
   const showPlaceholder =
@@ -113,7 +118,13 @@ export function PostsScreen({ navigation }: Props) {
         modalType={EModalStoreTypes.SHARE_LOCATION_ON_KELOS_TUTORIAL}
         tutorialLink={GROUPS_LOCATION_TUTORIAL_VIDEO_LINK}
       />
-      {focused ? <PostViewedUsersModal /> : null}
+      {focused ? (
+        <>
+          <PostViewedUsersModal />
+          <LocationUpdateModal withBlur />
+          <LocationPermissionCard />
+        </>
+      ) : null}
     </View>
   );
 }

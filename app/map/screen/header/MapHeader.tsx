@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { CurrentLocationBar } from '../../location/CurrentLocationBar';
 import { MapFilterButton } from './MapFilterButton';
 import { MapSearchField } from './MapSearchField';
 import { ShowMyLocationButton } from './ShowMyLocationButton';
@@ -23,7 +24,9 @@ export function MapHeader({
   return (
     <View style={headerStyles.HeaderWrapper} testID="map-header">
       <View style={headerStyles.HeaderTopBackground} />
-      <View style={locationBarStyles.frame} testID="map-header-location-bar" />
+      <View style={locationBarStyles.frame} testID="map-header-location-bar">
+        <CurrentLocationBar />
+      </View>
       <View style={headerStyles.HeaderSearchContainer}>
         <MapSearchField doesSearchHasNoResults={doesSearchHasNoResults} />
         <ShowMyLocationButton

@@ -9,6 +9,9 @@ import { CardsContext, type CardsContextValue } from '../../cards';
 import { MapContext, type MapContextValue, type MapSearchInputHandle } from '../contexts';
 import { MapHeader } from './MapHeader';
 
+// The location bar in the header's top row has tests of its own.
+jest.mock('../../location/CurrentLocationBar', () => ({ CurrentLocationBar: () => null }));
+
 type Setup = {
   searchText?: string;
   isLoading?: boolean;
