@@ -9,31 +9,87 @@ import { setupCards } from '../card/cardTesting';
 import { setupFeed } from '../feed/testing';
 import { setPostsDistanceLastMessageVisibility, setPostsFeedType } from '../store/postsSlice';
 import { feedPost, feedPosts } from '../testing';
+import type { Profile } from '../../core/graphql/types';
 import { EPostFeedFilterView, type Post } from '../types';
 import { ActionPostModal } from './ActionPostModal';
 import { PostsScreen } from './PostsScreen';
 import { POST_VIEWABILITY_CONFIG, usePostViewChecker } from './usePostViewChecker';
 
+const mockNavigate = jest.fn();
 jest.mock('../../core/navigation/useSmartNavigate', () => ({
-  useSmartNavigate: () => ({ navigate: jest.fn(), goBackToPrevScreen: jest.fn() }),
+  useSmartNavigate: () => ({ navigate: mockNavigate, goBackToPrevScreen: jest.fn() }),
 }));
 
 const PLACEHOLDER = 'posts-empty-placeholder';
 const FOOTER = 'posts-caught-up-footer';
 
-function drawScreen(posts: Post[], feedType = EPostFeedFilterView.TIME, answer?: () => FakeAnswer) {
-  const setup = setupCards({ posts, answer });
+function drawScreen(
+  posts: Post[],
+  feedType = EPostFeedFilterView.TIME,
+  answer?: () => FakeAnswer,
+  { user, focused = true }: { user?: Profile; focused?: boolean } = {},
+) {
+  const setup = setupCards({ posts, answer, user });
   act(() => {
     setup.store.dispatch(setPostsFeedType(feedType));
     setup.store.dispatch({ type: 'POSTS/setIsDisableRefetch', payload: true });
   });
   setup.draw(
-    <NavigationFocusContext.Provider value>
+    <NavigationFocusContext.Provider value={focused}>
       <PostsScreen />
     </NavigationFocusContext.Provider>,
   );
   return setup;
 }
+
+describe('the create-post button', () => {
+  const AT_FALLBACK: Profile = {
+    id: 'me',
+    profileLocation: { geopoint: { lat: 44.967243, lon: -103.771556 } },
+  };
+  const TITLE = 'Please update your location\nto use this feature';
+  const pressCreate = async () => {
+    fireEvent.press(screen.getByLabelText('Create a post'));
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    });
+  };
+  beforeEach(() => mockNavigate.mockClear());
+
+  it('resets the draft and opens Create Post for a user with a real position', async () => {
+    const setup = drawScreen(feedPosts(1));
+    await pressCreate();
+    expect(setup.actions.map((action) => action.type)).toContain(
+      'CREATE_POST/setPostDataToInitial',
+    );
+    expect(mockNavigate).toHaveBeenCalledWith('CREATE_POST_SCREEN');
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('asks a user at the fallback position to update first, in a sheet of the focused tab', async () => {
+    const setup = drawScreen(feedPosts(1), EPostFeedFilterView.TIME, undefined, {
+      user: AT_FALLBACK,
+    });
+    await pressCreate();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('current-location-bar')).toBeTruthy();
+    expect(setup.state().MODALS.DEFAULT_LOCATION_UPDATE_MODAL?.isOpen).toBe(true);
+  });
+
+  it('draws the location sheets only while the tab is focused', () => {
+    const setup = drawScreen(feedPosts(1), EPostFeedFilterView.TIME, undefined, {
+      focused: false,
+    });
+    act(() => {
+      setup.store.dispatch(showModal({ modalType: 'DEFAULT_LOCATION_UPDATE_MODAL' }));
+      setup.store.dispatch(showModal({ modalType: 'LOCATION_PERMISSION_CARD' }));
+    });
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.queryByText('App Location Settings')).toBeNull();
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+});
 
 describe('what the content shows', () => {
   it.each([
