@@ -69,19 +69,19 @@ export function LocationPermissionCard() {
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 12 * m, borderTopRightRadius: 12 * m, overflow: 'hidden' },
-  content: { alignItems: 'center', paddingHorizontal: 15 * m, paddingVertical: 10 * m },
+  content: { alignItems: 'center', paddingHorizontal: 10 * m, paddingVertical: 6 * m },
   picture: {
     width: WARNING_ICON_WIDTH,
     height: WARNING_ICON_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 15 * m,
+    marginBottom: 8 * m,
   },
   message: {
     textAlign: 'center',
     fontFamily: typography.Proxima.regular,
     fontSize: 15 * m,
-    lineHeight: 22 * m,
+    lineHeight: 20 * m,
     color: palette.blue1000,
   },
   bold: { fontFamily: typography.Proxima.bold },
