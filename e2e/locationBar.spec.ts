@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { createFinishedAccount, signInByPhone } from './devserver';
+import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from './devserver';
 
 // New accounts start at the app's fallback position, north of Belle Fourche, where no demo
 // person lives. The browser stands in Spearfish; an update places the user at the town's
@@ -21,6 +21,26 @@ async function signInNewAccount(
   await page.goto('/');
   await signInByPhone(page, request, national);
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  return `+1${national}`;
+}
+
+const PLACE = `query place($id: ID!) {
+  getProfile(id: $id) {
+    currentGeopoint { lat lon }
+    profileLocation { address { city state formatted_address } }
+  }
+}`;
+type Place = {
+  getProfile: {
+    currentGeopoint: { lat: number; lon: number } | null;
+    profileLocation: { address: Record<string, string | null> | null } | null;
+  };
+};
+
+/** The profile's place as the backend holds it. */
+async function storedPlace(request: Parameters<typeof signInByPhone>[1], phone: string) {
+  const token = await tokenFor(request, phone);
+  return (await graphqlAs<Place>(request, token, PLACE, { id: subOf(token) })).getProfile;
 }
 
 const bar = (page: Page): Locator => page.getByTestId('current-location-bar');
@@ -33,7 +53,7 @@ test.describe('with the position in Spearfish', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    await signInNewAccount(page, request, '727571');
+    const phone = await signInNewAccount(page, request, '727571');
     await expect(bar(page).getByText('Unknown')).toBeVisible({ timeout: 20_000 });
 
     await bar(page).getByRole('button', { name: 'Update' }).click();
@@ -51,7 +71,18 @@ test.describe('with the position in Spearfish', () => {
     );
     await page.screenshot({ path: 'test-results/location-bar-updated.png' });
 
-    // The place was written into the profile: a reload reads it back.
+    // The place was written into the profile: the backend holds it, and a reload shows it.
+    await expect
+      .poll(async () => (await storedPlace(request, phone)).profileLocation?.address)
+      .toMatchObject({
+        city: 'Spearfish',
+        state: 'South Dakota',
+        formatted_address: 'Spearfish, South Dakota, United States',
+      });
+    expect((await storedPlace(request, phone)).currentGeopoint).toMatchObject({
+      lat: SPEARFISH_PLACE.latitude,
+      lon: SPEARFISH_PLACE.longitude,
+    });
     await page.reload();
     await expect(bar(page).getByText('Spearfish')).toBeVisible({ timeout: 30_000 });
   });
