@@ -10,7 +10,7 @@ declare module 'topojson-client' {
   ): unknown;
 }
 
-// react-dom ships no types of its own; the map hosts marker views through its portals.
+// react-dom ships no types of its own; the map hosts its marker views through a portal.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
