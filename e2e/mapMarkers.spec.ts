@@ -94,6 +94,12 @@ test('the team member sees people, posts and clusters around them, and searches 
     await expect(userMarker(page, 'Ivy Marsh')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 20_000 });
   for (const name of CROWD) await expect(userMarker(page, name)).toBeVisible();
+  // The picture from the CDN is drawn over the initials.
+  const picture = userMarker(page, 'Ivy Marsh').getByTestId('avatar-marker-picture');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((node) => (node as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
 
   // The area search keeps the people who match.
   const search = page.getByPlaceholder('Search this area of map...');
