@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import CarouselHarness from './CarouselHarness';
 import DraggableCardHarness from './DraggableCardHarness';
 import ExpandableMapHarness from './ExpandableMapHarness';
+import ImageViewerHarness from './ImageViewerHarness';
 import InputsHarness from './InputsHarness';
 import MapMarkersHarness from './MapMarkersHarness';
 import RealMapMarkersHarness from './RealMapMarkersHarness';
@@ -25,6 +26,7 @@ export const HARNESS_SCREENS: Record<string, ComponentType> = {
   'expandable-map': ExpandableMapHarness,
   'map-markers': MapMarkersHarness,
   'real-map-markers': RealMapMarkersHarness,
+  'image-viewer': ImageViewerHarness,
 };
 
 export function runHarness(name: string, rootTag: HTMLElement) {
