@@ -65,7 +65,15 @@ export const UserCardHeader = memo(function UserCardHeader({
     <View style={styles.block}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Avatar size="xlarge" name={name} source={profile.picture} />
+          {/* Drawn at its box's size, without the avatar's default margins: the control's
+              "xlarge" edge (150) would spill over the name, workplace and buttons. */}
+          <Avatar
+            size={CAROUSEL_AVATAR_SIZE}
+            name={name}
+            source={profile.picture}
+            containerStyle={styles.avatarControl}
+            testID="user-card-avatar"
+          />
         </View>
         <InformationWrapper>
           <UserCardProfileName numberOfLines={1} style={styles.name}>
@@ -102,5 +110,6 @@ const styles = StyleSheet.create({
   block: { width: '100%', marginTop: 6 * m },
   row: { flexDirection: 'row', width: '100%' },
   avatar: { width: CAROUSEL_AVATAR_SIZE, height: CAROUSEL_AVATAR_SIZE },
+  avatarControl: { margin: 0 },
   name: { paddingRight: 32 * m },
 });

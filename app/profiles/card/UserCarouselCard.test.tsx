@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CardsAnimationProvider } from '../../map';
 import type { Post } from '../../posts';
 import { resetUserCardTimersForTests } from './cardTimers';
 import { cardUser, setupCard, type CardTestOptions } from './testSetup';
+import { CAROUSEL_AVATAR_SIZE } from './UserCardHeader';
 import { UserCarouselCard } from './UserCarouselCard';
 
 jest.mock('../../connections', () => {
@@ -83,6 +85,13 @@ describe('UserCarouselCard', () => {
     });
     expect(screen.getByText('Message')).toBeTruthy();
     expect(screen.getByLabelText('Accept request')).toBeTruthy();
+  });
+
+  it('draws the avatar within its box, beside the name rather than over the card', () => {
+    renderCard(avery);
+    const avatar = StyleSheet.flatten(screen.getByTestId('user-card-avatar').props.style);
+    expect(avatar).toMatchObject({ width: CAROUSEL_AVATAR_SIZE, height: CAROUSEL_AVATAR_SIZE });
+    expect([avatar.margin, avatar.marginLeft ?? 0, avatar.marginTop ?? 0]).toEqual([0, 0, 0]);
   });
 
   it('for a user who blocked the signed-in user shows only the notice', () => {
