@@ -30,7 +30,7 @@ export async function zoomInUntil(page: Page, ready: () => Promise<void>) {
 
 export const strip = (page: Page) => page.getByTestId('carousel-strip');
 
-/** The card of the strip that rests wholly inside it (the snapped page). */
+/** The card of the strip that rests wholly inside it: the page the strip snapped to. */
 export async function snappedCard(page: Page) {
   const list = (await page.getByTestId('carousel-list').boundingBox())!;
   for (const card of await page.locator('[data-testid^="carousel-card-"]').all()) {
@@ -52,30 +52,11 @@ export async function snappedCardShows(page: Page, text: string) {
   return card ? (await card.getByText(text, { exact: true }).count()) > 0 : false;
 }
 
-/** The length of one page of the strip: from one drawn card to the next. */
-async function stripPage(page: Page) {
-  const lefts = (
-    await page
-      .locator('[data-testid^="carousel-card-"]')
-      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().left))
-  ).sort((a, b) => a - b);
-  const steps = lefts
-    .slice(1)
-    .map((left, at) => left - lefts[at])
-    .filter((step) => step > 1);
-  if (steps.length === 0) throw new Error('The strip draws fewer than two cards');
-  return Math.min(...steps);
-}
-
-/**
- * A sideways swipe on the strip: one page to the left. (The wheel of a touch pad, one page
- * long: the browser's scrolling does not snap the strip to its pages by itself.)
- */
+/** A sideways swipe on the strip (a touch pad's wheel, most of a page long): one page on. */
 export async function swipeToNext(page: Page) {
   const box = (await page.getByTestId('carousel-list').boundingBox())!;
-  const length = await stripPage(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(length, 0);
+  await page.mouse.wheel(box.width * 0.8, 0);
 }
 
 /** A drag down on the snapped card (a downward fling only carries it further down). */

@@ -1,6 +1,13 @@
 // The card strip: a horizontal list, one card per page, kept in step with the selected marker.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { Animated, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useLatestCallback } from '../../core/hooks';
@@ -83,6 +90,7 @@ export function HorizontalCardsList() {
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        {...BROWSER_PAGING}
         viewabilityConfig={VIEWABILITY_CONFIG}
         onViewableItemsChanged={onItemViewed}
         onLayout={handleLayout}
@@ -92,6 +100,17 @@ export function HorizontalCardsList() {
     </Animated.View>
   );
 }
+
+// A browser's scrolling knows no snap interval: there the list pages by CSS scroll snapping,
+// every cell a snap point, the strip's left inset kept clear as the snap padding, and no
+// fling passing a page.
+const BROWSER_PAGING =
+  Platform.OS === 'web'
+    ? {
+        pagingEnabled: true,
+        style: { scrollPaddingLeft: TAIL_WIDTH } as ViewStyle,
+      }
+    : {};
 
 const styles = StyleSheet.create({
   strip: {
