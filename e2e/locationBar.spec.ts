@@ -99,7 +99,10 @@ test.describe('with the position in Spearfish', () => {
 
     await page.getByRole('button', { name: 'Create a post' }).click();
     await expect(page.getByText(SHEET_TITLE)).toBeVisible();
-    await expect(page.getByText('Spearfish, South Dakota')).toBeVisible({ timeout: 20_000 });
+    // Exact: the feed's place lines read "Spearfish, South Dakota | 33mi" once the demo posts exist.
+    await expect(page.getByText('Spearfish, South Dakota', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await page.screenshot({ path: 'test-results/location-update-sheet.png' });
     await page.getByTestId('location-update-button').click();
     await expect(page.getByTestId('screen-CREATE_POST_SCREEN')).toBeVisible({ timeout: 20_000 });
