@@ -9,8 +9,9 @@ import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from
 // B's view of it for A to see. Both users are new, so the journey holds whether or not an
 // earlier journey loaded the demo people.
 
-const A_HOME = { latitude: 44.4975, longitude: -103.8402 };
-const B_HOME = { latitude: 44.4981, longitude: -103.8413 };
+// Within a kilometre of the centre of Spearfish, where the post is placed.
+const A_HOME = { latitude: 44.4915, longitude: -103.8583 };
+const B_HOME = { latitude: 44.4952, longitude: -103.8538 };
 const PICTURE = path.join(__dirname, 'fixtures', 'canyon.png');
 
 test.use({ geolocation: A_HOME, permissions: ['geolocation'] });
@@ -161,10 +162,27 @@ test('a post is written with a picture, placed by the place search, sent, edited
     .poll(() => viewerNames(request, aToken, postId), { timeout: 20_000 })
     .toEqual(['Bo Reed']);
 
-  // On the map the post stands at Spearfish.
+  // On the map the post stands at Spearfish: searching the map for its words leaves it alone.
   await bPage.getByRole('tab', { name: 'Map' }).click();
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible();
-  await expect(bPage.getByTestId('post-marker').first()).toBeVisible({ timeout: 30_000 });
+  const mapSearch = bPage.getByPlaceholder('Search this area of map...');
+  await mapSearch.click();
+  await mapSearch.pressSequentially(`dawn ${run}`);
+  await expect(bPage.getByTestId('post-marker')).toHaveCount(1, { timeout: 30_000 });
+  await expect(bPage.getByTestId('post-marker')).toBeInViewport();
+  await expect(bPage.getByTestId(/^post-marker-(plain|seen)$/)).toBeVisible();
+  await expect(bPage.getByTestId('cluster-marker')).toHaveCount(0);
+  // B zooms in with the wheel until the post stands apart from B's own marker.
+  const bMap = bPage.locator('.leaflet-container');
+  const zoom = async () => Number(await bMap.getAttribute('data-zoom'));
+  const box = (await bMap.boundingBox())!;
+  await bPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 12 && (await zoom()) < 14; step += 1) {
+    const before = await zoom();
+    await bPage.mouse.wheel(0, -60);
+    await expect.poll(zoom).toBeGreaterThan(before);
+  }
+  await expect(bPage.getByTestId(/^post-marker-(plain|seen)$/)).toBeInViewport();
   await bPage.screenshot({ path: 'test-results/post-compose-map.png' });
 
   // Back on Posts, the text opens Post Details.
