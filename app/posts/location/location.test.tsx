@@ -290,15 +290,21 @@ describe('the send button', () => {
     });
   });
 
-  it('a failed create stays here with the draft and the toast', async () => {
-    const writes = drawLocation({ answer: () => ({ errors: [{ message: 'down' }] }) });
+  it.each([
+    ['create', {}, 'Post'],
+    ['update', { id: 'p1' }, 'Update'],
+  ])('a failed %s stays here with the draft and the toast', async (_, extra, label) => {
+    const writes = drawLocation({
+      draft: { body: 'Hello', ...extra },
+      answer: () => ({ errors: [{ message: 'down' }] }),
+    });
     await openMap();
-    await act(async () => fireEvent.press(sendButton('Post')));
+    await act(async () => fireEvent.press(sendButton(label)));
     await settle();
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(mockToast).toHaveBeenCalled();
-    expect(writes.draft()).toMatchObject({ body: 'Hello', isLoading: false });
+    expect(writes.draft()).toMatchObject({ body: 'Hello', isLoading: false, ...extra });
     expect(writes.draft().mapData.geopoint).toEqual(SPEARFISH);
-    expect(sendButton('Post').props.accessibilityState?.disabled).toBe(false);
+    expect(sendButton(label).props.accessibilityState?.disabled).toBe(false);
   });
 });
