@@ -56,6 +56,8 @@ async function signInAt(
   return token;
 }
 
+const DELETE = `mutation remove($input: DeletePostInput!) { deletePost(input: $input) { id } }`;
+
 const VIEWS = `query views($ids: [ID]) {
   getPostViews(pagination: { size: 10, from: 0 }, postIds: $ids) { profiles { firstName lastName } }
 }`;
@@ -101,6 +103,12 @@ test('a post is written with a picture, placed by the place search, sent, edited
   await expect(thumbnail).toHaveCount(1);
   await expect(thumbnail).toBeVisible();
   await page.screenshot({ path: 'test-results/post-compose-composer.png' });
+  // The thumbnail opens the picture full screen; a tap on the picture closes it.
+  await thumbnail.click();
+  const shown = page.getByTestId('image-viewer-current');
+  await expect(shown.locator('img')).toBeVisible();
+  await shown.click();
+  await expect(shown).toHaveCount(0);
   await next.click();
 
   // The location screen: the place search moves the map, and the place is the new centre's.
@@ -200,4 +208,7 @@ test('a post is written with a picture, placed by the place search, sent, edited
   await expect(page.getByText('1 people viewed this post', { exact: true })).toBeVisible();
   await expect(page.getByText('Bo Reed')).toBeVisible();
   await page.screenshot({ path: 'test-results/post-compose-viewers.png' });
+
+  // The journeys share one devserver: the post goes again, so later feeds are as seeded.
+  await graphqlAs(request, aToken, DELETE, { input: { id: postId } });
 });

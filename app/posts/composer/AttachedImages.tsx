@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { ImageComponent } from '../../chat';
 import { EModalStoreTypes, showModal } from '../../core/modals';
 import { useKeyboardContext } from '../../ui/keyboard';
-import { ImageComponent } from './thumbnailImage';
 import type { DraftImage } from '../draft/types';
 import { thumbnailAddress, viewerOrder } from './attachRules';
 import { HiddenAttachmentsNote } from './HiddenAttachmentsNote';

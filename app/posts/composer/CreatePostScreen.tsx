@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { ImageViewModal } from '../../chat';
 import { withFocusScreen } from '../../core/navigation/focus';
 import { SafeAreaView } from '../../ui';
 import { useKeyboardContext } from '../../ui/keyboard';
@@ -47,6 +48,7 @@ function CreatePostView() {
           handleCameraPress={handleCameraPress}
         />
       </View>
+      <ImageViewModal />
       <PermissionSettingsModal />
     </SafeAreaView>
   );

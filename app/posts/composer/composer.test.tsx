@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import { NavigationFocusContext } from '../../core/navigation/focus';
@@ -278,6 +278,12 @@ describe('the composer', () => {
     const entry = state().MODALS.IMAGE_VIEW_MODAL as { isOpen: boolean; images: unknown[] };
     expect(entry.isOpen).toBe(true);
     expect(entry.images).toEqual([3, 4, 5, 1, 2].map((n) => `https://cdn.test/posts/me/${n}.jpg`));
+    // The mounted viewer draws the tapped picture first; a tap on it closes the viewer.
+    const current = screen.getByTestId('image-viewer-current');
+    expect(current.findByType(Image).props.source.uri).toBe('https://cdn.test/posts/me/3.jpg');
+    fireEvent.press(current);
+    expect(screen.queryByTestId('image-viewer-current')).toBeNull();
+    expect(state().MODALS.IMAGE_VIEW_MODAL).toMatchObject({ isOpen: false });
   });
 
   it('the remove icon drops every picture at that address', () => {
