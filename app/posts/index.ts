@@ -1,6 +1,6 @@
 // The posts feature: what other features and the composition root use of it.
-export { CreatePostScreen } from './composer/CreatePostScreen';
-export { PostLocationScreen } from './location/PostLocationScreen';
+// The composer and post location screens are reached from their folders' index files (see
+// there); the route table takes them from there.
 
 export { PostsTabScreen } from './screen/PostsTabScreen';
 export { PostDetailsScreen, SimpleScreenHeader } from './details/PostDetailsScreen';

@@ -2,12 +2,9 @@ import { ChangeEmailScreen, SettingsScreen, SettingsWebViewScreen } from '../../
 import { ChatScreen } from '../../chat';
 import { ConnectionInviteScreen, ConnectionsScreen } from '../../connections';
 import { LocationScreen } from '../../map/screen';
-import {
-  CreatePostScreen,
-  PostDetailsScreen,
-  PostLocationScreen,
-  PostsTabScreen,
-} from '../../posts';
+import { PostDetailsScreen, PostsTabScreen } from '../../posts';
+import { CreatePostScreen } from '../../posts/composer';
+import { PostLocationScreen } from '../../posts/location';
 import { DisplayProfileScreen, ProfileUpdateScreen } from '../../profiles';
 import type { ScreenComponents } from './RootNavigator';
 import { SCREENS } from '../../core/navigation/screens';
