@@ -114,7 +114,13 @@ export {
   EmbeddedPostsList,
   type EmbeddedPostsListProps,
 } from './card/EmbeddedPostsList';
-export { Header } from './card/Header';
+export { Header, usePostPlaceLine } from './card/Header';
+export {
+  LATE_PREVIEW_DELAY_MS,
+  useLatePostPreview,
+  type LatePreviewPatch,
+  type PostCardSource,
+} from './card/useLatePostPreview';
 export { PostAuthorRow, type PostAuthorRowProps } from './card/PostAuthorRow';
 export { DefaultAvatarIcon } from './card/icons';
 export { PostOwnerOptions, POST_DELETE_EVENT } from './card/PostOwnerOptions';
@@ -130,6 +136,7 @@ export {
 } from './card/PostLinkPreview';
 export * from './card/cardLayout';
 export { PostViewersRow } from './viewers/PostViewersRow';
+export { getRowViewers, hasViewersRow } from './viewers/viewerRules';
 export { PostViewerAvatar } from './viewers/PostViewerAvatar';
 export { PostViewedUsersModal } from './viewers/PostViewedUsersModal';
 export { PostViewedUserRow } from './viewers/PostViewedUserRow';

@@ -141,6 +141,8 @@ export function CardsAnimationProvider({
       velocityY = DEFAULT_RELEASE_VELOCITY,
       destSnapPoint = carousel,
     }: { velocityY?: number; destSnapPoint?: number } = {}) => {
+      // A move started anywhere (also the full card's return to the strip) aims at its point.
+      if (lastSnapRef.current !== destSnapPoint) setLastSnap(destSnapPoint);
       const move = drawerMoveTo(destSnapPoint, snapPoints, velocityY);
       positionNow.current = move.toValue;
       const animation =
@@ -162,7 +164,7 @@ export function CardsAnimationProvider({
         if (finished && move.kind === 'timing' && move.closesCarousel) closeRef.current();
       });
     },
-    [carousel, snapPoints, position],
+    [carousel, snapPoints, position, setLastSnap],
   );
 
   const onGestureEvent = useCallback(

@@ -5,7 +5,8 @@ import { CardsAnimationProvider, useCardsAnimationContext } from './CardsAnimati
 import { useCardsContext } from './cardsContext';
 import { HorizontalCardsList } from './HorizontalCardsList';
 import { ListCloseButton } from './ListCloseButton';
-import { FullCard } from './laterCards';
+import { BlockUserDialog } from '../../profiles';
+import { FullCard } from './FullCard';
 import { useLazyMapDataLoading } from './useLazyMapDataLoading';
 
 function CloseButtonAboveStrip({ onPress }: { onPress: () => void }) {
@@ -32,6 +33,8 @@ export function HorizontalCarouselCard() {
       <HorizontalCardsList />
       <FullCard />
       <CloseButtonAboveStrip onPress={close} />
+      {/* One dialog for every card of the carousel: it names the user its entry holds. */}
+      <BlockUserDialog />
     </CardsAnimationProvider>
   );
 }

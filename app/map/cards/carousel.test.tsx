@@ -42,7 +42,9 @@ function renderBlock(options: CardsTestOptions & { searchText?: string }) {
       </MapContext.Provider>
     </cards.wrapper>,
   );
-  const list = () => screen.UNSAFE_getByType(FlatList);
+  // The strip's list (the full card behind it holds a list of posts too).
+  const list = () =>
+    screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === 'carousel-list')!;
   const layOut = () =>
     fireEvent(screen.getByTestId('carousel-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 240 } },

@@ -7,6 +7,7 @@ import {
   releaseVelocity,
   VELOCITY_PROJECTION,
 } from '../../ui/draggableCards/cardRules';
+import { dimension } from '../../ui/theme';
 import { DEFAULT_LIST_HEIGHT, NAVIGATION_BAR_HEIGHT } from './layout';
 
 /** [full, carousel, closed]. */
@@ -155,3 +156,49 @@ export function cardPanTakesTouch({ dx, dy }: CardPanTouch): boolean {
 /** The strip keeps a touch that moved 10 points sideways before the card's pan took it. */
 export const stripTakesTouch = ({ dx, dy }: CardPanTouch) =>
   Math.abs(dx) > CARD_PAN_FAIL_OFFSET && Math.abs(dx) >= Math.abs(dy);
+
+/** Height of the full card drawer's header, the drag handle's box. */
+export const HEADER_PAN_GESTURE_HEIGHT = 36 * dimension.multiplier;
+/** The drawer is fully shown from this far above the carousel point. */
+export const DRAWER_FADE_DISTANCE = 20 * dimension.multiplier;
+
+/**
+ * Opacity and stacking of the full card drawer by its offset: 1 from the full point down to
+ * 20 units above the carousel point, falling to 0 at the carousel point, 0 below it.
+ */
+export function drawerVisibilityInterpolation([full, carousel, closed]: DrawerSnapPoints) {
+  const shownFrom = Math.max(carousel - DRAWER_FADE_DISTANCE, full);
+  return {
+    inputRange: [full, shownFrom, carousel, Math.max(closed, carousel)],
+    outputRange: [1, 1, 0, 0],
+    extrapolate: 'clamp' as const,
+  };
+}
+
+/** The same rule on a plain offset. */
+export function drawerVisibility(translateY: number, snapPoints: DrawerSnapPoints): number {
+  const [, carousel] = snapPoints;
+  const shownFrom = Math.max(carousel - DRAWER_FADE_DISTANCE, snapPoints[0]);
+  if (translateY >= carousel) return 0;
+  if (translateY <= shownFrom) return 1;
+  return (carousel - translateY) / (carousel - shownFrom);
+}
+
+/**
+ * The least height of the drawer's content: what shows of it at the full point, from below
+ * the header to the bottom of the map area (the closed point is the map area's bottom).
+ */
+export const drawerContentMinHeight = ([full, , closed]: DrawerSnapPoints) =>
+  Math.max(closed - HEADER_PAN_GESTURE_HEIGHT - full, 0);
+
+export interface ScrollMetrics {
+  layoutHeight: number;
+  offsetY: number;
+  contentHeight: number;
+}
+
+/** Whether a scroll came to rest within `distance` of the content's end. */
+export const isNearContentEnd = (
+  { layoutHeight, offsetY, contentHeight }: ScrollMetrics,
+  distance: number,
+) => layoutHeight + offsetY >= contentHeight - distance;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getLinkPreviewData, parseLink, type LinkData } from '../../core/links';
 import { updateStorePost } from '../store/postsSlice';
@@ -10,10 +11,17 @@ import type { Post } from '../types';
 /** How long after a card is first drawn its missing preview is fetched, in ms. */
 export const LATE_PREVIEW_DELAY_MS = 3000;
 
-/** The slice that feeds a card's list, and so takes its late preview. */
-export type PostCardSource = 'POSTS' | 'PROFILE_POSTS' | 'USER_CARD_POSTS';
+export type LatePreviewPatch = { id: string; linkData: LinkData };
 
-const previewUpdate = (source: PostCardSource, patch: { id: string; linkData: LinkData }) => {
+/**
+ * The slice that feeds a card's list, and so takes its late preview; or, for a card fed from
+ * elsewhere (the map's items), the action that lays the preview over its record.
+ */
+export type PostCardSource =
+  'POSTS' | 'PROFILE_POSTS' | 'USER_CARD_POSTS' | ((patch: LatePreviewPatch) => UnknownAction);
+
+const previewUpdate = (source: PostCardSource, patch: LatePreviewPatch) => {
+  if (typeof source === 'function') return source(patch);
   if (source === 'PROFILE_POSTS') return profilePostsActions.updateStoreProfilePost(patch);
   if (source === 'USER_CARD_POSTS') return userCardPostsActions.updateStoreProfilePost(patch);
   return updateStorePost(patch);
@@ -30,6 +38,8 @@ const isEmptyRecord = (value: object | null | undefined) =>
  */
 export function useLatePostPreview(post: Post, source: PostCardSource) {
   const dispatch = useDispatch();
+  // The source the card was first drawn with stores the late answer.
+  const [firstSource] = useState(() => source);
   const link = useMemo(() => parseLink(post.body), [post.body]);
   // What the card saw when it was first drawn; the late fetch works from that alone.
   const [firstDrawn] = useState(() => ({
@@ -62,7 +72,7 @@ export function useLatePostPreview(post: Post, source: PostCardSource) {
           const answer = await getLinkPreviewData(firstDrawn.link);
           // Only the preview is merged, so a change that reached the post meanwhile stays.
           if (answer?.image) {
-            dispatch(previewUpdate(source, { id: firstDrawn.id, linkData: answer }));
+            dispatch(previewUpdate(firstSource, { id: firstDrawn.id, linkData: answer }));
           }
         } catch {
           // A preview that cannot be had only takes the loader away.
@@ -70,7 +80,7 @@ export function useLatePostPreview(post: Post, source: PostCardSource) {
       }
       if (isDrawn.current) setIsAwaitingPreview(false);
     }, LATE_PREVIEW_DELAY_MS);
-  }, [dispatch, source, firstDrawn]);
+  }, [dispatch, firstSource, firstDrawn]);
 
   const hasPreviewUrl = !!post.linkData?.url;
   useEffect(() => {

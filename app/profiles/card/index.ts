@@ -19,3 +19,18 @@ export { ProfileCounter } from './widgets/ProfileCounter';
 export { ConnectionsCounter } from './widgets/ConnectionsCounter';
 export { ViewsCounter } from './widgets/ViewsCounter';
 export { ConnectMessageButtons } from './widgets/ConnectMessageButtons';
+export { useBlockUserFlow, BLOCK_MODAL, type BlockingData } from './useBlockUserFlow';
+export { BlockUserConfirmationModal, BLOCK_DIALOG_TEXTS } from './BlockUserConfirmationModal';
+export { BlockUserDialog } from './BlockUserDialog';
+export { ShareCardButton, SHARE_BUTTON_TEXT, type ShareCardScreen } from './ShareCardButton';
+export { UserFullCard } from './full/UserFullCard';
+export { UserFullCardHeader } from './full/UserFullCardHeader';
+export { FullCardConnectionsCounter } from './full/FullCardConnectionsCounter';
+export { UserFullCardButtons } from './full/UserFullCardButtons';
+export {
+  TagsAndWorkplaceBlock,
+  TagsBusinessProvider,
+  UserFullCardTags,
+  useTagsBusinessContext,
+} from './full/UserFullCardTags';
+export { UserDescriptionBlock, DESCRIPTION_TITLE } from './full/UserDescriptionBlock';

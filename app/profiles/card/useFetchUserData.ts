@@ -20,7 +20,11 @@ export type FetchUserDataArgs = {
  * selected one for 300 ms (one debouncer for every card). `isLoading` is true while this
  * card's fetch is in flight.
  */
-export function useFetchUserData({ id, selectedItemId, shouldFetchUserData = false }: FetchUserDataArgs) {
+export function useFetchUserData({
+  id,
+  selectedItemId,
+  shouldFetchUserData = false,
+}: FetchUserDataArgs) {
   const dispatch = useDispatch();
   const { client } = useGraphQLClient();
   const [isLoading, setIsLoading] = useState(false);

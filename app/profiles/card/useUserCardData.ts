@@ -1,19 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { chatsDataSelector, useChatManagement } from '../../chat';
 import { useCurrentUser } from '../../core/currentUser';
 import { handleError } from '../../core/errors/handleError';
 import type { Profile } from '../../core/graphql/types';
 import { useLatestCallback } from '../../core/hooks';
-import {
-  EModalStoreTypes,
-  closeModal,
-  modalEntrySelector,
-  showModal,
-  updateModal,
-  type ModalData,
-} from '../../core/modals';
+import { EModalStoreTypes, showModal, type ModalData } from '../../core/modals';
 import {
   ECardTypes,
   getMapShouldRedirectToMarkerSelector,
@@ -24,12 +16,9 @@ import {
   useCardsContext,
   useMapContext,
 } from '../../map';
-import { showErrorToast } from '../../ui/toast';
-import { useUserCrud } from '../userCrud';
+import { useBlockUserFlow } from './useBlockUserFlow';
 import { useFetchUserData } from './useFetchUserData';
-import { blockedUsersWith, hasProfileGeopoint, isBlockedMe, profilePoint } from './userCardRules';
-
-const BLOCK_MODAL = EModalStoreTypes.BLOCK_USER_MODAL;
+import { hasProfileGeopoint, isBlockedMe, profilePoint } from './userCardRules';
 
 export type CardUser = Profile & { id: string; type?: string | null; isFullDataLoaded?: boolean };
 
@@ -49,14 +38,9 @@ const idOf = (profile: { id?: unknown } | null | undefined) =>
  */
 export function useUserCardData({ user, shouldFetchUserData = false }: UserCardDataArgs) {
   const dispatch = useDispatch();
-  const store = useStore();
   const selectedMarker = useSelector(getSelectedMarkerSelector);
   const shouldRedirectToMarker = useSelector(getMapShouldRedirectToMarkerSelector);
-  const currentUser = useCurrentUser();
-  const currentUserId = currentUser.user?.id;
-  const { rawFetchCurrentUser, refetchCurrentUser } = currentUser;
-  const { updateUserAction } = useUserCrud();
-  const { banUserChat } = useChatManagement();
+  const currentUserId = useCurrentUser().user?.id;
   const mapContext = useMapContext();
   const { setCardData } = useCardsContext();
 
@@ -102,77 +86,15 @@ export function useUserCardData({ user, shouldFetchUserData = false }: UserCardD
     try {
       if (redirectToMapLocation(user)) dispatch(setMapShouldRedirectToMarkerState(false));
     } catch (error) {
-      handleError(error, { path: 'useUserCardData.redirectToUserData', args: { user: { id: user.id } } });
+      handleError(error, {
+        path: 'useUserCardData.redirectToUserData',
+        args: { user: { id: user.id } },
+      });
     }
   });
   useEffect(() => {
     if (waitsForRedirect) redirectToUserData();
   }, [waitsForRedirect, redirectToUserData]);
-
-  const showBlockModal = useCallback(() => {
-    dispatch(
-      showModal({
-        modalType: BLOCK_MODAL,
-        modalData: { blockingStep: 1, profile: user, isBlockLoading: false },
-      }),
-    );
-  }, [dispatch, user]);
-
-  const setBlockModal = useCallback(
-    (modalData: ModalData) => dispatch(updateModal({ modalType: BLOCK_MODAL, modalData })),
-    [dispatch],
-  );
-
-  /**
-   * Blocks the user the sheet names: the own block list is read fresh before the write, so
-   * a block made elsewhere stays; a refused write or a failed read leaves the sheet at step 1.
-   */
-  const handleBlockConfirmation = useLatestCallback(async () => {
-    setBlockModal({ isBlockLoading: true });
-    try {
-      const entry = modalEntrySelector(store.getState() as never, BLOCK_MODAL);
-      const blockedId = idOf(entry?.profile as Profile | undefined);
-      if (!blockedId) throw new Error('The block sheet names no user');
-      const own = await rawFetchCurrentUser();
-      if (!idOf(own)) throw new Error('The own profile could not be read');
-      const stored = await updateUserAction(
-        { id: idOf(own) as string, blockedUsers: blockedUsersWith(own.blockedUsers, blockedId) },
-        false,
-      );
-      if (!stored) {
-        showErrorToast();
-        return;
-      }
-      await refetchCurrentUser();
-      const chat = chatsDataSelector(store.getState() as never).find(
-        (record) => record.entityId === blockedId,
-      );
-      if (chat?.chatMemberId) {
-        await banUserChat({
-          channel: chat.channel,
-          chatMemberId: chat.chatMemberId,
-          entityId: blockedId,
-        });
-      }
-      setBlockModal({ blockingStep: 2 });
-    } catch (error) {
-      handleError(error, { path: '[UserCardContainer.confirmBlock]: ' });
-    } finally {
-      setBlockModal({ isBlockLoading: false });
-    }
-  });
-
-  const hideBlockModal = useCallback(
-    (step?: number | null) => {
-      dispatch(closeModal({ modalType: BLOCK_MODAL }));
-      if (step !== 2) return;
-      // The blocked user is gone from the map: nothing stays selected and the card closes.
-      dispatch(setSelectedMarker(null));
-      dispatch(showPeoplesAndPosts());
-      setCardData({ id: null, type: ECardTypes.CLOSED });
-    },
-    [dispatch, setCardData],
-  );
 
   const openConnectionModal = useCallback(
     (data: ModalData) =>
@@ -180,10 +102,7 @@ export function useUserCardData({ user, shouldFetchUserData = false }: UserCardD
     [dispatch],
   );
 
-  const blockingData = useMemo(
-    () => ({ showBlockModal, hideBlockModal, handleBlockConfirmation }),
-    [showBlockModal, hideBlockModal, handleBlockConfirmation],
-  );
+  const blockingData = useBlockUserFlow(user);
 
   return {
     profileLoading,
