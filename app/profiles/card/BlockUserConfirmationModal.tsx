@@ -1,6 +1,6 @@
 // The two-step dialog of a block: the question with "Cancel" and "Block", then the notice
 // with "Close". It draws the `BLOCK_USER_MODAL` entry and names the user the entry holds.
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '../../core/graphql/types';
 import { useModal } from '../../core/modals';
@@ -27,8 +27,8 @@ export type BlockUserConfirmationModalProps = {
   handleBlockConfirmation: () => unknown;
 };
 
-/** Holds a tap on the dialog itself, so only the backdrop around it closes. */
-const keepTouch = () => true;
+/** A tap on the dialog itself is held here, so only the backdrop around it closes. */
+const keepTap = () => {};
 
 export function BlockUserConfirmationModal({
   hideBlockModal,
@@ -43,7 +43,12 @@ export function BlockUserConfirmationModal({
 
   return (
     <ModalOverlay isOpen onClose={hide}>
-      <View style={styles.dialog} onStartShouldSetResponder={keepTouch} testID="block-user-dialog">
+      <Pressable
+        style={styles.dialog}
+        onPress={keepTap}
+        accessible={false}
+        testID="block-user-dialog"
+      >
         {step === 1 ? (
           <>
             <Text style={styles.title}>{BLOCK_DIALOG_TEXTS.question(name)}</Text>
@@ -66,7 +71,7 @@ export function BlockUserConfirmationModal({
             </View>
           </>
         )}
-      </View>
+      </Pressable>
     </ModalOverlay>
   );
 }

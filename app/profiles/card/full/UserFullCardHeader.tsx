@@ -62,7 +62,7 @@ export const UserFullCardHeader = memo(function UserFullCardHeader({
           <CountersWrapper>
             <FullCardConnectionsCounter
               title={CONNECTIONS_TITLE}
-              profile={{ id: profile.id }}
+              profile={profile}
               connections={connections}
               setConnections={setConnections}
               openConnectionModal={openConnectionModal}
