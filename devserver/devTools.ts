@@ -30,9 +30,13 @@ const isPreflightedRequest = (req: DevRequest) =>
 /** The most posts one call of POST /_dev/posts writes. */
 export const MAX_DEV_POSTS = 1000;
 
+const isCoordinate = (value: unknown, limit: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
 /**
  * Writes `count` posts by `authorId`, dated now (each a millisecond after the one before), at
- * the author's profile position. Answers their ids, the newest last.
+ * the author's profile position, or at `geopoint` {lat, lon} when one is given (so a journey
+ * can keep the posts' markers off the author's own). Answers their ids, the newest last.
  */
 async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]> {
   const input = parseJson(await req.body());
@@ -45,12 +49,25 @@ async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_DEV_POSTS) {
     throw new HttpError(400, `count must be a whole number from 1 to ${MAX_DEV_POSTS}`);
   }
+  const at = input.geopoint;
+  if (
+    at !== undefined &&
+    !(isRecord(at) && isCoordinate(at.lat, 90) && isCoordinate(at.lon, 180))
+  ) {
+    throw new HttpError(400, 'geopoint must be {lat, lon} in degrees');
+  }
   const author = getProfile(ctx.db, authorId);
   if (!author) throw new HttpError(404, `No profile ${authorId}`);
-  const location = (author.profileLocation ?? null) as {
+  const profileLocation = (author.profileLocation ?? null) as {
     geopoint?: { lat: number; lon: number };
     address?: Record<string, string>;
   } | null;
+  const location = at
+    ? {
+        geopoint: { lat: at.lat as number, lon: at.lon as number },
+        address: profileLocation?.address,
+      }
+    : profileLocation;
   const start = Date.now() - (count as number) + 1;
   const ids: string[] = [];
   ctx.db.transaction(() => {

@@ -22,6 +22,8 @@ type Person = {
   lon: number;
   town: 'Belle Fourche' | 'Spearfish';
   liveStatus: 'LIVE' | 'FOLLOWING' | 'OFFLINE';
+  /** The profile's own text; "<title> in <town>." when there is none. */
+  description?: string;
 };
 
 export const DEMO_PEOPLE: Person[] = [
@@ -46,6 +48,9 @@ export const DEMO_PEOPLE: Person[] = [
     lon: -103.8462,
     town: 'Belle Fourche',
     liveStatus: 'LIVE',
+    // Ends in one of the link-preview service's demo pages.
+    description:
+      'Teacher in Belle Fourche. Join our history club: https://history.example.com/belle-fourche',
   },
   {
     firstName: 'Maya',
@@ -229,7 +234,7 @@ export async function seed(ctx: DevContext): Promise<void> {
         lastName: person.lastName,
         title: person.title,
         company: person.company,
-        description: `${person.title} in ${person.town}.`,
+        description: person.description ?? `${person.title} in ${person.town}.`,
         picture: `${ctx.config.publicUrl}/cdn/${key}`,
         tags: person.tags,
         live: person.liveStatus === 'LIVE',

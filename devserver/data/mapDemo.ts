@@ -23,6 +23,8 @@ export type MapPerson = {
   lon: number;
   town: MapTown;
   liveStatus: 'LIVE' | 'FOLLOWING' | 'OFFLINE';
+  /** The profile's own text; "<title> in <town>." when there is none. */
+  description?: string;
   /** Last update, when not the seeding time (people who have not opened the app since). */
   updatedAt?: string;
   /** This person has blocked the team member. */
