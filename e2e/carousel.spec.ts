@@ -32,7 +32,7 @@ test('the strip opens on an item, a swipe selects the next, the close button and
   page,
 }) => {
   await page.goto('/?harness=carousel&n=10');
-  await expect(page.getByText('Maya Person0')).toBeVisible();
+  await expect(page.getByTestId('carousel-card-user-0').getByText('Maya Person0')).toBeVisible();
   await expect(selected(page)).toHaveText('user-0');
 
   await swipeToNext(page);
@@ -43,7 +43,7 @@ test('the strip opens on an item, a swipe selects the next, the close button and
   await expect(page.getByTestId('carousel-strip')).toHaveCount(0);
 
   await page.getByText('Open carousel').click();
-  await expect(page.getByText('Maya Person0')).toBeVisible();
+  await expect(page.getByTestId('carousel-card-user-0').getByText('Maya Person0')).toBeVisible();
   await dragCardDown(page, 200);
   await expect(cardType(page)).toHaveText('CLOSED');
 });

@@ -6,8 +6,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Observable } from 'rxjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentUserInitialState, currentUserReducer } from '../core/currentUser/slice';
+import { modalsReducer } from '../core/modals';
 import {
   CardsContextProvider,
   ECardTypes,
@@ -21,6 +23,7 @@ import {
 } from '../map';
 import { HorizontalCarouselCard } from '../map/cards';
 import { createGraphQLClient, GraphQLProvider } from '../platform/graphql';
+import { userCardPostsReducer } from '../posts';
 
 const FIRST_NAMES = ['Maya', 'Sofia', 'Liam', 'Noah', 'Emma', 'Olivia', 'Ava', 'Lucas'];
 
@@ -57,6 +60,9 @@ const store = configureStore({
     FILTER_MAP_POSTS: filterMapPostsReducer,
     CURRENT_USER_DATA: currentUserReducer,
     CARD: cardReducer,
+    // The full card behind the strip reads these.
+    MODALS: modalsReducer,
+    USER_CARD_POSTS: userCardPostsReducer,
   },
   preloadedState: {
     MAP_MARKERS: { ...mapMarkersInitialState, mapItemsData: items, selectedMarker: items[0]?.id },
@@ -91,16 +97,18 @@ function Status() {
 
 export default function CarouselHarness() {
   return (
-    <Provider store={store}>
-      <GraphQLProvider client={client}>
-        <CardsContextProvider>
-          <View style={styles.page}>
-            <Status />
-            <HorizontalCarouselCard />
-          </View>
-        </CardsContextProvider>
-      </GraphQLProvider>
-    </Provider>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <GraphQLProvider client={client}>
+          <CardsContextProvider>
+            <View style={styles.page}>
+              <Status />
+              <HorizontalCarouselCard />
+            </View>
+          </CardsContextProvider>
+        </GraphQLProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 

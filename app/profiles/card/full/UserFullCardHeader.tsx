@@ -53,7 +53,12 @@ export const UserFullCardHeader = memo(function UserFullCardHeader({
     <View style={styles.block}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Avatar size={FULL_CARD_AVATAR_SIZE} name={name} source={profile.picture} />
+          <Avatar
+            size={FULL_CARD_AVATAR_SIZE}
+            name={name}
+            source={profile.picture}
+            containerStyle={styles.avatarBox}
+          />
         </View>
         <InformationWrapper>
           <UserCardProfileName numberOfLines={2} style={styles.name}>
@@ -85,6 +90,8 @@ export const UserFullCardHeader = memo(function UserFullCardHeader({
 }, isEqual);
 
 const styles = StyleSheet.create({
+  // The avatar fills its box (the kit's avatar keeps the profile screen's margins otherwise).
+  avatarBox: { marginLeft: 0, marginTop: 0 },
   block: { width: '100%', paddingTop: 15 * m, paddingHorizontal: 15 * m },
   row: { flexDirection: 'row', width: '100%' },
   avatar: { width: FULL_CARD_AVATAR_SIZE, height: FULL_CARD_AVATAR_SIZE },
