@@ -59,6 +59,36 @@ async function dragBy(page: Page, testId: string, dy: number, from = 40) {
   await page.mouse.up();
 }
 
+/** The id of the carousel card wholly in view (the one selected), once it is not `not`. */
+async function wholeCardId(page: Page, not: string) {
+  let id = '';
+  await expect(async () => {
+    for (const card of await page.locator('[data-testid^="carousel-card-"]').all()) {
+      const box = await card.boundingBox();
+      const width = page.viewportSize()!.width;
+      if (box && box.x >= 0 && box.x + box.width <= width) {
+        id = ((await card.getAttribute('data-testid')) ?? '').replace('carousel-card-', '');
+      }
+    }
+    expect(id).not.toBe('');
+    expect(id).not.toBe(not);
+  }).toPass({ timeout: 10_000 });
+  return id;
+}
+
+/** A slow mouse drag down; the pause before letting go keeps the throw small. */
+async function slowDragDown(page: Page, testId: string, by: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+  await page.waitForTimeout(300);
+  await page.mouse.move(x, y + by + 1);
+  await page.mouse.up();
+}
+
 /** Pulls the selected carousel card up until the drawer rests at the full point. */
 async function pullUp(page: Page, cardTestId: string) {
   await dragBy(page, cardTestId, -320);
@@ -121,5 +151,56 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
     await expect(drawer.getByText(postText, { exact: true })).toHaveCount(12, { timeout: 2000 });
   }).toPass({ timeout: 30_000 });
   await page.screenshot({ path: '/tmp/b13-full-card-end.png' });
-}
-);
+
+  // A slow drag down on the drawer's header brings it back to the strip; a swipe selects the
+  // next card, which the drawer then shows in full.
+  await slowDragDown(page, 'full-card-drawer-header', 270);
+  await expect(drawer).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId(jordanCard)).toBeInViewport({ ratio: 0.95 });
+  const strip = (await page.getByTestId('carousel-list').boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.wheel(strip.width * 0.8, 0);
+  const next = await wholeCardId(page, JORDAN_ID);
+  await pullUp(page, `carousel-card-${next}`);
+  await expect(drawer.getByTestId(new RegExp(`^full-(post-)?card-${next}$`))).toBeVisible();
+  await expect(drawer.getByTestId(`full-card-${JORDAN_ID}`)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/b13-next-full.png' });
+
+  // Back at the strip, A taps B's marker and pulls B's card up, and blocks B from its options.
+  await slowDragDown(page, 'full-card-drawer-header', 270);
+  await expect(drawer).toHaveCSS('opacity', '0');
+  await userMarker(page, 'Bea Birch').click();
+  const bId = subOf(bToken);
+  await expect(page.getByTestId(`carousel-card-${bId}`)).toBeInViewport({ ratio: 0.95 });
+  await pullUp(page, `carousel-card-${bId}`);
+  await expect(drawer.getByTestId(`full-card-${bId}`)).toBeVisible();
+  await expect(drawer.getByText('Bea Birch', { exact: true })).toBeVisible();
+  await drawer.getByLabel('Options', { exact: true }).click();
+  await drawer.getByLabel('Block', { exact: true }).click();
+  const dialog = page.getByTestId('block-user-dialog');
+  await expect(dialog.getByText('Are you sure you want to block Bea Birch?')).toBeVisible();
+  await expect(
+    dialog.getByText('Bea Birch will no longer be able to see your location on Kelo'),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/b13-block-step1.png' });
+  await dialog.getByText('Block', { exact: true }).click();
+  await expect(dialog.getByText('You have blocked Bea Birch')).toBeVisible();
+  await dialog.getByText('Close', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('carousel-strip')).toHaveCount(0);
+
+  // After a move of the map, B is gone from it.
+  const map = (await page.getByTestId('screen-MAP_SCREEN').boundingBox())!;
+  await page.mouse.move(map.x + map.width / 2, map.y + 250);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 + 30, map.y + 260, { steps: 5 });
+  await page.mouse.up();
+  await expect(userMarker(page, JORDAN)).toBeVisible();
+  await expect(userMarker(page, 'Bea Birch')).toHaveCount(0);
+
+  // On B's map A is not drawn.
+  await bPage.reload();
+  await expect(userMarker(bPage, JORDAN)).toBeVisible({ timeout: 40_000 });
+  await expect(userMarker(bPage, 'Abe Alder')).toHaveCount(0);
+  await bContext.close();
+});
