@@ -8,7 +8,6 @@ import { autoLinkHandler } from '../../core/links';
 import { EModalStoreTypes } from '../../core/modals/modalTypes';
 import { useModalDispatch } from '../../core/modals/useModal';
 import {
-  Header,
   PostImagesGrid,
   PostLinkPreview,
   PostViewersRow,
@@ -22,6 +21,7 @@ import { LinkText } from '../../ui/components/linkText';
 import { dimension, palette, typography } from '../../ui/theme';
 import { addDataToMapListItem } from '../data/mapMarkersSlice';
 import type { MapItem } from '../data/types';
+import { MapPostCardHeader, type HeaderPost } from './post';
 
 const m = dimension.multiplier;
 
@@ -60,7 +60,7 @@ function FullPostCardContent({ post = EMPTY_POST }: { post?: Post }) {
 
   return (
     <View style={styles.frame} testID={`full-post-card-${post.id}`}>
-      <Header post={post} />
+      <MapPostCardHeader post={post as HeaderPost} />
       <PostImagesGrid images={images} onShowMorePress={openGallery} />
       {showPreview ? (
         <PostLinkPreview
