@@ -1,6 +1,6 @@
 // The chat screen's data accessors bound to the app: the store as it is when they act, the
 // real-time operations and the chat records.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
@@ -94,7 +94,8 @@ export function useInitialChatData() {
     [dispatch, store, getInitialMessagesData, setError],
   );
 
-  useEffect(() => {
+  // Before the first paint, so the list never shows empty ahead of its loader.
+  useLayoutEffect(() => {
     if (!channel) return undefined;
     dispatch(setCurrentChannel({ channel }));
     void setInitialData(channel);
