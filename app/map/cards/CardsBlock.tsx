@@ -7,7 +7,7 @@ import { withScreenHeightContainer } from '../../ui/screenHeight';
 import { ECardTypes } from '../cardTypes';
 import { useCardsContext } from './cardsContext';
 import { HorizontalCarouselCard } from './HorizontalCarouselCard';
-import { ActivityCard } from './laterCards';
+import { ActivityCard } from './activity';
 import { VisibilityCard } from './visibility';
 
 /** Everything drawn over the map once it is loaded: one card at a time, and the post sheets. */

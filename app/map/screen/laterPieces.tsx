@@ -7,7 +7,3 @@ export function UserConnectionsModal() {
 export function ShareModalBusinessContainer() {
   return null;
 }
-
-export function MapFilterCard() {
-  return null;
-}

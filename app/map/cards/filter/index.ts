@@ -1,0 +1,3 @@
+export { MapFilterCard } from './MapFilterCard';
+export { MapFilterToggle, type MapFilterToggleProps } from './MapFilterToggle';
+export * from './filterSizes';
