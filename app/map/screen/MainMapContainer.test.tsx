@@ -163,11 +163,15 @@ afterEach(() => {
 });
 
 describe('the map loop', () => {
+  // The list over the map searches the same text apart from the box; only box queries count here.
+  const boxQueries = (recording: { operations: { variables: Record<string, unknown> }[] }) =>
+    recording.operations.filter((operation) => 'northEast' in operation.variables);
+
   it('a burst of 20 settled moves and keystrokes sends one query, with the last arguments', async () => {
     const { map, recording, input, context } = setup({ savedCamera: null });
     await ready(map());
     await act(async () => jest.advanceTimersByTime(400));
-    const before = recording.operations.length;
+    const before = boxQueries(recording).length;
 
     for (let i = 0; i < 20; i += 1) {
       if (i % 2 === 0) {
@@ -183,12 +187,12 @@ describe('the map loop', () => {
     input.currentText = 'last';
     await act(async () => map().move({ center: { latitude: 44.5, longitude: -103.5 }, zoom: 13 }));
     await settle();
-    expect(recording.operations).toHaveLength(before);
+    expect(boxQueries(recording)).toHaveLength(before);
 
     await act(async () => jest.advanceTimersByTime(300));
     await settle();
-    expect(recording.operations).toHaveLength(before + 1);
-    const { variables } = recording.operations.at(-1)!;
+    expect(boxQueries(recording)).toHaveLength(before + 1);
+    const { variables } = boxQueries(recording).at(-1)!;
     expect(variables).toMatchObject({
       search: '*last*',
       location: { latitude: PROFILE_POINT.lat, longitude: PROFILE_POINT.lon },
@@ -203,7 +207,7 @@ describe('the map loop', () => {
     const { map, recording, store, input, context } = setup();
     await ready(map());
     await act(async () => jest.advanceTimersByTime(400));
-    const before = recording.operations.length;
+    const before = boxQueries(recording).length;
     act(() => {
       store.dispatch(setLocation({ location: null }));
     });
@@ -211,7 +215,7 @@ describe('the map loop', () => {
     await act(async () => map().move({ center: { latitude: 44.6, longitude: -103.8 } }));
     await settle();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(recording.operations).toHaveLength(before);
+    expect(boxQueries(recording)).toHaveLength(before);
     expect(context.current!.data.searchText).toBe('*bakery*');
   });
 

@@ -59,7 +59,7 @@ function ActivityCardPostItemView({ item, onShowPostCard }: ActivityCardPostItem
           {typeof item.body === 'string' ? item.body : ''}
         </Text>
       </View>
-      <View style={styles.separator} />
+      <View style={styles.separator} testID="activity-separator" />
     </TouchableOpacity>
   );
 }

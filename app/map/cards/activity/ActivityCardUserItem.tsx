@@ -79,7 +79,7 @@ function ActivityCardUserItemView({ item, isLast, onShowUserCard }: ActivityCard
         <TouchableOpacity onPress={showUserCard}>
           <ActivityCardItemName numberOfLines={1}>{name}</ActivityCardItemName>
         </TouchableOpacity>
-        <InlineNoWrap testID="activity-user-tags">
+        <InlineNoWrap testID="activity-tag-line">
           {tags.map((tag) => (
             <ActivityCardTag key={tag.tag} {...tag} />
           ))}
