@@ -27,20 +27,22 @@ async function wheelAt(page: Page, point: { x: number; y: number }, deltaY: numb
   await page.mouse.wheel(0, deltaY);
 }
 
-/** The middle of a cluster bubble that the own marker does not cover, zooming out until one is. */
+/** The middle of a cluster bubble that nothing covers, zooming out until one is. */
 async function uncoveredCluster(page: Page) {
   let middle = { x: 0, y: 0 };
   await expect(async () => {
     const own = (await page.getByTestId('self-marker').boundingBox())!;
+    // The header of the list pulled down over the lower map covers what lies under it too.
+    const list = (await page.getByTestId('draggable-card-header').boundingBox())!;
     for (const cluster of await page.getByTestId('cluster-marker').all()) {
       const box = await cluster.boundingBox();
-      if (box && !overlaps(box, own)) {
+      if (box && !overlaps(box, own) && !overlaps(box, list)) {
         middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         return;
       }
     }
     await wheelAt(page, await ownPoint(page), 100);
-    throw new Error('Every cluster bubble lies under the own marker');
+    throw new Error('Every cluster bubble lies under the own marker or the list');
   }).toPass({ intervals: [1500], timeout: 20_000 });
   return middle;
 }
@@ -49,14 +51,29 @@ async function uncoveredCluster(page: Page) {
 async function uncoveredUser(page: Page) {
   const users = await page.getByTestId('user-marker').all();
   const others = [...users, ...(await page.getByTestId('post-marker').all())];
-  others.push(page.getByTestId('self-marker'));
+  others.push(page.getByTestId('self-marker'), page.getByTestId('draggable-card-header'));
   const boxes = await Promise.all(others.map((marker) => marker.boundingBox()));
+  // The map header's band above the map covers a marker at the top edge.
+  const search = (await page.getByPlaceholder('Search this area of map...').boundingBox())!;
+  boxes.push({ x: 0, y: 0, width: 10_000, height: search.y + search.height + 8 });
   for (const [index, user] of users.entries()) {
     const box = boxes[index];
     const covered = boxes.some((other, at) => at !== index && other && box && overlaps(box, other));
     if (box && !covered) return (await user.getByRole('img').getAttribute('aria-label'))!;
   }
   throw new Error('Every user marker is covered by another marker');
+}
+
+/** Pulls the people-and-posts list down to its lowest point, so the whole map can be tapped. */
+async function pullListDown(page: Page) {
+  const header = (await page.getByTestId('draggable-card-header').boundingBox())!;
+  await page.mouse.move(header.x + header.width / 2, header.y + 10);
+  await page.mouse.down();
+  for (let y = header.y + 10; y < 840; y += 20) await page.mouse.move(header.x + 40, y);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await page.getByTestId('draggable-card-header').boundingBox())?.y ?? 0)
+    .toBeGreaterThan(700);
 }
 
 const userMarker = (page: Page, name: string) =>
@@ -81,6 +98,8 @@ test('the team member sees people, posts and clusters around them, and searches 
   await expect(page.getByTestId('post-marker').first()).toBeVisible();
   await expect(userMarker(page, 'Kelo Team')).toHaveCount(0);
   for (const name of CROWD) await expect(userMarker(page, name)).toHaveCount(0);
+
+  await pullListDown(page);
 
   // A tap on a bubble tells the user to zoom in.
   // (A post bubble can lie on a people bubble; either answers the tap.)
@@ -125,7 +144,14 @@ test('the team member sees people, posts and clusters around them, and searches 
 
   // A tap selects the user: the green ring. (A selected user stays among the card items, so
   // it comes after the search that finds nothing.)
-  const name = await uncoveredUser(page);
+  // (Zooming in on the own spot spreads the people around it until one stands clear.)
+  let name = '';
+  await expect(async () => {
+    name = await uncoveredUser(page).catch(async (error: Error) => {
+      await wheelAt(page, await ownPoint(page), -100);
+      throw error;
+    });
+  }).toPass({ intervals: [1500], timeout: 20_000 });
   const member = userMarker(page, name);
   await expect(member).not.toHaveCSS('border-top-color', GREEN_RING);
   const memberBox = (await member.boundingBox())!;

@@ -132,7 +132,9 @@ export function CardFrame({
 const noTextSelection = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
-  layer: noTextSelection,
+  // The sheet below its resting point lies past the layer's bottom; clipped, it cannot make
+  // the page taller (a browser would scroll the whole app to bring it into view).
+  layer: { ...noTextSelection, overflow: 'hidden' },
   backdrop: { backgroundColor: palette.black10 },
   header: { paddingHorizontal: 15 * m },
   roundedHeader: { borderTopLeftRadius: 12 * m, borderTopRightRadius: 12 * m },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '../../../core/hooks';
 import { OpacityContainer } from '../../../ui';
@@ -34,7 +34,8 @@ export function MapFilterToggle({
     setTab(tabOf(shouldShowOnlyPosts));
   }
 
-  const x = useAnimatedValue(HIGHLIGHT_START_X);
+  // (react-native-web has no useAnimatedValue)
+  const [x] = useState(() => new Animated.Value(HIGHLIGHT_START_X));
   const showOnlyPosts = useLatestCallback(onShowOnlyPostsPress);
   const showPostsAndPeople = useLatestCallback(onShowPostsAndPeoplePress);
 
