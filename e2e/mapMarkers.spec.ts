@@ -32,12 +32,14 @@ async function uncoveredCluster(page: Page) {
   let middle = { x: 0, y: 0 };
   await expect(async () => {
     const own = (await page.getByTestId('self-marker').boundingBox())!;
-    // The header of the list pulled down over the lower map covers what lies under it too.
-    const list = (await page.getByTestId('draggable-card-header').boundingBox())!;
+    // The list pulled down over the lower map covers what lies under its header: a bubble
+    // reaching under it is tapped on the part above.
+    const listTop = (await page.getByTestId('draggable-card-header').boundingBox())!.y;
     for (const cluster of await page.getByTestId('cluster-marker').all()) {
       const box = await cluster.boundingBox();
-      if (box && !overlaps(box, own) && !overlaps(box, list)) {
-        middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (box && !overlaps(box, own) && box.y < listTop - 12) {
+        const y = Math.min(box.y + box.height / 2, (box.y + listTop) / 2);
+        middle = { x: box.x + box.width / 2, y };
         return;
       }
     }
