@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seedDemoData, signInByPhone } from './devserver';
 
@@ -9,6 +9,11 @@ test.use({
 });
 
 const userRows = (page: Page) => page.getByTestId(/^activity-user-/);
+// A sheet springs up when it opens; a person taps what has come fully into sight.
+const tapWhenInSight = async (page: Page, target: Locator) => {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await target.click();
+};
 const postRows = (page: Page) => page.getByTestId(/^activity-post-/);
 
 /** A slow drag from `y` to the bottom of the screen, as a finger pulls a card down. */
@@ -43,7 +48,7 @@ test('the list over the map shows people and posts, opens their cards, and filte
   const firstRow = userRows(page).first();
   const personId = (await firstRow.getAttribute('data-testid'))!.replace('activity-user-', '');
   const personName = (await firstRow.getByRole('button').first().getAttribute('aria-label'))!;
-  await firstRow.getByText(personName, { exact: true }).click();
+  await tapWhenInSight(page, firstRow.getByText(personName, { exact: true }));
   const card = page.getByTestId(`carousel-card-${personId}`);
   await expect(card).toBeInViewport();
   await expect(card.getByText(personName, { exact: true })).toBeVisible();
@@ -55,7 +60,7 @@ test('the list over the map shows people and posts, opens their cards, and filte
   await expect(userRows(page).first()).toBeVisible();
 
   // The guide button opens the tutorial card in the sheet's place; closing it brings it back.
-  await page.getByLabel('Guide', { exact: true }).click();
+  await tapWhenInSight(page, page.getByLabel('Guide', { exact: true }));
   await expect(page.getByText('See How Kelo Works')).toBeVisible();
   await expect(userRows(page)).toHaveCount(0);
   const tutorial = page.getByTestId('tutorial-card');
@@ -67,8 +72,7 @@ test('the list over the map shows people and posts, opens their cards, and filte
   // Posts only: people leave the map and the list, posts stay.
   await expect(page.getByTestId('user-marker').first()).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
-  await expect(page.getByText('People + Posts')).toBeVisible();
-  await page.getByText('Posts only').click();
+  await tapWhenInSight(page, page.getByText('Posts only'));
   await expect(page.getByTestId('user-marker')).toHaveCount(0);
   await expect(userRows(page)).toHaveCount(0);
   await expect(page.getByTestId('post-marker').first()).toBeVisible();
@@ -87,7 +91,7 @@ test('the list over the map shows people and posts, opens their cards, and filte
 
   // "People + Posts" brings the people back.
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByText('People + Posts').click();
+  await tapWhenInSight(page, page.getByText('People + Posts'));
   await expect(page.getByTestId('user-marker').first()).toBeVisible();
   await expect(userRows(page).first()).toBeVisible();
 });
