@@ -11,6 +11,7 @@ import { CardsContextProvider } from '../cardsContext';
 import { resetSearchListForTests } from '../searchList';
 import { postItem, setupCards, userItem, type CardsTestOptions } from '../testSetup';
 import { GUIDE_BUTTON_LABEL } from './ActivityCard';
+import { ACTIVITY_AVATAR_SIZE } from './ActivityCardUserItem';
 
 jest.mock('../../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
@@ -96,6 +97,11 @@ describe('the activity list', () => {
     expect(StyleSheet.flatten(shared.props.style).color).toBe('#3DB6FB');
     expect(within(row).getByLabelText('Message')).toBeTruthy();
     expect(within(row).getByLabelText('Connect')).toBeDisabled();
+    // The picture and its initials keep to the row's box.
+    const avatar = StyleSheet.flatten(within(row).getByTestId('row-avatar').props.style);
+    expect(avatar).toMatchObject({ width: ACTIVITY_AVATAR_SIZE, height: ACTIVITY_AVATAR_SIZE });
+    const initials = StyleSheet.flatten(within(row).getByText('AL').props.style);
+    expect(initials.fontSize).toBeLessThanOrEqual(ACTIVITY_AVATAR_SIZE / 2);
   });
 
   it('gives every user row but a last one its bottom border; post rows always their separator', () => {

@@ -25,6 +25,9 @@ import { displayTags, ITEM_HEIGHT, userDistanceText, type ShownTag } from './act
 
 const m = dimension.multiplier;
 
+/** The edge of a person's picture in the list. */
+export const ACTIVITY_AVATAR_SIZE = 40 * m;
+
 type Geopoint = { lat?: number | null; lon?: number | null } | null;
 
 function ActivityCardTag({ text, isCommon }: ShownTag) {
@@ -65,11 +68,14 @@ function ActivityCardUserItemView({ item, isLast, onShowUserCard }: ActivityCard
       <TouchableOpacity onPress={showUserCard} accessibilityRole="button" accessibilityLabel={name}>
         <ActivitycardLeftSideWrapper>
           <ActivityCardAvatarWrapper>
+            {/* Drawn at its box's size: a named size would keep its own edge for the
+                initials and overflow the row. */}
             <Avatar
-              size="xlarge"
+              size={ACTIVITY_AVATAR_SIZE}
               name={name}
               source={item.picture as string | null | undefined}
               containerStyle={styles.avatar}
+              testID="row-avatar"
             />
           </ActivityCardAvatarWrapper>
           {distance ? <DistanceText style={styles.distance}>{distance}</DistanceText> : null}
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.gray920 },
-  avatar: { width: 40 * m, height: 40 * m, margin: 0 },
+  avatar: { margin: 0 },
   distance: { marginTop: 4 * m },
   buttons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   connect: { marginLeft: 4 * m },
