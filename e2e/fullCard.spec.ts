@@ -198,9 +198,15 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await expect(userMarker(page, JORDAN)).toBeVisible();
   await expect(userMarker(page, 'Bea Birch')).toHaveCount(0);
 
-  // On B's map A is not drawn.
+  // On B's map A is not drawn, and a link to A shows that A blocked B.
   await bPage.reload();
   await expect(userMarker(bPage, JORDAN)).toBeVisible({ timeout: 40_000 });
   await expect(userMarker(bPage, 'Abe Alder')).toHaveCount(0);
+  const aId = subOf(aToken);
+  await bPage.goto(`/kelo?userid=${aId}`);
+  await expect(
+    bPage.getByTestId(`carousel-card-${aId}`).getByText('That user blocked you', { exact: true }),
+  ).toBeVisible({ timeout: 30_000 });
+  await bPage.screenshot({ path: '/tmp/b13-blocked-me.png' });
   await bContext.close();
 });

@@ -70,11 +70,12 @@ const avery = cardUser('u2', {
   lastName: 'Lund',
   title: 'Rancher',
   company: 'Lund Cattle Co.',
-  tags: ['a', 'b', 'c', 'd'],
+  tags: ['a', 'b', '###', 'c', 'd'],
   description: 'Horses and rodeo. More at https://lund.example.com/ranch',
 });
 
 describe('UserFullCard', () => {
+  // Avery's tags: a, b, a tag of symbols only (dropped), c, d; the viewer shares b and d.
   it("another user's card: header, workplace, tags shared first, description, share button, buttons and posts", async () => {
     const posts = [{ id: 'p1', body: 'First ride' } as Post, { id: 'p2', body: 'Roundup' } as Post];
     renderFullCard(avery, { posts });
