@@ -1,13 +1,17 @@
 import isEqual from 'fast-deep-equal/react';
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { currentUserIdSelector } from '../../core/currentUser/selectors';
+import { handleError } from '../../core/errors/handleError';
+import { copyText } from '../../platform/clipboard';
 import { ReloadScreen } from '../../ui/components/errorScreens';
 import { FullScreenLoader, Loader } from '../../ui/components/loaders';
 import { dimension, palette } from '../../ui/theme';
-import { prepareRegularMessageForChatList } from '../messages';
+import { ChatComposer } from '../composer/ChatComposer';
+import { ChatMessageItem } from '../messageItem/ChatMessageItem';
+import { DayReferenceContext } from '../messageItem/dayReference';
+import { dayReferenceAt } from '../messageItem/messageRules';
 import {
   chatFetchMoreMessagesLoading,
   chatInitialLoadingSelector,
@@ -24,22 +28,13 @@ export const DEFAULT_CHAT_TITLE = 'Chat';
 
 export type ChatMessageListProps = { defaultInputText?: string };
 
-/** One message as a line of text, own messages on the right. */
-const MessageTextRow = memo(function MessageTextRow({
-  message,
-  isOwn,
-}: {
-  message: ChatMessage;
-  isOwn: boolean;
-}) {
-  const { text } = prepareRegularMessageForChatList(message);
-  if (!text) return null;
-  return (
-    <View style={[styles.row, isOwn ? styles.ownRow : styles.incomingRow]}>
-      <Text style={[styles.bubble, isOwn ? styles.ownBubble : styles.incomingBubble]}>{text}</Text>
-    </View>
+const NO_MESSAGE: ChatMessage = {};
+
+const copyMessageText = (message: ChatMessage) => {
+  copyText(message.text ?? '').catch((error) =>
+    handleError(error, { path: '[ChatMessageList.copyMessageText]: ', args: { _id: message._id } }),
   );
-});
+};
 
 const keyOf = (message: ChatMessage, index: number) =>
   message._id ?? message.timetoken ?? String(index);
@@ -54,39 +49,49 @@ function ChatMessageListView(_props: ChatMessageListProps) {
   const messages = useSelector(selectedChannelMessages);
   const initialLoading = useSelector(chatInitialLoadingSelector);
   const moreLoading = useSelector(chatFetchMoreMessagesLoading);
-  const currentUserId = useSelector(currentUserIdSelector);
   const { error, refetchInitialData } = useInitialChatData();
+  // "Today" and "Yesterday" are the days of the opening of the chat.
+  const [dayReference] = useState(() => dayReferenceAt());
 
   const renderMessage: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => <MessageTextRow message={item} isOwn={item.senderId === currentUserId} />,
-    [currentUserId],
+    ({ item, index }) => (
+      <ChatMessageItem
+        currentMessage={item}
+        previousMessage={messages[index + 1] ?? NO_MESSAGE}
+        onLongPress={copyMessageText}
+      />
+    ),
+    [messages],
   );
 
   return (
-    <View style={styles.frame}>
-      <ChatHeader label={chat?.title || DEFAULT_CHAT_TITLE} shouldShowUserRightButtons />
-      <FullScreenLoader isLoading={initialLoading} testID="chat-loader">
-        <ReloadScreen isShow={!!error} onPress={refetchInitialData}>
-          <View style={styles.area} testID="chat-area">
-            {moreLoading ? (
-              <View style={styles.moreLoader}>
-                <Loader color={palette.blue200} />
-              </View>
-            ) : null}
-            <UnreadMessagesBanner />
-            <FlatList
-              testID="chat-message-list"
-              inverted
-              data={messages}
-              keyExtractor={keyOf}
-              renderItem={renderMessage}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.content}
-            />
-          </View>
-        </ReloadScreen>
-      </FullScreenLoader>
-    </View>
+    <DayReferenceContext.Provider value={dayReference}>
+      <View style={styles.frame}>
+        <ChatHeader label={chat?.title || DEFAULT_CHAT_TITLE} shouldShowUserRightButtons />
+        <FullScreenLoader isLoading={initialLoading} testID="chat-loader">
+          <ReloadScreen isShow={!!error} onPress={refetchInitialData}>
+            <View style={styles.area} testID="chat-area">
+              {moreLoading ? (
+                <View style={styles.moreLoader}>
+                  <Loader color={palette.blue200} />
+                </View>
+              ) : null}
+              <UnreadMessagesBanner />
+              <FlatList
+                testID="chat-message-list"
+                inverted
+                data={messages}
+                keyExtractor={keyOf}
+                renderItem={renderMessage}
+                showsVerticalScrollIndicator={false}
+                contentContainerStyle={styles.content}
+              />
+              <ChatComposer />
+            </View>
+          </ReloadScreen>
+        </FullScreenLoader>
+      </View>
+    </DayReferenceContext.Provider>
   );
 }
 
@@ -97,17 +102,4 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   moreLoader: { paddingVertical: 8 * m, alignItems: 'center' },
   content: { paddingVertical: 10 * m },
-  row: { flexDirection: 'row', marginVertical: 5, paddingHorizontal: 16 * m },
-  ownRow: { justifyContent: 'flex-end' },
-  incomingRow: { justifyContent: 'flex-start' },
-  bubble: {
-    maxWidth: dimension.deviceWidth - 90,
-    paddingVertical: 8 * m,
-    paddingHorizontal: 12 * m,
-    borderRadius: 15,
-    overflow: 'hidden',
-    fontSize: 15 * m,
-  },
-  ownBubble: { backgroundColor: palette.gray200, color: palette.blue600 },
-  incomingBubble: { backgroundColor: palette.blue100, color: palette.white },
 });
