@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { isServiceMessageType } from '../chatConstants';
 import { toTimetokenBigInt } from '../timetokens';
 import type { ChatAttachment, ChatClient, ChatMessage, Timetoken } from '../types';
 
@@ -78,7 +79,12 @@ export function shouldShowAuthorRow(
 ): boolean {
   if (isOwnMessage(current, currentUserId)) return false;
   if (!previous || previous.senderId === undefined) return true;
-  return previous.senderId !== current.senderId || !!previous.system;
+  // History answers service messages without the live flag: their kind tells them apart.
+  return (
+    previous.senderId !== current.senderId ||
+    !!previous.system ||
+    isServiceMessageType(previous.type)
+  );
 }
 
 /** The member who wrote the message, or an empty record when they are no longer listed. */

@@ -3,13 +3,12 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { handleError } from '../../core/errors/handleError';
-import { copyText } from '../../platform/clipboard';
 import { ReloadScreen } from '../../ui/components/errorScreens';
 import { FullScreenLoader, Loader } from '../../ui/components/loaders';
 import { dimension, palette } from '../../ui/theme';
 import { ChatComposer } from '../composer/ChatComposer';
 import { ChatMessageItem } from '../messageItem/ChatMessageItem';
+import { copyMessageText } from '../messageItem/copyMessageText';
 import { DayReferenceContext } from '../messageItem/dayReference';
 import { dayReferenceAt } from '../messageItem/messageRules';
 import {
@@ -29,12 +28,6 @@ export const DEFAULT_CHAT_TITLE = 'Chat';
 export type ChatMessageListProps = { defaultInputText?: string };
 
 const NO_MESSAGE: ChatMessage = {};
-
-const copyMessageText = (message: ChatMessage) => {
-  copyText(message.text ?? '').catch((error) =>
-    handleError(error, { path: '[ChatMessageList.copyMessageText]: ', args: { _id: message._id } }),
-  );
-};
 
 const keyOf = (message: ChatMessage, index: number) =>
   message._id ?? message.timetoken ?? String(index);
