@@ -7,7 +7,7 @@ import { ChatType } from '../../core/constants/schema';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { useBranchContext } from '../../core/deepLinks/BranchContext';
 import { autoLinkHandler } from '../../core/links';
-import { LinkText } from '../../ui/components/linkText';
+import { LinkText, linkAddressOf } from '../../ui/components/linkText';
 import { CopyMessageTooltip } from '../../ui/components/tooltips';
 import { YoutubePlayer } from '../../ui/components/videoPlayer';
 import { dimension, palette, typography } from '../../ui/theme';
@@ -71,7 +71,10 @@ function MessageBubble({
 }) {
   const { width } = useWindowDimensions();
   const { parseBranchParams } = useBranchContext();
-  const onLinkPress = useMemo(() => autoLinkHandler(parseBranchParams), [parseBranchParams]);
+  const onLinkPress = useMemo(() => {
+    const openLink = autoLinkHandler(parseBranchParams);
+    return (word: string) => openLink(linkAddressOf(word));
+  }, [parseBranchParams]);
   const delivered = isMessageDelivered(message);
   const { messageWrapperProps, messageTextProps } = getRenderMessageStylesResolver(
     ChatType.UserToUser,
@@ -107,6 +110,7 @@ function MessageBubble({
                 linkStyle={{ color: messageTextProps.color }}
                 onLinkPress={onLinkPress}
                 onLinkLongPress={handleLongPress}
+                detectEmails
               >
                 {message.text}
               </LinkText>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { setCurrentUser } from '../../core/currentUser/slice';
 import { fakeClipboard } from '../../platform/clipboard/testing';
@@ -136,6 +136,20 @@ describe('a message row', () => {
     expect(StyleSheet.flatten(screen.getByText('Hello there').props.style).color).toBe('#F5634B');
     fireEvent.press(screen.getByText('Resend'));
     expect(mockResend).toHaveBeenCalledWith(failed, CHANNEL);
+  });
+});
+
+describe('links in a message', () => {
+  it('a tap on an e-mail address opens mail, on a web address the browser', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    draw({
+      currentMessage: mine({ text: 'mail ann@example.com or https://example.com/x' }),
+      previousMessage: {},
+    });
+    fireEvent.press(screen.getByText('ann@example.com'));
+    fireEvent.press(screen.getByText('https://example.com/x'));
+    expect(open.mock.calls).toEqual([['mailto:ann@example.com'], ['https://example.com/x']]);
+    open.mockRestore();
   });
 });
 

@@ -13,6 +13,8 @@ export type LinkTextProps = Omit<TextProps, 'children'> & {
   linkStyle?: StyleProp<TextStyle>;
   /** Addresses on this host count as links even when they are not web addresses by form. */
   linkHost?: string | null;
+  /** E-mail addresses count as links too. */
+  detectEmails?: boolean;
 };
 
 /**
@@ -25,9 +27,13 @@ export function LinkText({
   onLinkLongPress,
   linkStyle,
   linkHost = DEPLOYMENT_SETTINGS.deepLinkHost,
+  detectEmails = false,
   ...textProps
 }: LinkTextProps) {
-  const pieces = useMemo(() => splitLinks(children ?? '', linkHost), [children, linkHost]);
+  const pieces = useMemo(
+    () => splitLinks(children ?? '', linkHost, { emails: detectEmails }),
+    [children, linkHost, detectEmails],
+  );
   return (
     <Text {...textProps}>
       {pieces.map((piece, index) =>

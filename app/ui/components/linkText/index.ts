@@ -1,2 +1,2 @@
 export { LinkText, type LinkTextProps } from './LinkText';
-export { isLinkWord, splitLinks, type TextPiece } from './linkWords';
+export { isEmailWord, isLinkWord, linkAddressOf, splitLinks, type TextPiece } from './linkWords';

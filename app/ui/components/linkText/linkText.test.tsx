@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LinkText } from './LinkText';
-import { splitLinks } from './linkWords';
+import { linkAddressOf, splitLinks } from './linkWords';
 
 describe('splitLinks', () => {
   it.each([
@@ -40,6 +40,21 @@ describe('splitLinks', () => {
     ],
   ])('%s', (_label, text, host, pieces) => {
     expect(splitLinks(text, host)).toEqual(pieces);
+  });
+
+  it('finds e-mail addresses only when asked, and opens them as mail', () => {
+    const text = 'write ann.lee+kelo@mail.example.com or see example.com';
+    expect(splitLinks(text).filter((piece) => piece.isLink)).toEqual([
+      { text: 'example.com', isLink: true },
+    ]);
+    expect(splitLinks(text, null, { emails: true }).filter((piece) => piece.isLink)).toEqual([
+      { text: 'ann.lee+kelo@mail.example.com', isLink: true },
+      { text: 'example.com', isLink: true },
+    ]);
+    expect(splitLinks('not@an address@', null, { emails: true }).some((p) => p.isLink)).toBe(false);
+    expect(linkAddressOf('ann@example.com')).toBe('mailto:ann@example.com');
+    expect(linkAddressOf('mailto:ann@example.com')).toBe('mailto:ann@example.com');
+    expect(linkAddressOf('example.com/ann@x')).toBe('example.com/ann@x');
   });
 });
 

@@ -60,6 +60,19 @@ describe('SafeAreaView', () => {
     expect(area.props['aria-disabled']).toBeUndefined();
   });
 
+  it("a browser's text field keeps its focus: a tap on it is no tap on empty space", () => {
+    render(
+      <KeyboardListenerContext.Provider value={{ isKeyboardActive: true }}>
+        <SafeAreaView testID="safe" />
+      </KeyboardListenerContext.Provider>,
+    );
+    const area = screen.getByTestId('dismiss-keyboard-area');
+    expect(area.props.onStartShouldSetResponder({ target: { tagName: 'TEXTAREA' } })).toBe(false);
+    expect(area.props.onStartShouldSetResponder({ target: { tagName: 'input' } })).toBe(false);
+    expect(area.props.onStartShouldSetResponder({ target: { tagName: 'DIV' } })).toBe(true);
+    expect(area.props.onStartShouldSetResponder({ target: 12 })).toBe(true);
+  });
+
   it('fills by default and takes a caller style in place of the default', () => {
     const { rerender } = render(<SafeAreaView testID="safe" />);
     expect(StyleSheet.flatten(screen.getByTestId('safe').props.style)).toEqual({ flex: 1 });

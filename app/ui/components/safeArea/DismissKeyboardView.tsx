@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useKeyboardContext } from '../../keyboard/KeyboardListenerContext';
 
@@ -8,13 +8,29 @@ import { useKeyboardContext } from '../../keyboard/KeyboardListenerContext';
  * no touches at all. It claims touches through the responder system rather than as a
  * pressable, so it is never announced as a (disabled) control nor focusable on web.
  */
+const TEXT_FIELD_TAGS: ReadonlySet<string> = new Set(['INPUT', 'TEXTAREA']);
+
+/**
+ * A browser's text fields take no part in the responder system: a tap on one would reach
+ * this area and close the keyboard, blurring the field the user just tapped.
+ */
+const isTextFieldTouch = (event?: GestureResponderEvent) => {
+  const target = (event?.target ?? null) as unknown as { tagName?: unknown } | null;
+  return (
+    typeof target === 'object' &&
+    target !== null &&
+    typeof target.tagName === 'string' &&
+    TEXT_FIELD_TAGS.has(target.tagName.toUpperCase())
+  );
+};
+
 export function DismissKeyboardView({ children }: { children?: ReactNode }) {
   const { isKeyboardActive } = useKeyboardContext();
   return (
     <View
       style={styles.area}
       testID="dismiss-keyboard-area"
-      onStartShouldSetResponder={() => isKeyboardActive === true}
+      onStartShouldSetResponder={(event) => isKeyboardActive === true && !isTextFieldTouch(event)}
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}
