@@ -1,6 +1,6 @@
 import isEqual from 'fast-deep-equal/react';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ReloadScreen } from '../../ui/components/errorScreens';
@@ -28,6 +28,14 @@ export const DEFAULT_CHAT_TITLE = 'Chat';
 export type ChatMessageListProps = { defaultInputText?: string };
 
 const NO_MESSAGE: ChatMessage = {};
+
+/**
+ * Each row is drawn over the older ones: in the inverted list older rows come later and would
+ * otherwise cover the "Text copied..." tooltip that opens above a bubble.
+ */
+function MessageCell({ index, style, ...props }: ViewProps & { index: number }) {
+  return <View {...props} style={[style, { zIndex: -index }]} />;
+}
 
 const keyOf = (message: ChatMessage, index: number) =>
   message._id ?? message.timetoken ?? String(index);
@@ -76,6 +84,7 @@ function ChatMessageListView(_props: ChatMessageListProps) {
                 data={messages}
                 keyExtractor={keyOf}
                 renderItem={renderMessage}
+                CellRendererComponent={MessageCell}
                 showsVerticalScrollIndicator={false}
                 contentContainerStyle={styles.content}
               />
