@@ -32,6 +32,17 @@ export {
   useInitialChatData,
   useMessagesDataPopulating,
 } from './screen/hooks';
+export { ChatMessageItem, DELAY_LONG_PRESS } from './messageItem/ChatMessageItem';
+export { ChatDayLabel } from './messageItem/ChatDayLabel';
+export { NewMessagesSeparator, NEW_MESSAGES_TEXT } from './messageItem/NewMessagesSeparator';
+export { ChatAuthorRow } from './messageItem/ChatAuthorRow';
+export { MessageAttachments } from './messageItem/MessageAttachments';
+export { copyMessageText } from './messageItem/copyMessageText';
+export { ChatComposer, INPUT_CONTAINER_HEIGHT } from './composer/ChatComposer';
+export { ChatComposerActions } from './composer/ChatComposerActions';
+export { ChatSendButton } from './composer/ChatSendButton';
+export { AttachmentsPreview } from './composer/AttachmentsPreview';
+export { useMessageActions } from './composer/useMessageActions';
 export { withNotifications } from './withNotifications';
 export { withChatSubscribes } from './withChatSubscribes';
 export { useDsn } from './realtime/useDsn';
