@@ -45,13 +45,9 @@ function SingleMarkerContentBase({
   return (
     <View style={singleMarkerStyles.postBox}>
       {isSelected ? (
-        <View style={singleMarkerStyles.postPicture}>
-          <SelectedPostPicture size={POST_MARKER_SIZE} />
-        </View>
+        <SelectedPostPicture size={POST_MARKER_SIZE} style={singleMarkerStyles.postPicture} />
       ) : null}
-      <View style={singleMarkerStyles.postPicture}>
-        <Picture size={POST_MARKER_SIZE} />
-      </View>
+      <Picture size={POST_MARKER_SIZE} style={singleMarkerStyles.postPicture} />
     </View>
   );
 }
