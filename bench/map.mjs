@@ -1,10 +1,10 @@
 // Map benchmark. Serves a test build (built here against a devserver of its own unless
 // BENCH_DIST names one built against BENCH_DEVSERVER_PORT) and, in headless Chromium:
-// - opens the map-markers test pages on 7 fresh pages for each form: 2,000 small views as
-//   platform markers in the map, 2,000 of the map's own markers (users with pictures, posts in
-//   their three states, clusters) and 2,000 plain views in a plain box; it prints the median
-//   time from the draw to the second animation frame after it, and the ratios to the plain
-//   views (target: at most 3x);
+// - opens the map-markers test pages on 7 fresh pages for each form, the forms in turn: 2,000
+//   small views as platform markers in the map, 2,000 of the map's own markers (users with
+//   pictures, posts in their three states, clusters) and 2,000 plain views in a plain box; it
+//   prints the median time from the draw to the second animation frame after it, and the
+//   ratios to the plain views (target: at most 3x);
 // - signs the seeded team member in and pans the Map tab 20 times 50 ms apart (arrow keys),
 //   counting the map entity queries the page sends for each burst (target 1).
 import { execSync, spawn, spawnSync } from 'node:child_process';
@@ -182,10 +182,15 @@ async function main() {
   let bursts = [];
   try {
     bursts = await queriesPerBurst(browser, base);
-    for (const mode of ['plain', 'markers', 'map markers']) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, base, mode));
-      results[mode] = { views: COUNT, medianMs: Math.round(median(runs) * 10) / 10 };
+    // The forms take turns, page by page, so that a busy spell of a shared machine falls on
+    // all of them alike rather than on whichever form was running at the time.
+    const modes = ['plain', 'markers', 'map markers'];
+    const runs = Object.fromEntries(modes.map((mode) => [mode, []]));
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const mode of modes) runs[mode].push(await measureOnce(browser, base, mode));
+    }
+    for (const mode of modes) {
+      results[mode] = { views: COUNT, medianMs: Math.round(median(runs[mode]) * 10) / 10 };
     }
   } finally {
     await browser.close();
