@@ -8,10 +8,5 @@ export * from './contacts';
 export { ConnectionInviteScreen } from './invite';
 export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteSent';
 export * from './links';
-export {
-  ConnectButton,
-  CONNECT_BUTTON_TITLE,
-  EConnectButtonLayout,
-  type ConnectButtonProps,
-} from './connectButton/ConnectButton';
 export * from './lifecycle';
+export * from './connectButton';

@@ -1,10 +1,18 @@
-// The connect button of a user. Until connection requests can be sent from it, it is drawn
-// at its real size and shape but disabled, so nothing pretends to send.
+// The one control through which the signed-in user asks another user to connect, or accepts
+// that user's request. Its state comes from the connection lists, so every button for the same
+// user changes together.
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { handleError } from '../../core/errors/handleError';
+import { useCheckDefaultLocation } from '../../map';
 import { Button } from '../../ui';
 import { EButtonLayout } from '../../ui/components/buttons/layouts';
-import { dimension } from '../../ui/theme';
+import { dimension, palette } from '../../ui/theme';
+import { useConnectionsData, useConnectionsHandlers } from '../lifecycle/hooks';
+import type { ConnectionProfile } from '../store/types';
+import { getConnectButtonLook, getConnectButtonState } from './connectButtonState';
+import { ConnectIcon, PendingIcon } from './icons';
 
 const m = dimension.multiplier;
 
@@ -15,31 +23,102 @@ export enum EConnectButtonLayout {
 }
 
 export const CONNECT_BUTTON_TITLE = 'Connect';
+export const PENDING_BUTTON_TITLE = 'Pending';
 
 export type ConnectButtonProps = {
   profile: { id?: string | null } & Record<string, unknown>;
   customLayout?: EConnectButtonLayout;
   customButtonStyles?: StyleProp<ViewStyle>;
-  /** run after this user's pending request to the signed-in user has been accepted */
+  /** run once an accept of this user's request to the signed-in user has ended */
   onAcceptCallback?: (() => void) | null;
   [buttonProp: string]: unknown;
 };
 
-export function ConnectButton({
+function ConnectButtonView({
+  profile,
   customLayout = EConnectButtonLayout.REGULAR,
   customButtonStyles,
+  onAcceptCallback,
+  ...buttonProps
 }: ConnectButtonProps) {
+  const lists = useConnectionsData();
+  const { sendConnectionRequest, acceptConnectionRequest } = useConnectionsHandlers();
+  const { checkLocationAsDefault } = useCheckDefaultLocation();
+  const userId = profile?.id;
+  const state = useMemo(() => getConnectButtonState(userId, lists), [userId, lists]);
+  const look = getConnectButtonLook(state);
+
+  const onPress = useCallback(async () => {
+    if (state.shouldSentRequest) {
+      await checkLocationAsDefault(async () => {
+        try {
+          await sendConnectionRequest(profile);
+        } catch (error) {
+          // The record can hold the phone, e-mail and contacts: the report names the id only.
+          handleError(error, {
+            path: '[ConnectButton.onPress.sendConnectionRequest]: ',
+            args: { profile: { id: userId } },
+          });
+        }
+      });
+      return;
+    }
+    if (state.isPending) {
+      try {
+        await acceptConnectionRequest(profile as unknown as ConnectionProfile);
+      } catch (error) {
+        handleError(error, {
+          path: '[ConnectButton.onPress.acceptConnectionInvite]: ',
+          args: { id: userId },
+        });
+      }
+      if (typeof onAcceptCallback === 'function') onAcceptCallback();
+    }
+  }, [
+    state,
+    checkLocationAsDefault,
+    sendConnectionRequest,
+    acceptConnectionRequest,
+    profile,
+    userId,
+    onAcceptCallback,
+  ]);
+
+  if (look === 'NONE') return null;
   const round = customLayout === EConnectButtonLayout.CIRCLE;
+  const isConnect = look === 'CONNECT';
+  const title = isConnect ? CONNECT_BUTTON_TITLE : PENDING_BUTTON_TITLE;
+  const layout = isConnect
+    ? round
+      ? EButtonLayout.GREEN_CIRCULAR
+      : EButtonLayout.GREEN
+    : round
+      ? EButtonLayout.LIGHT_GREEN_CIRCULAR
+      : EButtonLayout.LIGHT_GREEN;
+  const iconColor = isConnect ? palette.white : palette.green100;
+  const iconSize = (round ? 18 : 20) * m;
   return (
     <Button
-      layout={round ? EButtonLayout.BLUE_CIRCULAR : EButtonLayout.LIGHT_BLUE}
-      title={round ? undefined : CONNECT_BUTTON_TITLE}
-      accessibilityLabel={CONNECT_BUTTON_TITLE}
+      {...buttonProps}
+      layout={layout}
+      title={round ? undefined : title}
+      accessibilityLabel={title}
+      icon={
+        isConnect ? (
+          <ConnectIcon size={iconSize} color={iconColor} />
+        ) : (
+          <PendingIcon size={iconSize} color={iconColor} />
+        )
+      }
       customButtonStyles={[round ? styles.round : styles.regular, customButtonStyles]}
-      disabled
+      disabled={!isConnect}
+      shouldDisabledStylesBeSame={!isConnect}
+      onPress={isConnect ? onPress : undefined}
     />
   );
 }
+
+export const ConnectButton = memo(ConnectButtonView);
 
 const styles = StyleSheet.create({
   regular: { height: 36 * m },

@@ -13,6 +13,8 @@ import { drawerSnapPoints } from './drawerMotion';
 import { resetSearchListForTests } from './searchList';
 import { postItem, setupCards, userItem, type CardsTestOptions } from './testSetup';
 
+// The connect buttons reach the chat's network watch.
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const CAROUSEL = { id: 'u0', type: 'HORIZONTAL_CAROUSEL', openState: null };

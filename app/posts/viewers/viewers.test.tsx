@@ -11,6 +11,8 @@ import { feedPost } from '../testing';
 import type { PostViewer } from '../types';
 import { PostViewedUsersModal } from './PostViewedUsersModal';
 
+// The connect buttons reach the chat's network watch.
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../core/navigation/useSmartNavigate', () => ({
   useSmartNavigate: () => ({ navigate: jest.fn(), goBackToPrevScreen: jest.fn() }),
 }));

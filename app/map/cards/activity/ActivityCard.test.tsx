@@ -13,6 +13,8 @@ import { postItem, setupCards, userItem, type CardsTestOptions } from '../testSe
 import { GUIDE_BUTTON_LABEL } from './ActivityCard';
 import { ACTIVITY_AVATAR_SIZE } from './ActivityCardUserItem';
 
+// The connect buttons reach the chat's network watch.
+jest.mock('../../../platform/appInfo', () => jest.requireActual('../../../platform/appInfo/testing'));
 jest.mock('../../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 beforeEach(() => {
@@ -96,7 +98,7 @@ describe('the activity list', () => {
     const shared = within(tags).getByText('rodeo');
     expect(StyleSheet.flatten(shared.props.style).color).toBe('#3DB6FB');
     expect(within(row).getByLabelText('Message')).toBeTruthy();
-    expect(within(row).getByLabelText('Connect')).toBeDisabled();
+    expect(within(row).getByLabelText('Connect')).toBeEnabled();
     // The picture and its initials keep to the row's box.
     const avatar = StyleSheet.flatten(within(row).getByTestId('row-avatar').props.style);
     expect(avatar).toMatchObject({ width: ACTIVITY_AVATAR_SIZE, height: ACTIVITY_AVATAR_SIZE });
