@@ -104,7 +104,9 @@ describe('what the connect button draws', () => {
       // The round form carries its icon only, the regular one its title too.
       const titles = screen.queryAllByText(expected);
       expect(titles).toHaveLength(layout === EConnectButtonLayout.CIRCLE ? 0 : 1);
-      expect(screen.getByTestId(expected === 'Pending' ? 'pending-icon' : 'connect-icon')).toBeTruthy();
+      expect(
+        screen.getByTestId(expected === 'Pending' ? 'pending-icon' : 'connect-icon'),
+      ).toBeTruthy();
       if (expected === 'Pending') {
         expect(button).toBeDisabled();
         // Disabled, yet drawn in the enabled look: no dimming.
@@ -143,7 +145,9 @@ describe('pressing the connect button', () => {
     const store = renderButton({ user: AT_DEFAULT });
     await press('Connect');
     expect(store.getState().MODALS[EModalStoreTypes.LOCATION_PERMISSION_CARD]?.isOpen).toBe(true);
-    expect(store.getState().MODALS[EModalStoreTypes.DEFAULT_LOCATION_UPDATE_MODAL]?.isOpen).not.toBe(true);
+    expect(
+      store.getState().MODALS[EModalStoreTypes.DEFAULT_LOCATION_UPDATE_MODAL]?.isOpen,
+    ).not.toBe(true);
     expect(mockHandlers.sendConnectionRequest).not.toHaveBeenCalled();
   });
 
@@ -161,20 +165,27 @@ describe('pressing the connect button', () => {
   it.each([
     ['succeeds', () => undefined],
     ['fails', () => Promise.reject(new Error('refused'))],
-  ])('accepts without the location gate and calls back once when the accept %s', async (_c, answer) => {
-    mockHandlers.acceptConnectionRequest.mockImplementationOnce(answer as () => Promise<undefined>);
-    const onAcceptCallback = jest.fn();
-    const store = renderButton({
-      user: AT_DEFAULT,
-      lists: { pendingConnections: [record], invitationsSent: ['u2'] },
-      onAcceptCallback,
-    });
-    await press('Connect');
-    expect(mockHandlers.acceptConnectionRequest).toHaveBeenCalledWith(other);
-    expect(mockHandlers.sendConnectionRequest).not.toHaveBeenCalled();
-    expect(onAcceptCallback).toHaveBeenCalledTimes(1);
-    expect(store.getState().MODALS[EModalStoreTypes.DEFAULT_LOCATION_UPDATE_MODAL]?.isOpen).not.toBe(true);
-  });
+  ])(
+    'accepts without the location gate and calls back once when the accept %s',
+    async (_c, answer) => {
+      mockHandlers.acceptConnectionRequest.mockImplementationOnce(
+        answer as () => Promise<undefined>,
+      );
+      const onAcceptCallback = jest.fn();
+      const store = renderButton({
+        user: AT_DEFAULT,
+        lists: { pendingConnections: [record], invitationsSent: ['u2'] },
+        onAcceptCallback,
+      });
+      await press('Connect');
+      expect(mockHandlers.acceptConnectionRequest).toHaveBeenCalledWith(other);
+      expect(mockHandlers.sendConnectionRequest).not.toHaveBeenCalled();
+      expect(onAcceptCallback).toHaveBeenCalledTimes(1);
+      expect(
+        store.getState().MODALS[EModalStoreTypes.DEFAULT_LOCATION_UPDATE_MODAL]?.isOpen,
+      ).not.toBe(true);
+    },
+  );
 
   it('does nothing on Pending', async () => {
     renderButton({ lists: { invitationsSent: ['u2'] } });
