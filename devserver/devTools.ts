@@ -34,9 +34,11 @@ const isCoordinate = (value: unknown, limit: number) =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /**
- * Writes `count` posts by `authorId`, dated now (each a millisecond after the one before), at
- * the author's profile position, or at `geopoint` {lat, lon} when one is given (so a journey
- * can keep the posts' markers off the author's own). Answers their ids, the newest last.
+ * Writes `count` posts by `authorId`, dated now or `daysAgo` days ago (each a millisecond
+ * after the one before), at the author's profile position, or at `geopoint` {lat, lon} when one
+ * is given. So a journey can keep its posts' markers off the author's own and its posts out of
+ * the feeds other journeys read (the last day's posts, the newest first). Answers their ids,
+ * the newest last.
  */
 async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]> {
   const input = parseJson(await req.body());
@@ -48,6 +50,10 @@ async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]
   }
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_DEV_POSTS) {
     throw new HttpError(400, `count must be a whole number from 1 to ${MAX_DEV_POSTS}`);
+  }
+  const daysAgo = input.daysAgo ?? 0;
+  if (typeof daysAgo !== 'number' || !Number.isFinite(daysAgo) || daysAgo < 0 || daysAgo > 3650) {
+    throw new HttpError(400, 'daysAgo must be a number of days from 0 to 3650');
   }
   const at = input.geopoint;
   if (
@@ -68,7 +74,7 @@ async function writeDevPosts(req: DevRequest, ctx: DevContext): Promise<string[]
         address: profileLocation?.address,
       }
     : profileLocation;
-  const start = Date.now() - (count as number) + 1;
+  const start = Date.now() - Math.round(daysAgo * 24 * 3600 * 1000) - (count as number) + 1;
   const ids: string[] = [];
   ctx.db.transaction(() => {
     for (let n = 0; n < (count as number); n += 1) {

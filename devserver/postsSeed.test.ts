@@ -127,24 +127,30 @@ describe('POST /_dev/posts', () => {
     expect(answer.data?.getPostsFeed.v4.posts.map((p) => p.id)).toEqual([...ids].reverse());
   });
 
-  it('writes them at a given point instead', async () => {
+  it('writes them at a given point and age instead', async () => {
     const response = await dev('posts', {
       authorId: author,
       body: 'Placed post',
       geopoint: { lat: 44.8, lon: -103.6 },
+      daysAgo: 400,
     });
     const { ids } = (await response.json()) as { ids: string[] };
-    const answer = await graphqlAs<{ getPost: { location: { geopoint: object } } }>(
+    const answer = await graphqlAs<{
+      getPost: { createdAt: string; location: { geopoint: object } };
+    }>(
       server,
       author,
-      `{ getPost(id: "${ids[0]}") { location { geopoint { lat lon } } } }`,
+      `{ getPost(id: "${ids[0]}") { createdAt location { geopoint { lat lon } } } }`,
     );
     expect(answer.data?.getPost.location.geopoint).toEqual({ lat: 44.8, lon: -103.6 });
+    const age = Date.now() - Date.parse(answer.data?.getPost.createdAt ?? '');
+    expect(age / (24 * 3600 * 1000)).toBeCloseTo(400, 1);
   });
 
   it.each([
     [{ authorId: author, body: 'x', geopoint: { lat: 91, lon: 0 } }, 400],
     [{ authorId: author, body: 'x', geopoint: { lat: '44', lon: 0 } }, 400],
+    [{ authorId: author, body: 'x', daysAgo: -1 }, 400],
     [{ body: 'x' }, 400],
     [{ authorId: author, body: 'x', count: 0 }, 400],
     [{ authorId: author, body: 'x', count: 1001 }, 400],

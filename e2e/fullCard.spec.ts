@@ -12,7 +12,9 @@ import {
 
 // A and B stand in the north of Belle Fourche, a street apart and away from the demo people,
 // with Jordan Whitehorse (a demo teacher whose description ends in a web address) to their
-// south. Jordan's 12 posts are written far out of town, so no post marker covers his.
+// south. Jordan's 12 posts are written far out of town, so no post marker covers his, and 400
+// days back, so they stay out of the last day's feeds that other journeys read; his card lists
+// them after his two seeded posts.
 const A_SPOT = { latitude: 44.6742, longitude: -103.8462 };
 const B_SPOT = { latitude: 44.6752, longitude: -103.8432 };
 const JORDAN_ID = '00000000-0000-4000-8000-000000000002';
@@ -105,13 +107,13 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await seedDemoData(request);
   const postText = `Trail notes ${stamp()}`;
   const written = await request.post(`${DEVSERVER}/_dev/posts`, {
-    data: { authorId: JORDAN_ID, body: postText, count: 12, geopoint: FAR_AWAY },
+    data: { authorId: JORDAN_ID, body: postText, count: 12, geopoint: FAR_AWAY, daysAgo: 400 },
   });
   expect(written.ok()).toBe(true);
 
   // B signs in in a browser of their own and stays there.
-  const bNational = `727571${stamp()}`;
-  const aNational = `727572${stamp()}`;
+  const bNational = `727591${stamp()}`;
+  const aNational = `727592${stamp()}`;
   await createFinishedAccount(request, `+1${bNational}`, { givenName: 'Bea', familyName: 'Birch' });
   const bContext = await browser.newContext({ geolocation: B_SPOT, permissions: ['geolocation'] });
   const bPage = await bContext.newPage();
@@ -129,7 +131,8 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await placeAt(request, aToken, A_SPOT);
   await page.reload();
 
-  // A taps Jordan's marker and pulls his card up: the whole card with the first 10 posts.
+  // A taps Jordan's marker and pulls his card up: the whole card with the first 10 posts (his
+  // two seeded ones, then 8 of the 12).
   await userMarker(page, JORDAN).click({ timeout: 40_000 });
   const jordanCard = `carousel-card-${JORDAN_ID}`;
   await expect(page.getByTestId(jordanCard)).toBeVisible();
@@ -139,16 +142,19 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await expect(drawer.getByText('Description', { exact: true })).toBeVisible();
   await expect(drawer.getByText('https://history.example.com/belle-fourche')).toBeVisible();
   await expect(drawer.getByText('Share Kelo Card', { exact: true })).toBeVisible();
-  await expect(drawer.getByText(postText, { exact: true })).toHaveCount(10);
+  const postItems = drawer.locator('[data-testid^="post-item-"]');
+  await expect(postItems).toHaveCount(10);
+  await expect(drawer.getByText(postText, { exact: true })).toHaveCount(8);
   await page.screenshot({ path: '/tmp/b13-full-card.png' });
 
-  // Scrolling to the end brings the other two.
+  // Scrolling to the end brings the next page: the other four of the 12.
   const scroll = drawer.getByTestId('full-card-scroll');
   const box = (await scroll.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 200);
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
     await expect(drawer.getByText(postText, { exact: true })).toHaveCount(12, { timeout: 2000 });
+    await expect(postItems).toHaveCount(14, { timeout: 2000 });
   }).toPass({ timeout: 30_000 });
   await page.screenshot({ path: '/tmp/b13-full-card-end.png' });
 

@@ -228,7 +228,10 @@ export function FullCardDrawer({
             onMomentumScrollEnd={handleMomentumEnd}
             testID="full-card-scroll"
           >
-            {children}
+            {/* Built only while shown: behind the strip it would build the whole card (and ask
+                for its data) for every card the strip passes, and stand a second time in the
+                page beside the strip's own card. */}
+            {isShown ? children : null}
           </ScrollView>
         </View>
       </Animated.View>

@@ -65,12 +65,20 @@ const [FULL, CAROUSEL] = POINTS;
 
 type Setup = {
   items: MapItem[];
+  /** false: the drawer stays at the strip, hidden */
+  pulledUp?: boolean;
   selected?: string | null;
   answer?: () => FakeAnswer | Promise<FakeAnswer>;
   user?: Record<string, unknown>;
 };
 
-function renderFullCard({ items, selected = items[0]?.id ?? null, answer, user }: Setup) {
+function renderFullCard({
+  items,
+  selected = items[0]?.id ?? null,
+  answer,
+  user,
+  pulledUp = true,
+}: Setup) {
   const store = configureStore({
     reducer: {
       MAP_MARKERS: mapMarkersReducer,
@@ -125,7 +133,6 @@ function renderFullCard({ items, selected = items[0]?.id ?? null, answer, user }
         translationY: point - CAROUSEL,
         velocityY: 0,
       });
-      jest.advanceTimersByTime(3000);
     });
   const flingEnd = (offsetY: number) =>
     fireEvent(screen.getByTestId('full-card-scroll'), 'momentumScrollEnd', {
@@ -136,6 +143,7 @@ function renderFullCard({ items, selected = items[0]?.id ?? null, answer, user }
       },
     });
   const drawerBox = () => screen.getByTestId('full-card-drawer');
+  if (pulledUp) dragTo(FULL);
   const postQueries = () =>
     recording.operations.filter((operation) => operation.variables.pagination);
   return {
@@ -176,18 +184,19 @@ describe('the drawer', () => {
     expect(drawerVisibility(offset, POINTS)).toBeCloseTo(visibility);
   });
 
-  it('lies behind the strip and takes no touches until pulled up, then lies over it', () => {
-    const s = renderFullCard({ items: [userItem('u1')] });
+  it('lies behind the strip, empty and untouchable, until pulled up; then over it with the card', () => {
+    const s = renderFullCard({ items: [userItem('u1')], pulledUp: false });
     expect(s.drawerBox().props.pointerEvents).toBe('none');
     expect(s.drawerBox().props.style).toMatchObject({ opacity: 0, zIndex: 0 });
+    expect(screen.queryByText('whole card of u1')).toBeNull();
     s.dragTo(FULL);
     expect(s.drawerBox().props.pointerEvents).toBe('box-none');
     expect(s.drawerBox().props.style).toMatchObject({ opacity: 1, zIndex: 1 });
+    expect(screen.getByText('whole card of u1')).toBeTruthy();
   });
 
   it('"show on map" from the full point slides to the strip in 300 ms, content at its top; at the strip it does nothing', () => {
     const s = renderFullCard({ items: [userItem('u1')] });
-    s.dragTo(FULL);
     expect(s.drawer.lastSnap).toBe(FULL);
     scrollTo.mockClear();
 
@@ -369,8 +378,6 @@ describe('the post in full', () => {
         } as Partial<MapItem>),
       ],
     });
-    // Touches reach the drawer only once it is pulled up.
-    s.dragTo(FULL);
     fireEvent.press(screen.getByLabelText('Picture 2'));
     const entry = s.store.getState().MODALS.PICS_GALLERY;
     expect(entry).toMatchObject({
