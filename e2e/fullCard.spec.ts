@@ -140,7 +140,9 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await pullUp(page, jordanCard);
   const drawer = page.getByTestId('full-card-drawer');
   await expect(drawer.getByText('Description', { exact: true })).toBeVisible();
-  await expect(drawer.getByText('https://history.example.com/belle-fourche')).toBeVisible();
+  await expect(
+    drawer.getByTestId('user-description').getByText('https://history.example.com/belle-fourche'),
+  ).toBeVisible();
   await expect(drawer.getByText('Share Kelo Card', { exact: true })).toBeVisible();
   const postItems = drawer.locator('[data-testid^="post-item-"]');
   await expect(postItems).toHaveCount(10);
