@@ -296,3 +296,36 @@ describe('the first load', () => {
     expect(chats().chatNavigationData).toEqual({ id: THIRD.id, type: 'UserToUser' });
   });
 });
+
+describe('the rows of the list', () => {
+  it('each row is drawn against the next older one: one day label and one author row per run', async () => {
+    mockMembers.mockResolvedValue([
+      { id: ME.id },
+      { id: OTHER.id, firstName: 'Bo', lastName: 'Ray', currentChatMemberStatus: 'ACTIVE' },
+    ]);
+    // Oldest first, as history answers: two days, a run of two from Bo, then the user's reply.
+    const rows: [string, string, string][] = [
+      [OTHER.id, 'first of the day', '2026-01-01T10:00:00.000Z'],
+      [OTHER.id, 'second in the run', '2026-01-01T10:01:00.000Z'],
+      [ME.id, 'my answer', '2026-01-01T10:02:00.000Z'],
+      [OTHER.id, 'next morning', '2026-01-02T09:00:00.000Z'],
+    ];
+    history[CHANNEL] = rows.map(([senderId, text, createdAt], n) => ({
+      message: { _id: `r${n}`, senderId, text, createdAt },
+      timetoken: tt(n + 1),
+    }));
+    openChat({ stored: record() });
+    expect(await screen.findByText('next morning')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-author-row')).toHaveLength(2);
+    expect(screen.getByText('January 1, 2026')).toBeTruthy();
+    expect(screen.getByText('January 2, 2026')).toBeTruthy();
+    // The label of the first day stands in the row of its oldest message. The list is drawn
+    // newest first, and the rows' texts follow the list's own props in the tree.
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.lastIndexOf(text);
+    expect(at('January 1, 2026')).toBeGreaterThan(at('second in the run'));
+    expect(at('January 1, 2026')).toBeLessThan(at('first of the day'));
+    expect(at('January 2, 2026')).toBeLessThan(at('next morning'));
+    expect(screen.getByPlaceholderText('Message...')).toBeTruthy();
+  });
+});
