@@ -88,7 +88,10 @@ test.describe('two new users', () => {
     const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Cleo Vance' });
     await expect(bMarker).toBeVisible({ timeout: 30_000 });
     await bMarker.click();
-    const message = page.getByRole('button', { name: 'Message', exact: true });
+    // The full card is drawn too, with a "Message" of its own: this one is the strip's.
+    const message = page
+      .locator('[data-testid^="carousel-card-"]')
+      .getByRole('button', { name: 'Message', exact: true });
     await message.click();
     await expect(page.getByText('Say hi to Cleo Vance')).toBeVisible();
     await page.getByPlaceholder('Type here...').pressSequentially('Hello from across town');
@@ -114,7 +117,9 @@ test.describe('two new users', () => {
     await chat.getByLabel('Show on the map', { exact: true }).click();
     await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
     await expect(chat).toBeHidden();
-    await expect(page.getByText('Cleo Vance', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('[data-testid^="carousel-card-"]').getByText('Cleo Vance', { exact: true }),
+    ).toBeVisible();
     await expect(message).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-screen-map.png' });
   });
