@@ -10,3 +10,4 @@ export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteS
 export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
+export { ProfileConnectionsModal, ShareModalBusinessContainer } from './laterPieces';

@@ -1,13 +1,13 @@
+// The header of the own profile until the profile info header is drawn here: the title, the
+// user's name and the settings icon.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { getCurrentUserData } from '../core/currentUser/selectors';
-import { withFocusScreen, type ScreenProps } from '../core/navigation/focus';
-import { SCREENS } from '../core/navigation/screens';
-import { useSmartNavigate } from '../core/navigation/useSmartNavigate';
-import { getFullName } from '../core/utils/names';
-import { dimension, palette, typography } from '../ui/theme';
+import type { Profile } from '../../core/graphql/types';
+import { SCREENS } from '../../core/navigation/screens';
+import { useSmartNavigate } from '../../core/navigation/useSmartNavigate';
+import { getFullName } from '../../core/utils/names';
+import { dimension, palette, typography } from '../../ui/theme';
 
 const m = dimension.multiplier;
 
@@ -31,15 +31,18 @@ function SettingsIcon({
   );
 }
 
-/**
- * The own profile screen until the profile feature draws it: the profile header with the
- * user's name and the settings icon.
- */
-function DisplayProfile(_props: ScreenProps) {
+export type ProfileHeaderSlotProps = {
+  user: Profile | null | undefined;
+  /** how many people viewed the profile */
+  viewersCount: number;
+  /** opens the viewers sheet */
+  openViewers: () => void;
+};
+
+export function ProfileHeaderSlot({ user }: ProfileHeaderSlotProps) {
   const { navigate } = useSmartNavigate();
-  const user = useSelector(getCurrentUserData);
   return (
-    <View style={styles.page} testID="screen-DISPLAY_PROFILE_SCREEN">
+    <View>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           My Profile
@@ -61,15 +64,12 @@ function DisplayProfile(_props: ScreenProps) {
   );
 }
 
-export const DisplayProfileScreen = withFocusScreen(DisplayProfile);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 18 * m },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 15 * m,
+    paddingBottom: 15 * m,
   },
   title: { fontFamily: typography.Proxima.semibold, fontSize: 20 * m, color: palette.blue1000 },
   settings: { position: 'absolute', right: 0, padding: 4 * m },
