@@ -1,7 +1,9 @@
 import { MAP_POSTS } from './data/mapDemo';
 import { DEAD_LINK, DEMO_POSTS, MOST_VIEWED_POST_ID } from './postsSeed';
 import { startDevServer, type DevServer } from './server';
+import { TEAM_PHONE } from './seed';
 import { graphqlAs } from './testing';
+import { findUser } from './users';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -74,6 +76,35 @@ describe('demo posts', () => {
       { id: MOST_VIEWED_POST_ID },
     );
     expect(answer.data?.getPost.postViews.total).toBe(11);
+  });
+
+  it('gives the team member twelve own posts, newest first in pages, and seven views by six people', async () => {
+    const team = findUser(server.db, TEAM_PHONE)?.sub as string;
+    const page = async (from: number) =>
+      (
+        await graphqlAs<{ getPostsFeed: { v4: { posts: { createdAt: string }[] } } }>(
+          server,
+          team,
+          'query ($from: Int) { getPostsFeed(onlyMyPosts: true, pagination: { from: $from, size: 10 }) { v4 { posts { createdAt } } } }',
+          { from },
+        )
+      ).data?.getPostsFeed.v4.posts ?? [];
+    const pages = [await page(0), await page(10)];
+    expect(pages.map((list) => list.length)).toEqual([10, 2]);
+    const times = pages.flat().map((post) => post.createdAt);
+    expect(times).toEqual([...times].sort().reverse());
+
+    const views = await graphqlAs<{
+      getProfile: { profileViews: { items: { viewer: { id: string } }[] } };
+    }>(
+      server,
+      team,
+      'query ($id: ID!) { getProfile(id: $id) { profileViews(limit: 1000) { items { viewer { id } } } } }',
+      { id: team },
+    );
+    const viewers = views.data?.getProfile.profileViews.items.map((item) => item.viewer.id) ?? [];
+    expect(viewers).toHaveLength(7);
+    expect(new Set(viewers).size).toBe(6);
   });
 });
 

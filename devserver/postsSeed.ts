@@ -17,7 +17,14 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
 type Town =
-  'Belle Fourche' | 'Spearfish' | 'Sturgis' | 'Deadwood' | 'Lead' | 'Rapid City' | 'Toronto';
+  | 'Belle Fourche'
+  | 'Spearfish'
+  | 'Sturgis'
+  | 'Deadwood'
+  | 'Lead'
+  | 'Rapid City'
+  | 'Pierre'
+  | 'Toronto';
 
 /** Who wrote a post: a demo person by their place in the list, or the team member. */
 type Author = number | 'team';
@@ -174,6 +181,25 @@ export const DEMO_POSTS: readonly DemoPost[] = [
       'See you there!',
     ].join('\n'),
   },
+  // The team member's older posts, in Pierre away from the demo people, so that the own
+  // profile holds twelve posts: a first page of ten and two more.
+  ...[
+    'Welcome to the Kelo community in Pierre!',
+    'Tip: pull down on the map to see who is around you.',
+    'Tip: tap a marker to open that person’s card.',
+    'Tip: your interests help people with the same hobbies find you.',
+    'Tip: share your Kelo card as a link or a QR code.',
+    'Tip: invite your contacts to Kelo by SMS.',
+    'Tip: update your location from the bar at the top of each tab.',
+    'Tip: posts can carry pictures and a place.',
+    'Thanks for trying Kelo, tell us what you think!',
+  ].map((body, n): DemoPost => ({
+    author: 'team',
+    age: (11 + n * 0.5) * DAY,
+    town: 'Pierre',
+    offset: [n * 150, n * -150],
+    body,
+  })),
 ];
 
 /** Post ids in the form of the profile ids, apart from every one of them. */

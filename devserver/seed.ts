@@ -333,6 +333,15 @@ export async function seed(ctx: DevContext): Promise<void> {
     });
     seedPosts(ctx, { people: DEMO_PEOPLE.map((_, n) => seededId(n)), team: teamSub }, started);
 
+    // Seven views of the team member's profile by six demo people (Avery twice), so the own
+    // profile shows five avatars with "View All" and a sheet of six.
+    const addProfileView = ctx.db.prepare(
+      'INSERT INTO profile_views (viewer_id, viewed_id, created_at) VALUES (?, ?, ?)',
+    );
+    [0, 1, 2, 3, 4, 5, 0].forEach((n, k) =>
+      addProfileView.run(seededId(n), teamSub, hoursBefore(30 - k * 4, started)),
+    );
+
     // Connections: Avery knows the four Belle Fourche neighbours; the team member is connected
     // with Avery and Maya (two of its demo chats), has Jordan's request waiting (it counts on
     // the Chat tab's badge) and one request of its own out.

@@ -5,7 +5,7 @@ import { initialPageCount } from '../feed/usePostsListDataAPI';
 import { feedPosts } from '../testing';
 import { postsPersistTransform } from './persistTransform';
 import { addMorePosts, postsReducer, setNewPosts } from './postsSlice';
-import { profilePostsReducer, setProfilePosts } from './profilePostsSlice';
+import { profilePostsActions, profilePostsReducer, setProfilePosts } from './profilePostsSlice';
 import { setUserCardPosts, userCardPostsReducer } from './userCardPostsSlice';
 
 const reducers = {
@@ -37,4 +37,16 @@ it('saves at most 100 feed, 20 buffered, 100 own and 20 user-card posts; memory 
   expect(state.USER_CARD_POSTS.posts).toHaveLength(20);
   // The feed then continues after its fifth page.
   expect(initialPageCount(state.POSTS.posts.length)).toBe(5);
+});
+
+it('reads the own posts back without their loading flags', async () => {
+  const first = await start();
+  first.store.dispatch(setProfilePosts(feedPosts(3, 'own')));
+  first.store.dispatch(profilePostsActions.setIsLoading(true));
+  first.store.dispatch(profilePostsActions.setFetchMoreLoader(true));
+  await first.persistor.flush();
+
+  const { PROFILE_POSTS } = (await start(first.storage)).store.getState();
+  expect(PROFILE_POSTS).toMatchObject({ isLoading: false, isFetchMoreLoading: false });
+  expect(PROFILE_POSTS.posts).toHaveLength(3);
 });

@@ -45,6 +45,11 @@ export const postsPersistTransform: SliceTransform = createTransform<unknown, un
         return slice;
     }
   },
-  (saved) => saved,
+  // The own posts' loading flags belong to a run: an app closed during a load starts
+  // without a spinner.
+  (saved, key) =>
+    key === PROFILE_POSTS && saved && typeof saved === 'object'
+      ? { ...(saved as ProfilePostsState), isLoading: false, isFetchMoreLoading: false }
+      : saved,
   { whitelist: [POSTS, PROFILE_POSTS, USER_CARD_POSTS] },
 );
