@@ -181,11 +181,11 @@ export const DEMO_POSTS: readonly DemoPost[] = [
       'See you there!',
     ].join('\n'),
   },
-  // The team member's older posts, in Pierre away from the demo people, so that the own
+  // The team member's older posts, in Rapid City away from the demo people, so that the own
   // profile holds twelve posts: a first page of ten and two more.
   ...[
-    'Welcome to the Kelo community in Pierre!',
-    'Tip: pull down on the map to see who is around you.',
+    'Welcome to the Kelo community in Rapid City!',
+    'Tip: the map shows the people and posts around you.',
     'Tip: tap a marker to open that person’s card.',
     'Tip: your interests help people with the same hobbies find you.',
     'Tip: share your Kelo card as a link or a QR code.',
@@ -196,8 +196,8 @@ export const DEMO_POSTS: readonly DemoPost[] = [
   ].map((body, n): DemoPost => ({
     author: 'team',
     age: (11 + n * 0.5) * DAY,
-    town: 'Pierre',
-    offset: [n * 150, n * -150],
+    town: 'Rapid City',
+    offset: [1200 + n * 150, -1200 - n * 150],
     body,
   })),
 ];

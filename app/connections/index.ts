@@ -1,6 +1,8 @@
 import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
 
 export const ConnectionsScreen = createPlaceholderScreen('Connections');
+// Loaded before the modules below, which reach back into this index through other features.
+export { ProfileConnectionsModal, ShareModalBusinessContainer } from './laterPieces';
 
 export * from './store';
 export * from './api';
@@ -10,4 +12,3 @@ export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteS
 export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
-export { ProfileConnectionsModal, ShareModalBusinessContainer } from './laterPieces';
