@@ -19,6 +19,8 @@ import {
 import { useInterval } from './useInterval';
 
 const mockNavigate = jest.fn();
+// The connect buttons of the viewers' rows watch the network through the platform's fake.
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/testing'));
 jest.mock('../../core/navigation/useSmartNavigate', () => ({
   useSmartNavigate: () => ({ navigate: mockNavigate, goBackToPrevScreen: jest.fn() }),
 }));
