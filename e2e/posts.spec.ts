@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEVSERVER, seedDemoData, signInByPhone } from './devserver';
 
@@ -7,6 +7,20 @@ test.use({
   geolocation: { latitude: 44.6714, longitude: -103.8521 },
   permissions: ['geolocation'],
 });
+
+/**
+ * Scrolls the feed down with the mouse wheel, as a person does, until `target` is drawn, then
+ * brings it into view. Other users' posts may stand above it, beyond the feed's first window.
+ */
+async function scrollFeedTo(page: Page, target: Locator) {
+  const feed = (await page.getByTestId('screen-POSTS_SCREEN').boundingBox())!;
+  await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+  await expect(async () => {
+    if ((await target.count()) === 0) await page.mouse.wheel(0, feed.height / 2);
+    await expect(target.first()).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  await target.first().scrollIntoViewIfNeeded();
+}
 
 test('the team member reads the feed on the Posts tab in both orders', async ({
   page,
@@ -30,7 +44,7 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   // The Distance order holds only the last day's posts and ends with the caught-up footer.
   await page.getByText('Distance', { exact: true }).click();
   const footer = page.getByTestId('posts-caught-up-footer');
-  await footer.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await scrollFeedTo(page, footer);
   await expect(footer).toContainText('You’re all caught-up on Distance view.');
   await footer.getByText('Time View').click();
   await expect(footer).toHaveCount(0);
@@ -38,7 +52,7 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
 
   // A nine-picture card's "+" layer opens the gallery at the third picture; the strip pages on.
   const bookSale = cards.filter({ hasText: 'Book sale all week at Grace Balloch Library.' });
-  await bookSale.scrollIntoViewIfNeeded();
+  await scrollFeedTo(page, bookSale);
   await bookSale.getByTestId('post-images-more').click();
   const counter = page.getByTestId('pics-gallery-counter');
   await expect(counter).toHaveText('3 / 9');
@@ -73,10 +87,13 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   // The viewers of the first card open in their sheet.
   await page.getByRole('tab', { name: 'Map' }).click();
   await page.getByRole('tab', { name: 'Posts' }).click();
-  // (The seed gives eleven; the team member's own view, reported from this feed, makes twelve.)
+  // (The seed gives eleven; the team member's own view, reported from this feed, and those of
+  // the users of other journeys on the same devserver add to them.)
   const viewed = cards.filter({ hasText: 'Fresh prints drying at the studio today.' });
-  await expect(viewed).toContainText(/1[12] people/);
-  const people = /(1[12]) people/.exec((await viewed.textContent()) ?? '')![1];
+  await scrollFeedTo(page, viewed);
+  await expect(viewed).toContainText(/\d+ people/);
+  const people = /(\d+) people/.exec((await viewed.textContent()) ?? '')![1];
+  expect(Number(people)).toBeGreaterThanOrEqual(11);
   await viewed.getByText('viewed this post').click();
   const title = page.getByText(`${people} people viewed this post`, { exact: true });
   await expect(title).toBeVisible();
@@ -102,7 +119,7 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
 
   // The own post's menu deletes it, with the confirmation.
   const own = cards.filter({ hasText: 'See how Kelo works' });
-  await own.scrollIntoViewIfNeeded();
+  await scrollFeedTo(page, own);
   await own.getByLabel('Post options').click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Deleted!', { exact: true })).toBeVisible();
