@@ -26,6 +26,7 @@ import { getItemLayout, ITEM_WIDTH, ITEMS_MARGIN, TAIL_WIDTH } from '../data/car
 import { CARDS_PER_BATCH, DEFAULT_LIST_HEIGHT, VIEWABILITY_CONFIG } from './layout';
 import { useActivityCardData } from './useActivityCardData';
 import { useItemViewChecker } from './useItemViewChecker';
+import { PageSnapPoints } from './PageSnapPoints';
 import { initialIndexFor, scrollBackIndex, shouldJumpTo } from './viewability';
 
 const keyExtractor = (item: MapItem) => item.id;
@@ -91,6 +92,7 @@ export function HorizontalCardsList() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         {...BROWSER_PAGING}
+        ListHeaderComponent={IS_WEB ? <PageSnapPoints count={items.length} /> : null}
         viewabilityConfig={VIEWABILITY_CONFIG}
         onViewableItemsChanged={onItemViewed}
         onLayout={handleLayout}
@@ -101,16 +103,14 @@ export function HorizontalCardsList() {
   );
 }
 
-// A browser's scrolling knows no snap interval: there the list pages by CSS scroll snapping,
-// every cell a snap point, the strip's left inset kept clear as the snap padding, and no
-// fling passing a page.
-const BROWSER_PAGING =
-  Platform.OS === 'web'
-    ? {
-        pagingEnabled: true,
-        style: { scrollPaddingLeft: TAIL_WIDTH } as ViewStyle,
-      }
-    : {};
+const IS_WEB = Platform.OS === 'web';
+
+// A browser's scrolling knows no snap interval: there the list pages by CSS scroll snapping
+// on one snap point per card (PageSnapPoints), the strip's left inset kept clear as the snap
+// padding, and no fling passing a page.
+const BROWSER_PAGING = IS_WEB
+  ? { style: { scrollSnapType: 'x mandatory', scrollPaddingLeft: TAIL_WIDTH } as ViewStyle }
+  : {};
 
 const styles = StyleSheet.create({
   strip: {
