@@ -27,6 +27,11 @@ export const isRefusedForPosts = (key: string, contentType: string): boolean =>
   /^(public\/)?posts\//.test(key) &&
   !(UPLOAD_TYPES.has(contentType) && contentType.startsWith('image/'));
 
+/** A profile picture is a picture: no video or other file is kept under "profiles/". */
+export const isRefusedForProfiles = (key: string, contentType: string): boolean =>
+  /^(public\/)?profiles\//.test(key) &&
+  !(UPLOAD_TYPES.has(contentType) && contentType.startsWith('image/'));
+
 /** The folders of a user's own files, each followed by the owner's id. */
 export const OWN_FOLDERS = ['profiles', 'posts', 'assets'];
 
@@ -195,7 +200,7 @@ export const s3 = (): Service => ({
         s3Error(res, 403, 'AccessDenied', 'Access Denied');
         return;
       }
-      if (!UPLOAD_TYPES.has(contentType)) {
+      if (!UPLOAD_TYPES.has(contentType) || isRefusedForProfiles(key, contentType)) {
         s3Error(res, 400, 'InvalidArgument', 'Only picture and video uploads are accepted');
         return;
       }

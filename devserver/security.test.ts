@@ -460,6 +460,14 @@ describe('storage by owner', () => {
     expect(picture.headers.get('content-disposition')).toBeNull();
   });
 
+  it('keeps profiles/ to pictures', async () => {
+    const key = `public/profiles/${owner.sub}/clip`;
+    for (const type of ['video/mp4', 'text/plain']) {
+      expect((await s3(ownerKeys, 'PUT', key, 'x', type)).status).toBe(400);
+    }
+    expect((await s3(ownerKeys, 'PUT', key, 'x', 'image/webp')).status).toBe(200);
+  });
+
   it('keeps posts/ to pictures', async () => {
     const key = `posts/${owner.sub}/clip`;
     for (const type of ['video/mp4', 'text/html', 'application/pdf']) {
