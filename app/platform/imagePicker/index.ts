@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { pickerCancelledError, type ImagePickOptions, type PickedImage } from './types';
 
 export * from './types';
+export { resizeImage, fitInsideBox } from './resize';
 
 const toPicked = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
   path: asset.uri,
@@ -30,12 +31,30 @@ const common = (options: ImagePickOptions): ImagePicker.ImagePickerOptions => ({
   quality: 1,
 });
 
+// The browser's picker refuses a chosen file that is neither picture nor video with this
+// message; the file is answered by its type so the caller can tell the user what was wrong.
+const UNSUPPORTED_FILE = /^Unsupported file type: ([^\s]*)\./;
+
+const unsupportedFileOf = (error: unknown): PickedImage | null => {
+  const type = UNSUPPORTED_FILE.exec(error instanceof Error ? error.message : '')?.[1];
+  return type === undefined
+    ? null
+    : { path: '', mime: type || 'application/octet-stream', width: 0, height: 0 };
+};
+
 export async function openPicker(options: ImagePickOptions): Promise<PickedImage | PickedImage[]> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    ...common(options),
-    allowsMultipleSelection: !!options.multiple,
-    selectionLimit: options.multiple ? (options.maxFiles ?? 0) : 1,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      ...common(options),
+      allowsMultipleSelection: !!options.multiple,
+      selectionLimit: options.multiple ? (options.maxFiles ?? 0) : 1,
+    });
+  } catch (error) {
+    const unsupported = unsupportedFileOf(error);
+    if (!unsupported) throw error;
+    return options.multiple ? [unsupported] : unsupported;
+  }
   if (result.canceled || !result.assets?.length) throw pickerCancelledError();
   const images = result.assets.map(toPicked);
   return options.multiple ? images : images[0];

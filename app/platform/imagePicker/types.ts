@@ -31,3 +31,9 @@ export const PICKER_CANCELLED_CODE = 'E_PICKER_CANCELLED';
 
 export const pickerCancelledError = () =>
   Object.assign(new Error('User cancelled image selection'), { code: PICKER_CANCELLED_CODE });
+
+/** The box a picture is made to fit and the JPEG quality, 0 to 1. */
+export type ResizeOptions = { width: number; height: number; quality: number };
+
+/** A redrawn picture: a new local JPEG file. */
+export type ResizedImage = { path: string; mime: string; width: number; height: number };
