@@ -55,3 +55,4 @@ export {
 } from './tutorials';
 
 export { SettingsScreen, ChangeEmailScreen, SettingsWebViewScreen } from './settings';
+export { HeaderTitle } from './registration/legalPageFrame';

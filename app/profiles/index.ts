@@ -1,6 +1,4 @@
-import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-
-export const ProfileUpdateScreen = createPlaceholderScreen('Edit My Profile');
+export { ProfileUpdateScreen } from './own/update/ProfileUpdateScreen';
 export * from './userCrud';
 export * from './follow';
 export * from './profileViews';

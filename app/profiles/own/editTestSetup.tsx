@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { connectionsInitialState, connectionsReducer } from '../../connections';
 import { currentUserInitialState, currentUserReducer } from '../../core/currentUser/slice';
 import { modalsReducer } from '../../core/modals';
-import { UserCrudContext, type UserCrudContextValue } from '../userCrud';
+import { UserCrudContext, type UpdateProfileInput, type UserCrudContextValue } from '../userCrud';
 
 export type EditTestOptions = {
   user?: Record<string, unknown>;
@@ -40,7 +40,9 @@ export function setupProfileForms(options: EditTestOptions = {}) {
       CONNECTIONS: { ...connectionsInitialState, ...options.connections } as never,
     },
   });
-  const updateUserAction = jest.fn(async () => options.stored ?? true);
+  const updateUserAction = jest.fn(
+    async (_input: UpdateProfileInput, _withUpdateCache?: boolean) => options.stored ?? true,
+  );
   const crud = {
     getUserProfileById: async () => ({}),
     getUserProfileByPhone: async () => [],

@@ -11,7 +11,8 @@ export type ProfileCounterProps = {
   onCounterPressed?: () => void;
   isLoading?: boolean;
   disabled?: boolean;
-  subCount?: number | null;
+  /** a badge over the count: a number or a capped text such as "9+"; none for 0 */
+  subCount?: number | string | null;
   countTextSize?: number;
   titleTextSize?: number;
 };
