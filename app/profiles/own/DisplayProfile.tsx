@@ -35,7 +35,7 @@ import { viewersList } from '../card/userCardRules';
 import { ExpandableTagsBlock } from '../card/widgets/ExpandableTagsBlock';
 import { LastViewedProfileBlock } from './LastViewedProfileBlock';
 import { interestsList, isCloseToBottom } from './ownProfileRules';
-import { ProfileHeaderSlot } from './ProfileHeaderSlot';
+import { ProfileInfoHeader } from './header/ProfileInfoHeader';
 import { useProfilePostsListDataAPI } from './profilePosts';
 import { ProfilePostsPagingProvider } from './profilePostsPaging';
 import { ProfilePostsList } from './ProfilePostsList';
@@ -148,10 +148,10 @@ function DisplayProfileContent() {
         >
           <CurrentLocationBar />
           <View style={styles.content}>
-            <ProfileHeaderSlot
-              user={user}
-              viewersCount={lastViewedPeople.length}
-              openViewers={openViewers}
+            <ProfileInfoHeader
+              profile={user}
+              totalViewedUsers={lastViewedPeople.length}
+              showLastViewedModal={openViewers}
             />
             <ExpandableTagsBlock tags={interests} />
             {lastViewedPeople.length > 0 ? (
