@@ -9,6 +9,7 @@ import {
   tokenFor,
 } from './devserver';
 import {
+  searchMap,
   snappedCard,
   snappedCardShows,
   strip,
@@ -135,10 +136,8 @@ test.describe('the team member', () => {
   });
 
   async function openAverysCard(page: Page) {
-    const search = page.getByPlaceholder('Search this area of map...');
-    await search.fill('');
-    await search.pressSequentially('Avery');
-    await expect(page.getByTestId('user-marker')).toHaveCount(1, { timeout: 20_000 });
+    await searchMap(page, 'Avery');
+    await expect(userMarker(page, 'Avery Lund')).toBeVisible({ timeout: 20_000 });
     // Avery stands a few metres away: zoom in until the own marker no longer covers Avery's.
     await zoomInUntil(page, async () => {
       const own = (await page.getByTestId('self-marker').boundingBox())!;

@@ -79,3 +79,39 @@ export async function swipeUntil(page: Page, name: string, most = 12) {
     await expect.poll(() => snappedCardName(page).catch(() => before)).not.toBe(before);
   }
 }
+
+/**
+ * Waits until the map rests on the own position: the own marker stands near the middle of the
+ * map and has not moved between two looks. A camera move that settles blurs the search field,
+ * so keys typed while the map still moves would be lost.
+ */
+export async function mapAtRestOnOwnPosition(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const map = await page.getByTestId('map-view').boundingBox();
+        const own = await page.getByTestId('self-marker').boundingBox();
+        if (!map || !own) return false;
+        const now = JSON.stringify(own);
+        const still = now === last;
+        last = now;
+        const centred =
+          Math.abs(own.x + own.width / 2 - (map.x + map.width / 2)) < 80 &&
+          Math.abs(own.y + own.height * 0.75 - (map.y + map.height / 2)) < 80;
+        return still && centred;
+      },
+      { intervals: [500], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Types `text` into the map's area search, once the map rests, and checks it was all taken. */
+export async function searchMap(page: Page, text: string) {
+  const search = page.getByPlaceholder('Search this area of map...');
+  await mapAtRestOnOwnPosition(page);
+  await search.click();
+  await search.fill('');
+  await search.pressSequentially(text);
+  await expect(search).toHaveValue(text);
+}

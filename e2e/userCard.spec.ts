@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedDemoData, signInPlaced, stamp } from './devserver';
-import { snappedCard, snappedCardShows, strip, tapMarker, userMarker } from './mapHelpers';
+import {
+  searchMap,
+  snappedCard,
+  snappedCardShows,
+  strip,
+  tapMarker,
+  userMarker,
+} from './mapHelpers';
 
 // A user placed in Belle Fourche, south-east of the centre where no demo person stands, who
 // likes rodeo as Avery Lund does. Avery stands beside the team member at the centre, so the
@@ -36,10 +43,8 @@ test("another user's card: the profile, shared tags first, the counters, the opt
     { town: 'Belle Fourche', tags: ['rodeo'] },
   );
 
-  const search = page.getByPlaceholder('Search this area of map...');
-  await search.click();
-  await search.pressSequentially('Avery');
-  await expect(page.getByTestId('user-marker')).toHaveCount(1, { timeout: 20_000 });
+  await searchMap(page, 'Avery');
+  await expect(userMarker(page, 'Avery Lund')).toBeVisible({ timeout: 20_000 });
   await tapMarker(page, 'Avery Lund');
   await expect(strip(page)).toBeVisible();
   await expect.poll(() => snappedCardShows(page, 'Avery Lund')).toBe(true);
