@@ -12,3 +12,4 @@ export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteS
 export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
+export * from './profileSheet';

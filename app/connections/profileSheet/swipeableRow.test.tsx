@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { connectionSnapPoints, pendingSnapPoints } from './swipeRules';
+import { SwipeableRow } from './SwipeableRow';
+
+const W = 300;
+const HEIGHT = 60;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+const content = () => screen.getByTestId('row-content');
+const offsetNow = () => {
+  const transform = StyleSheet.flatten(content().props.style).transform as
+    { translateX: number }[] | undefined;
+  return transform?.[0]?.translateX ?? 0;
+};
+const heightNow = () => StyleSheet.flatten(screen.getByTestId('row').props.style).height;
+
+/**
+ * Drives the row's responder the way the touch system does: the start offered to the capture
+ * handler, moves offered until the row takes the touch, then the moves and the release. Each
+ * step is `stepMs` after the one before, so short steps make a fast flick.
+ */
+function drag(path: number[], stepMs = 100, dy = 0) {
+  const handlers = () => content().props;
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
+  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+  let granted = false;
+  act(() => void handlers().onStartShouldSetResponderCapture(event()));
+  path.forEach((dx, index) => {
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: dx,
+      currentPageY: dy,
+      currentTimeStamp: 1 + stepMs * (index + 1),
+    });
+    history.mostRecentTimeStamp = touch.currentTimeStamp;
+    act(() => {
+      if (!granted && handlers().onMoveShouldSetResponderCapture(event())) {
+        granted = true;
+        handlers().onResponderGrant(event());
+      }
+      if (granted) handlers().onResponderMove(event());
+    });
+  });
+  touch.touchActive = false;
+  history.numberActiveTouches = 0;
+  if (granted) act(() => handlers().onResponderRelease(event()));
+  return granted;
+}
+
+function renderRow(
+  kind: 'pending' | 'connection',
+  onSwipeLeft = jest.fn(),
+  onSwipeRight = jest.fn(),
+) {
+  render(
+    <SwipeableRow
+      width={W}
+      itemHeight={HEIGHT}
+      snapPoints={kind === 'pending' ? pendingSnapPoints(W) : connectionSnapPoints(W)}
+      onSwipeLeft={kind === 'pending' ? onSwipeLeft : undefined}
+      onSwipeRight={onSwipeRight}
+      leftButtonTitle={kind === 'pending' ? 'Deny' : 'Remove'}
+      testID="row"
+    >
+      <Text>Bea Lund</Text>
+    </SwipeableRow>,
+  );
+  return { onSwipeLeft, onSwipeRight };
+}
+
+describe('the sliding row under a finger', () => {
+  it('a fast flick to the left from rest collapses the row and then accepts, once', async () => {
+    const { onSwipeLeft, onSwipeRight } = renderRow('pending');
+    // 60 points in 30 ms: well short of a third, carried to -W by its speed.
+    expect(drag([-20, -40, -60], 10)).toBe(true);
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+    await advance(250);
+    expect(heightNow()).toBe(0);
+    expect(onSwipeLeft).toHaveBeenCalledTimes(1);
+    expect(onSwipeRight).not.toHaveBeenCalled();
+  });
+
+  it('a slow drag to a quarter rests at a third with "Deny" shown; a tenth returns to 0', async () => {
+    const { onSwipeRight } = renderRow('pending');
+    drag([25, 50, W / 4]);
+    await advance(250);
+    expect(offsetNow()).toBeCloseTo(W / 3);
+    expect(onSwipeRight).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByText('Deny').props.style).opacity).toBe(1);
+    // The shown end button declines when tapped.
+    fireEvent.press(screen.getByLabelText('Deny'));
+    await advance(250);
+    expect(onSwipeRight).toHaveBeenCalledTimes(1);
+  });
+
+  it('released at a tenth the row closes, its label hidden on the way', async () => {
+    renderRow('pending');
+    drag([10, 20, W / 10]);
+    expect(StyleSheet.flatten(screen.getByText('Deny').props.style).opacity).toBe(0);
+    await advance(250);
+    expect(offsetNow()).toBeCloseTo(0);
+  });
+
+  it('a connection row does not move to the left', async () => {
+    const { onSwipeRight } = renderRow('connection');
+    drag([-20, -80, -200]);
+    expect(offsetNow()).toBe(0);
+    await advance(250);
+    expect(offsetNow()).toBe(0);
+    expect(onSwipeRight).not.toHaveBeenCalled();
+  });
+
+  it('from -W/3 a drag to the right stops at +W and then declines', async () => {
+    const { onSwipeLeft, onSwipeRight } = renderRow('pending');
+    drag([-30, -60, -W / 4]);
+    await advance(250);
+    expect(offsetNow()).toBeCloseTo(-W / 3);
+    drag([200, 500, 900], 100);
+    expect(offsetNow()).toBe(W);
+    await advance(250);
+    expect(onSwipeRight).toHaveBeenCalledTimes(1);
+    expect(onSwipeLeft).not.toHaveBeenCalled();
+  });
+
+  it('leaves a touch that moved up or down first to the list', () => {
+    renderRow('pending');
+    expect(drag([1, 30, 80], 100, 12)).toBe(false);
+    expect(offsetNow()).toBe(0);
+  });
+
+  it('opens again when its record is still listed after a failed action', async () => {
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    renderRow('pending', jest.fn(), failing);
+    drag([100, 200, 280], 100);
+    await advance(250);
+    expect(failing).toHaveBeenCalledTimes(1);
+    await advance(250);
+    expect(heightNow()).toBe(HEIGHT);
+    expect(offsetNow()).toBeCloseTo(0);
+  });
+});
