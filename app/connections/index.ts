@@ -2,7 +2,7 @@ import { createPlaceholderScreen } from '../ui/components/placeholderScreen/Plac
 
 export const ConnectionsScreen = createPlaceholderScreen('Connections');
 // Loaded before the modules below, which reach back into this index through other features.
-export { ProfileConnectionsModal, ShareModalBusinessContainer } from './laterPieces';
+export { ShareModalBusinessContainer } from './laterPieces';
 
 export * from './store';
 export * from './api';
