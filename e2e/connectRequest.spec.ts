@@ -154,8 +154,12 @@ test('a connection request from a card: Pending, accepted, removed, and gated at
   await signInByPhone(cPage, request, cNational);
   await expect(cPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const cId = subOf(await tokenFor(request, `+1${cNational}`));
-  card = await openCardOf(cPage, 'Brynn', 'Brynn Quarry');
-  await card.getByRole('button', { name: 'Connect', exact: true }).click();
+  // C's map stands far from B: the list over the map finds B by name, and its row offers Connect.
+  const search = cPage.getByPlaceholder('Search this area of map...');
+  await search.click();
+  await search.pressSequentially('Brynn');
+  const row = cPage.getByTestId(`activity-user-${bId}`);
+  await row.getByRole('button', { name: 'Connect', exact: true }).click({ timeout: 30_000 });
   await expect(cPage.getByText(SHEET_TITLE)).toBeVisible({ timeout: 20_000 });
   await cPage.screenshot({ path: 'test-results/connect-request-location-sheet.png' });
   expect(requestsSent).toBe(0);
