@@ -158,8 +158,8 @@ test('a connection request from a card: Pending, accepted, removed, and gated at
   const search = cPage.getByPlaceholder('Search this area of map...');
   await search.click();
   await search.pressSequentially('Brynn');
-  const row = cPage.getByTestId(`activity-user-${bId}`);
-  await row.getByRole('button', { name: 'Connect', exact: true }).click({ timeout: 30_000 });
+  await expect(cPage.getByText('Brynn Quarry', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await cPage.getByRole('button', { name: 'Connect', exact: true }).click();
   await expect(cPage.getByText(SHEET_TITLE)).toBeVisible({ timeout: 20_000 });
   await cPage.screenshot({ path: 'test-results/connect-request-location-sheet.png' });
   expect(requestsSent).toBe(0);
