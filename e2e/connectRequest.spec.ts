@@ -10,7 +10,7 @@ import {
   tokenFor,
   type Point,
 } from './devserver';
-import { snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
+import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
 // Three users south-east of Belle Fourche's centre, away from the demo people: B, A beside B,
 // and C, a new account still at the app's fallback position whose browser stands beside A.
@@ -50,10 +50,7 @@ async function newPlacedPage(
 
 /** Searches the map for a first name and opens that person's card in the strip. */
 async function openCardOf(page: Page, firstName: string, fullName: string) {
-  const search = page.getByPlaceholder('Search this area of map...');
-  await search.click();
-  await search.fill('');
-  await search.pressSequentially(firstName);
+  await searchMap(page, firstName);
   await expect(page.getByTestId('user-marker')).toHaveCount(1, { timeout: 30_000 });
   await tapMarker(page, fullName);
   await expect(strip(page)).toBeVisible();
@@ -155,9 +152,7 @@ test('a connection request from a card: Pending, accepted, removed, and gated at
   await expect(cPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const cId = subOf(await tokenFor(request, `+1${cNational}`));
   // C's map stands far from B: the list over the map finds B by name, and its row offers Connect.
-  const search = cPage.getByPlaceholder('Search this area of map...');
-  await search.click();
-  await search.pressSequentially('Brynn');
+  await searchMap(cPage, 'Brynn');
   await expect(cPage.getByText('Brynn Quarry', { exact: true })).toBeVisible({ timeout: 30_000 });
   await cPage.getByRole('button', { name: 'Connect', exact: true }).click();
   await expect(cPage.getByText(SHEET_TITLE)).toBeVisible({ timeout: 20_000 });
