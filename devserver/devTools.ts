@@ -23,7 +23,7 @@ export function readCollected(db: Db, kind: string) {
  */
 export const DEV_REQUEST_HEADER = 'x-dev-request';
 
-const isPreflightedRequest = (req: DevRequest) =>
+export const isPreflightedRequest = (req: DevRequest) =>
   req.headers[DEV_REQUEST_HEADER] !== undefined ||
   /^application\/json\b/i.test(String(req.headers['content-type'] ?? ''));
 

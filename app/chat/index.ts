@@ -44,6 +44,14 @@ export { ChatSendButton } from './composer/ChatSendButton';
 export { AttachmentsPreview } from './composer/AttachmentsPreview';
 export { useMessageActions } from './composer/useMessageActions';
 export { withNotifications } from './withNotifications';
+export { removeDeviceFromPushChannel } from './notifications/pushRegistration';
+export {
+  useForceGetNotificationHandler,
+  useGetNotificationsHandler,
+  usePostNotificationHandler,
+} from './notifications/useNotifications';
+export { isShowNotification } from './notifications/pushRules';
+export { handleGetJoinTeamNotification } from './notifications/followBack';
 export { withChatSubscribes } from './withChatSubscribes';
 export { useDsn } from './realtime/useDsn';
 export { RealtimeClientContext } from './realtime/RealtimeClientContext';

@@ -2,7 +2,8 @@
 // who is subscribed, pushes and their deliveries, a publish as anyone and injected failures.
 import { isRecord, parseJson, sendJson, type Service } from '../http';
 import { pushChannelOwner } from './channels';
-import { allPublishes, readDeliveries, type EventRow } from './events';
+import { isPreflightedRequest } from '../devTools';
+import { allPublishes, pushDevices, readDeliveries, type EventRow } from './events';
 import { OPERATIONS, type Operation, type RealtimeService } from './service';
 
 const publishView = (row: EventRow) => ({
@@ -78,24 +79,65 @@ export const realtimeDevTools = (realtime: RealtimeService): Service => ({
   },
 });
 
-export const pushDevTools = (realtime: RealtimeService): Service => ({
-  prefix: '/_dev/push',
-  handle(req, res) {
-    if (req.method !== 'GET' || req.path !== '/') {
-      sendJson(res, 404, { message: `No dev endpoint ${req.method} /_dev/push${req.path}` });
-      return;
-    }
-    const user = req.url.searchParams.get('user') || undefined;
-    const device = req.url.searchParams.get('device') || undefined;
-    const publishes = allPublishes(realtime.db)
-      .filter((row) => {
-        const owner = pushChannelOwner(row.channel);
-        return owner !== null && (!user || owner === user);
-      })
-      .map((row) => ({ ...publishView(row), user: pushChannelOwner(row.channel) }));
-    sendJson(res, 200, {
-      publishes,
-      deliveries: readDeliveries(realtime.db, { user, device }),
-    });
-  },
-});
+export type QueuedTap = { id: number; timetoken: string; payload: unknown };
+
+/**
+ * Pushes and their deliveries, the devices on each push channel, and taps of recorded
+ * deliveries (POST /tap {device, id}) queued for the browser build, which takes them with
+ * POST /taps/take {device} as taps of pushes outside the app.
+ */
+export const pushDevTools = (realtime: RealtimeService): Service => {
+  const taps = new Map<string, QueuedTap[]>();
+  return {
+    prefix: '/_dev/push',
+    async handle(req, res) {
+      const route = `${req.method} ${req.path}`;
+      if (route === 'GET /') {
+        const user = req.url.searchParams.get('user') || undefined;
+        const device = req.url.searchParams.get('device') || undefined;
+        const publishes = allPublishes(realtime.db)
+          .filter((row) => {
+            const owner = pushChannelOwner(row.channel);
+            return owner !== null && (!user || owner === user);
+          })
+          .map((row) => ({ ...publishView(row), user: pushChannelOwner(row.channel) }));
+        sendJson(res, 200, {
+          publishes,
+          deliveries: readDeliveries(realtime.db, { user, device }),
+          devices: pushDevices(realtime.db, { user, device }),
+        });
+        return;
+      }
+      if (route !== 'POST /tap' && route !== 'POST /taps/take') {
+        sendJson(res, 404, { message: `No dev endpoint ${req.method} /_dev/push${req.path}` });
+        return;
+      }
+      if (!isPreflightedRequest(req)) {
+        sendJson(res, 415, { message: 'Send a JSON body' });
+        return;
+      }
+      const body = parseJson(await req.body(4096));
+      const device = isRecord(body) && typeof body.device === 'string' ? body.device : '';
+      if (!device) {
+        sendJson(res, 400, { message: 'Expected {device}' });
+        return;
+      }
+      if (route === 'POST /taps/take') {
+        sendJson(res, 200, { taps: taps.get(device) ?? [] });
+        taps.delete(device);
+        return;
+      }
+      const id = isRecord(body) ? body.id : undefined;
+      const delivery = readDeliveries(realtime.db, { device }).find(
+        (row) => row.id === id && row.gateway === 'gcm',
+      );
+      if (!delivery) {
+        sendJson(res, 404, { message: `No delivery ${String(id)} to device ${device}` });
+        return;
+      }
+      const queued = { id: delivery.id, timetoken: delivery.timetoken, payload: delivery.payload };
+      taps.set(device, [...(taps.get(device) ?? []), queued]);
+      sendJson(res, 200, queued);
+    },
+  };
+};

@@ -1,5 +1,6 @@
 // Reads and writes of the real-time state over SQLite.
 import type { Db } from '../store';
+import { pushChannelOwner } from './channels';
 
 export type EventKind = 'message' | 'action';
 
@@ -207,6 +208,26 @@ export function pushChannelsOf(db: Db, token: string, gateway: PushGateway): str
     .prepare('SELECT channel FROM rt_push_devices WHERE token = ? AND gateway = ? ORDER BY channel')
     .all(token, gateway) as { channel: string }[];
   return rows.map((row) => row.channel);
+}
+
+/** The registrations on push channels, by owner of the channel or by device. */
+export function pushDevices(
+  db: Db,
+  filter: { user?: string; device?: string },
+): { device: string; gateway: PushGateway; channel: string; user: string | null }[] {
+  const rows = db
+    .prepare(
+      `SELECT token AS device, gateway, channel FROM rt_push_devices
+       WHERE (? IS NULL OR token = ?) ORDER BY token, gateway, channel`,
+    )
+    .all(filter.device ?? null, filter.device ?? null) as {
+    device: string;
+    gateway: PushGateway;
+    channel: string;
+  }[];
+  return rows
+    .map((row) => ({ ...row, user: pushChannelOwner(row.channel) }))
+    .filter((row) => !filter.user || row.user === filter.user);
 }
 
 export function devicesOn(db: Db, channel: string, gateway: PushGateway): string[] {

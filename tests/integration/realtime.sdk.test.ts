@@ -380,6 +380,48 @@ describe('push devices and the outbox', () => {
     expect((await outbox(`user=${a.id}`)).deliveries).toHaveLength(2);
   });
 
+  it('lists the devices on each channel and queues taps of recorded deliveries for a device', async () => {
+    const own = `${PUSH}${a.id}`;
+    await clientA.push.addChannels({ channels: [own], device: 'web-tap-1', pushGateway: 'fcm' });
+    const devices = async () =>
+      ((await outbox('device=web-tap-1')) as unknown as { devices: unknown[] }).devices;
+    expect(await devices()).toEqual([
+      { device: 'web-tap-1', gateway: 'gcm', channel: own, user: a.id },
+    ]);
+    const android = {
+      pn_gcm: { data: { message: 'Hi', title: 'B', data: { type: 'PROFILE_VIEW', id: b.id } } },
+    };
+    await clientB.publish({ channel: own, message: android });
+    const [delivery] = (await outbox('device=web-tap-1')).deliveries as unknown as {
+      id: number;
+      timetoken: string;
+    }[];
+    const post = (path: string, body: unknown, json = true) =>
+      fetch(`${server.url}/_dev/push${path}`, {
+        method: 'POST',
+        headers: json ? { 'content-type': 'application/json' } : {},
+        body: JSON.stringify(body),
+      });
+    expect((await post('/tap', { device: 'web-tap-1', id: delivery.id }, false)).status).toBe(415);
+    expect((await post('/tap', { device: 'web-tap-1', id: delivery.id + 1000 })).status).toBe(404);
+    expect((await post('/tap', { device: 'web-tap-1', id: delivery.id })).status).toBe(200);
+    const taken = async () =>
+      (await (await post('/taps/take', { device: 'web-tap-1' })).json()) as {
+        taps: unknown[];
+      };
+    expect((await taken()).taps).toEqual([
+      { id: delivery.id, timetoken: delivery.timetoken, payload: android.pn_gcm },
+    ]);
+    expect((await taken()).taps).toEqual([]);
+
+    await clientA.push.removeChannels({
+      channels: [own],
+      device: 'web-tap-1',
+      pushGateway: 'gcm' as 'fcm',
+    });
+    expect(await devices()).toEqual([]);
+  });
+
   it('treats gcm as fcm and apns as apns2 on the first version of the registration', async () => {
     const own = encodeURIComponent(`${PUSH}${a.id}`);
     const auth = `uuid=${a.id}&auth=${encodeURIComponent(clientA.getToken() ?? '')}`;

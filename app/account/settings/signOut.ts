@@ -37,14 +37,23 @@ export const SIGN_OUT_ORDER: readonly (keyof SignOutSteps)[] = [
   'resetStore',
 ];
 
-/** Push is not wired yet: until it is, there is no channel membership or registration to drop. */
-export const noPushSteps: Pick<
-  SignOutSteps,
-  'removeDeviceFromPushChannel' | 'clearNotificationsAndPushRegistration'
-> = {
-  removeDeviceFromPushChannel: async () => {},
-  clearNotificationsAndPushRegistration: async () => {},
+type PushSignOut = {
+  /** takes the device off the push channel it was registered on at sign-in */
+  removeDeviceFromPushChannel: () => Promise<unknown>;
+  dismissAllNotificationsAsync: () => Promise<unknown>;
+  unregisterForNotificationsAsync: () => Promise<unknown>;
 };
+
+/** The push steps: off the user's push channel, then the tray emptied and the permission given up. */
+export const pushSignOutSteps = (
+  push: PushSignOut,
+): Pick<SignOutSteps, 'removeDeviceFromPushChannel' | 'clearNotificationsAndPushRegistration'> => ({
+  removeDeviceFromPushChannel: () => push.removeDeviceFromPushChannel(),
+  clearNotificationsAndPushRegistration: async () => {
+    await push.dismissAllNotificationsAsync();
+    await push.unregisterForNotificationsAsync();
+  },
+});
 
 /** Runs every step in order; resolves when all have run and never rejects. */
 export async function runSignOut(steps: SignOutSteps): Promise<void> {

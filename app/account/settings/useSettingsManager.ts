@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { removeDeviceFromPushChannel } from '../../chat';
 import { StorageUtils } from '../../core/config/storageUtils';
+import { push } from '../../platform/push';
 import { EAuthState } from '../../core/constants';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
@@ -17,7 +19,7 @@ import {
 } from './cancelAccount';
 import type { SettingType } from './constants';
 import { deleteAccountAPI } from './settingsAPI';
-import { noPushSteps, runSignOut, type SignOutSteps } from './signOut';
+import { pushSignOutSteps, runSignOut, type SignOutSteps } from './signOut';
 
 /** The actions of the Settings screen. */
 export function useSettingsManager() {
@@ -43,7 +45,11 @@ export function useSettingsManager() {
       clearGraphQLCache: () => client.clearStore(),
       signOutIdentity: () => authData?.signOut(),
       clearAllStorageData: () => StorageUtils.clearAllStorageData(),
-      ...noPushSteps,
+      ...pushSignOutSteps({
+        removeDeviceFromPushChannel,
+        dismissAllNotificationsAsync: () => push.dismissAllNotificationsAsync(),
+        unregisterForNotificationsAsync: () => push.unregisterForNotificationsAsync(),
+      }),
       showSignUp: () => setAuthState(EAuthState.signUp),
       resetStore: () => dispatch(resetStore()),
     };

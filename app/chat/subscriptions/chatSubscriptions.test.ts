@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { keepSubscribed, releaseSubscribed } from '../realtime/keptChannels';
 
 import { deleteConnectionFromStore, setConnectionsData } from '../../connections';
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
@@ -218,6 +219,16 @@ describe('the connection status', () => {
     expect(client.calls).toEqual([]);
     expect(subscriptions.isRestarting()).toBe(false);
     expect(chats$().isPubNubServiceAvailable).toBe(true);
+  });
+
+  it('subscribes the channels kept by others again when it rebuilds the connection', () => {
+    jest.useFakeTimers();
+    const { client } = setup();
+    keepSubscribed(client, 'KELO_NOTIFICATIONS_me');
+    client.emitStatus({ category: 'PNTimeoutCategory' });
+    jest.advanceTimersByTime(5000);
+    expect(client.paramsOf('subscribe').at(-1)).toEqual({ channels: ['KELO_NOTIFICATIONS_me'] });
+    releaseSubscribed(client, 'KELO_NOTIFICATIONS_me');
   });
 
   it('reconnects at once and marks the service unavailable when the network is down', () => {

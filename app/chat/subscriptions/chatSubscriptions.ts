@@ -11,6 +11,7 @@ import type {
 } from '../../platform/realtime/types';
 import { getChatListStorePrefix, getChatPrefix } from '../chatKeys';
 import { getChatListStoreChannel } from '../channelNames';
+import { keptChannelsOf } from '../realtime/keptChannels';
 import { setMessageActionData, setPubNubAvailabilityStatus } from '../store/chatsSlice';
 import type { ChatMessage } from '../types';
 import type { ChatListOperations } from './chatListOperations';
@@ -81,6 +82,7 @@ export function createChatSubscriptions({
     if (chatListStoreChannel) subscribe([chatListStoreChannel]);
     subscribed = new Set(readChatChannels(getState()));
     subscribe([...subscribed]);
+    subscribe(keptChannelsOf(client));
   };
   const restartTimer = createRestartTimer(rebuildConnection, restartIntervalMs);
 

@@ -3,6 +3,7 @@
 // channel state: the service's own rules are tested against the devserver.
 //   jest.mock('<path>/platform/realtime', () => jest.requireActual('<path>/platform/realtime/testing'));
 import type {
+  PushChannelsParams,
   RealtimeClient,
   RealtimeListener,
   RealtimeMessageEvent,
@@ -45,6 +46,18 @@ export class FakeRealtimeClient implements RealtimeClient {
   private nextTimetoken = 17000000000000000n;
 
   constructor(readonly settings: RealtimeSettings) {}
+
+  /** Push-channel registration; a script with `reject` fails the call. */
+  readonly push = {
+    addChannels: (params: PushChannelsParams) => this.promised('push.addChannels', params),
+    removeChannels: (params: PushChannelsParams) => this.promised('push.removeChannels', params),
+  };
+
+  private async promised(method: string, params: Params): Promise<unknown> {
+    const { response, reject } = await this.outcome(method, params, {});
+    if (reject !== undefined) throw reject;
+    return response;
+  }
 
   /** Answers every later call of `method` through `script`. */
   script(method: string, script: Script): this {

@@ -55,7 +55,20 @@ type Params = Record<string, unknown>;
 /** The failure the SDK rejects a promise with: an error carrying the request's status. */
 export type RealtimeError = Error & { status?: RealtimeStatus };
 
+/** A device's registration on push channels (the service hands their pushes to the device). */
+export type PushChannelsParams = {
+  channels: string[];
+  device: string;
+  /** "apns" or "gcm"; the service also takes the newer "apns2" and "fcm" */
+  pushGateway: string;
+  [field: string]: unknown;
+};
+
 export interface RealtimeClient {
+  push: {
+    addChannels(params: PushChannelsParams): Promise<unknown>;
+    removeChannels(params: PushChannelsParams): Promise<unknown>;
+  };
   publish(params: Params, callback: RealtimeCallback<{ timetoken: string | number }>): void;
   addMessageAction(params: Params, callback: RealtimeCallback<unknown>): void;
   getMessageActions(params: Params, callback: RealtimeCallback<unknown>): void;
