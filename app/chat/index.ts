@@ -44,7 +44,6 @@ export { ChatSendButton } from './composer/ChatSendButton';
 export { AttachmentsPreview } from './composer/AttachmentsPreview';
 export { useMessageActions } from './composer/useMessageActions';
 export { withNotifications } from './withNotifications';
-export { removeDeviceFromPushChannel } from './notifications/pushRegistration';
 export {
   useForceGetNotificationHandler,
   useGetNotificationsHandler,

@@ -13,7 +13,7 @@ import { FakeRealtimeClient } from '../platform/realtime/testing';
 import { setChatKeys } from './chatKeys';
 import { getNotificationsChannel, getUserToUserChatChannel } from './channelNames';
 import { ANDROID_CHANNEL_FAILURE_PATH, BANNER_TIMEOUT_MS } from './notifications/useNotifications';
-import { removeDeviceFromPushChannel } from './notifications/pushRegistration';
+import { removeDeviceFromPushChannel } from '../core/push/pushRegistration';
 import type { RealtimeSession } from './realtime/realtimeSession';
 import { RealtimeClientContext } from './realtime/RealtimeClientContext';
 import { setCurrentChannel } from './store/chatsSlice';

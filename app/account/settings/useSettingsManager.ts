@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { removeDeviceFromPushChannel } from '../../chat';
 import { StorageUtils } from '../../core/config/storageUtils';
+import { removeDeviceFromPushChannel } from '../../core/push/pushRegistration';
 import { push } from '../../platform/push';
 import { EAuthState } from '../../core/constants';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';

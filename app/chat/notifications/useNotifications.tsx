@@ -24,7 +24,10 @@ import { getSelectedChannelSelector } from '../store/chatsSelectors';
 import { handleGetJoinTeamNotification } from './followBack';
 import { createPostNotificationHandler } from './newPostNotification';
 import { createPushProcessor } from './pushProcessor';
-import { registerDeviceOnPushChannel, removeDeviceFromPushChannel } from './pushRegistration';
+import {
+  registerDeviceOnPushChannel,
+  removeDeviceFromPushChannel,
+} from '../../core/push/pushRegistration';
 import { createPushRouter } from './pushRouter';
 import { isShowNotification } from './pushRules';
 import { createPushStateHandler } from './stateHandler';

@@ -114,7 +114,8 @@ export const push: PushModule = {
       .catch(() => undefined);
     return () => {
       foregroundAnswer = null;
-      subscriptions.forEach((subscription) => subscription.remove());
+      // Test doubles of the SDK may hand back no subscription object.
+      subscriptions.forEach((subscription) => subscription?.remove?.());
     };
   },
   async getStartRecord() {

@@ -1,6 +1,6 @@
 // The device's registration on the signed-in user's push channel, kept so that sign-out (or the
 // next user of the device) can take it off again with the same token and real-time client.
-import { handleError } from '../../core/errors/handleError';
+import { handleError } from '../errors/handleError';
 import type { PushToken } from '../../platform/push/types';
 import type { RealtimeClient } from '../../platform/realtime/types';
 

@@ -1,0 +1,134 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { DEVSERVER, signInPlaced, stamp, subOf } from './devserver';
+
+// Two users in Isabel, South Dakota, where no demo person lives. B keeps the app open on the
+// Map tab; A writes to B from B's card. In the browser a push shows as a banner at the top of
+// B's app, and a tap of a push outside the app is queued at the devserver.
+
+const ISABEL = { latitude: 45.3939, longitude: -101.429 };
+const BESIDE = { latitude: 45.3935, longitude: -101.4296 };
+
+type Device = { device: string; channel: string; user: string | null };
+type Delivery = { id: number; payload: { data?: { data?: { type?: string; id?: string } } } };
+
+async function pushView(request: APIRequestContext, device: string) {
+  const answer = await request.get(`${DEVSERVER}/_dev/push?device=${encodeURIComponent(device)}`);
+  return (await answer.json()) as { devices: Device[]; deliveries: Delivery[] };
+}
+
+/** Publishes as `uuid` what its app sends: the devserver's publish needs no app for it. */
+async function publishAs(
+  request: APIRequestContext,
+  uuid: string,
+  channel: string,
+  message: unknown,
+) {
+  const answer = await request.post(`${DEVSERVER}/_dev/realtime/publish`, {
+    data: { channel, uuid, message },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test.use({ geolocation: BESIDE, permissions: ['geolocation'] });
+
+test('pushes show as a banner in the browser, open their screen, and stop at sign-out', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  page.setDefaultTimeout(20_000);
+  const bNational = `727581${stamp()}`;
+  const aNational = `727582${stamp()}`;
+
+  // B signs in and stays on the Map tab; the browser registers its device on B's push channel.
+  const bContext = await browser.newContext({ geolocation: ISABEL, permissions: ['geolocation'] });
+  const bPage = await bContext.newPage();
+  bPage.setDefaultTimeout(20_000);
+  const bToken = await signInPlaced(
+    bPage,
+    request,
+    bNational,
+    { givenName: 'Nora', familyName: 'Quill' },
+    ISABEL,
+    { town: 'Isabel' },
+  );
+  const bId = subOf(bToken);
+  const bDevice = (await bPage.evaluate(() => localStorage.getItem('kelo.pushDeviceId'))) ?? '';
+  expect(bDevice).toMatch(/^web-/);
+  await expect
+    .poll(async () => (await pushView(request, bDevice)).devices.map((d) => d.user))
+    .toEqual([bId]);
+
+  // A finds B on the map and sends a quick message from B's card.
+  const aToken = await signInPlaced(
+    page,
+    request,
+    aNational,
+    { givenName: 'Owen', familyName: 'Pike' },
+    BESIDE,
+    { town: 'Isabel' },
+  );
+  const aId = subOf(aToken);
+  const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Nora Quill' });
+  await expect(bMarker).toBeVisible({ timeout: 30_000 });
+  await bMarker.click();
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await page.getByPlaceholder('Type here...').pressSequentially('Coffee at the diner?');
+  await page.getByLabel('Send', { exact: true }).click();
+
+  // B sees the banner with A's full name and the text; clicking it opens the chat with A.
+  const banner = bPage.getByTestId('push-banner');
+  await expect(banner.getByText('Coffee at the diner?')).toBeVisible();
+  await expect(banner.getByText('Owen Pike', { exact: true })).toBeVisible();
+  await bPage.screenshot({ path: 'test-results/push-banner.png' });
+  await banner.getByText('Coffee at the diner?').click();
+  const chat = bPage.getByTestId('screen-CHATS_SCREEN');
+  await expect(chat.getByTestId('chat-header').getByText('Owen Pike')).toBeVisible();
+  await expect(banner).toBeHidden();
+
+  // While B is in that chat, A's next message raises no banner: the push and the message as
+  // A's app publishes them, the push first, so it has been heard once the message shows.
+  const chatChannel = `KELO_CHAT_PREFIX_${[aId, bId].sort().join('__')}`;
+  const extra = { type: 'NEW_MESSAGE', id: aId, channel: chatChannel };
+  await publishAs(request, aId, `KELO_NOTIFICATIONS_PREFIX_${bId}`, {
+    pn_gcm: { data: { message: 'See you at noon', title: 'Owen Pike', data: extra } },
+  });
+  await publishAs(request, aId, chatChannel, {
+    _id: `journey-${stamp()}`,
+    senderId: aId,
+    text: 'See you at noon',
+    createdAt: new Date().toISOString(),
+  });
+  await expect(chat.getByText('See you at noon')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+
+  // A's map view of B was pushed as PROFILE_VIEW; its tap outside the app opens the Map tab
+  // on A's card.
+  let profileView: Delivery | undefined;
+  await expect
+    .poll(async () => {
+      profileView = (await pushView(request, bDevice)).deliveries.find(
+        (delivery) => delivery.payload.data?.data?.type === 'PROFILE_VIEW',
+      );
+      return profileView?.payload.data?.data?.id;
+    })
+    .toBe(aId);
+  const tap = await request.post(`${DEVSERVER}/_dev/push/tap`, {
+    data: { device: bDevice, id: profileView!.id },
+  });
+  expect(tap.ok()).toBe(true);
+  await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  await expect(chat).toBeHidden();
+  await expect(bPage.getByText('Owen Pike', { exact: true })).toBeVisible();
+  await bPage.screenshot({ path: 'test-results/push-tap-map.png' });
+
+  // After B signs out, B's device is off B's push channel.
+  await bPage.getByRole('tab', { name: 'Profile' }).click();
+  await bPage.getByLabel('Settings', { exact: true }).click();
+  await bPage.getByLabel('Sign Out', { exact: true }).click();
+  await expect(bPage.getByText('Who will you meet today?')).toBeVisible();
+  await expect.poll(async () => (await pushView(request, bDevice)).devices).toEqual([]);
+  await bContext.close();
+});
