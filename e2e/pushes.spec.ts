@@ -3,32 +3,32 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { DEVSERVER, signInPlaced, stamp, subOf } from './devserver';
 
 // Two users in Isabel, South Dakota, where no demo person lives. B keeps the app open on the
-// Map tab; A writes to B from B's card. In the browser a push shows as a banner at the top of
+// Map tab; A writes to B from B's card, then in their chat. In the browser a push shows as a banner at the top of
 // B's app, and a tap of a push outside the app is queued at the devserver.
 
 const ISABEL = { latitude: 45.3939, longitude: -101.429 };
 const BESIDE = { latitude: 45.3935, longitude: -101.4296 };
 
 type Device = { device: string; channel: string; user: string | null };
-type Delivery = { id: number; payload: { data?: { data?: { type?: string; id?: string } } } };
+type Delivery = {
+  id: number;
+  payload: { data?: { message?: string; data?: { type?: string; id?: string } } };
+};
 
 async function pushView(request: APIRequestContext, device: string) {
   const answer = await request.get(`${DEVSERVER}/_dev/push?device=${encodeURIComponent(device)}`);
   return (await answer.json()) as { devices: Device[]; deliveries: Delivery[] };
 }
 
-/** Publishes as `uuid` what its app sends: the devserver's publish needs no app for it. */
-async function publishAs(
-  request: APIRequestContext,
-  uuid: string,
-  channel: string,
-  message: unknown,
-) {
-  const answer = await request.post(`${DEVSERVER}/_dev/realtime/publish`, {
-    data: { channel, uuid, message },
-  });
-  expect(answer.ok()).toBe(true);
-}
+/** Every banner B's page shows, as its text, in the order they appear. */
+const BANNER_LOG = `
+  window.__banners = [];
+  new MutationObserver(() => {
+    const banner = document.querySelector('[data-testid="push-banner"]');
+    const text = banner ? banner.textContent : null;
+    if (text && window.__banners[window.__banners.length - 1] !== text) window.__banners.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
 
 test.use({ geolocation: BESIDE, permissions: ['geolocation'] });
 
@@ -44,6 +44,7 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
 
   // B signs in and stays on the Map tab; the browser registers its device on B's push channel.
   const bContext = await browser.newContext({ geolocation: ISABEL, permissions: ['geolocation'] });
+  await bContext.addInitScript(BANNER_LOG);
   const bPage = await bContext.newPage();
   bPage.setDefaultTimeout(20_000);
   const bToken = await signInPlaced(
@@ -88,21 +89,22 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
   await expect(chat.getByTestId('chat-header').getByText('Owen Pike')).toBeVisible();
   await expect(banner).toBeHidden();
 
-  // While B is in that chat, A's next message raises no banner: the push and the message as
-  // A's app publishes them, the push first, so it has been heard once the message shows.
-  const chatChannel = `KELO_CHAT_PREFIX_${[aId, bId].sort().join('__')}`;
-  const extra = { type: 'NEW_MESSAGE', id: aId, channel: chatChannel };
-  await publishAs(request, aId, `KELO_NOTIFICATIONS_PREFIX_${bId}`, {
-    pn_gcm: { data: { message: 'See you at noon', title: 'Owen Pike', data: extra } },
-  });
-  await publishAs(request, aId, chatChannel, {
-    _id: `journey-${stamp()}`,
-    senderId: aId,
-    text: 'See you at noon',
-    createdAt: new Date().toISOString(),
-  });
+  // While B is in that chat, A's next message, typed in A's chat, raises no banner.
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  const aChat = page.getByTestId('screen-CHATS_SCREEN');
+  await aChat.getByPlaceholder('Message...').click();
+  await page.keyboard.type('See you at noon');
+  await aChat.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(chat.getByText('See you at noon')).toBeVisible();
-  await expect(banner).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await pushView(request, bDevice)).deliveries.some(
+        (delivery) =>
+          delivery.payload.data?.data?.type === 'NEW_MESSAGE' &&
+          delivery.payload.data?.message === 'See you at noon',
+      ),
+    )
+    .toBe(true);
 
   // A's map view of B was pushed as PROFILE_VIEW; its tap outside the app opens the Map tab
   // on A's card.
@@ -123,6 +125,12 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
   await expect(chat).toBeHidden();
   await expect(bPage.getByText('Owen Pike', { exact: true })).toBeVisible();
   await bPage.screenshot({ path: 'test-results/push-tap-map.png' });
+  // The banners B saw: none for the message that came while its chat was open.
+  const banners = await bPage.evaluate(
+    () => (window as unknown as { __banners: string[] }).__banners,
+  );
+  expect(banners.some((text) => text.includes('Coffee at the diner?'))).toBe(true);
+  expect(banners.some((text) => text.includes('See you at noon'))).toBe(false);
 
   // After B signs out, B's device is off B's push channel.
   await bPage.getByRole('tab', { name: 'Profile' }).click();
