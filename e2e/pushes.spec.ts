@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { DEVSERVER, signInPlaced, stamp, subOf } from './devserver';
+import { snappedCard, snappedCardShows } from './mapHelpers';
 
 // Two users in Isabel, South Dakota, where no demo person lives. B keeps the app open on the
-// Map tab; A writes to B from B's card, then in their chat. In the browser a push shows as a banner at the top of
+// Map tab; A, a few hundred metres south, writes to B from B's card, then in their chat. In the browser a push shows as a banner at the top of
 // B's app, and a tap of a push outside the app is queued at the devserver.
 
 const ISABEL = { latitude: 45.3939, longitude: -101.429 };
-const BESIDE = { latitude: 45.3935, longitude: -101.4296 };
+const BESIDE = { latitude: 45.3899, longitude: -101.429 };
 
 type Device = { device: string; channel: string; user: string | null };
 type Delivery = {
@@ -75,7 +76,9 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
   const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Nora Quill' });
   await expect(bMarker).toBeVisible({ timeout: 30_000 });
   await bMarker.click();
-  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await expect.poll(() => snappedCardShows(page, 'Nora Quill')).toBe(true);
+  const message = (await snappedCard(page)).getByRole('button', { name: 'Message', exact: true });
+  await message.click();
   await page.getByPlaceholder('Type here...').pressSequentially('Coffee at the diner?');
   await page.getByLabel('Send', { exact: true }).click();
 
@@ -90,7 +93,7 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
   await expect(banner).toBeHidden();
 
   // While B is in that chat, A's next message, typed in A's chat, raises no banner.
-  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await message.click();
   const aChat = page.getByTestId('screen-CHATS_SCREEN');
   await aChat.getByPlaceholder('Message...').click();
   await page.keyboard.type('See you at noon');
@@ -123,7 +126,7 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
   expect(tap.ok()).toBe(true);
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible();
   await expect(chat).toBeHidden();
-  await expect(bPage.getByText('Owen Pike', { exact: true })).toBeVisible();
+  await expect.poll(() => snappedCardShows(bPage, 'Owen Pike')).toBe(true);
   await bPage.screenshot({ path: 'test-results/push-tap-map.png' });
   // The banners B saw: none for the message that came while its chat was open.
   const banners = await bPage.evaluate(
