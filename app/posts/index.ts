@@ -133,6 +133,7 @@ export {
   PREVIEW_IMAGE_HEIGHT,
   PREVIEW_IMAGE_WIDTH,
   PostLinkPreview,
+  isWebAddress,
 } from './card/PostLinkPreview';
 export * from './card/cardLayout';
 export { PostViewersRow } from './viewers/PostViewersRow';

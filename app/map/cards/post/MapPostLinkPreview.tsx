@@ -12,6 +12,7 @@ import {
 
 import { handleError } from '../../../core/errors/handleError';
 import type { LinkData } from '../../../core/links';
+import { isWebAddress } from '../../../posts';
 import { CachedImage } from '../../../ui/components/avatar/CachedImage';
 import { Loader } from '../../../ui/components/loaders/Loader';
 import { PlayIcon } from '../../../ui/components/videoPlayer/PlayIcon';
@@ -25,10 +26,6 @@ export const PREVIEW_IMAGE_WIDTH = ITEM_WIDTH;
 export const PREVIEW_IMAGE_BORDER_RADIUS = 8 * m;
 export const PLAY_ICON_SIZE = 50 * m;
 export const PREVIEW_LOADING_TEXT = 'Loading...';
-
-/** Only web addresses are opened or drawn; a page cannot hand over any other scheme. */
-const isWebAddress = (url: unknown): url is string =>
-  typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());
 
 export type MapPostLinkPreviewProps = {
   linkPreview?: LinkData | null;
