@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getFullName } from '../../core/utils/names';
 import { toNA } from '../../core/utils/safe';
-import { Avatar } from '../../ui/components/avatar';
+import { Avatar, avatarStyles } from '../../ui/components/avatar';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { ConnectionProfile } from '../store/types';
 import { AVATAR_SIZE, ITEM_HEIGHT, LIST_HORIZONTAL_PADDING } from './constants';
@@ -27,7 +27,12 @@ export function ConnectionUserRow({ record, onPress, children }: ConnectionUserR
         accessibilityRole="imagebutton"
         accessibilityLabel={name ? `${name}'s picture` : 'Picture'}
       >
-        <Avatar source={record.picture} name={String(toNA(name))} size={AVATAR_SIZE} />
+        <Avatar
+          source={record.picture}
+          name={String(toNA(name))}
+          size={AVATAR_SIZE}
+          containerStyle={avatarStyles.inPlace}
+        />
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.texts}

@@ -1,8 +1,10 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import type { Profile } from '../../core/graphql/types';
 import type { RecordedOperation } from '../../platform/graphql/testing';
+import { AvatarControl } from '../../ui/components/avatar';
 import { dimension } from '../../ui/theme';
 import type { ScreenNavigation } from '../../core/navigation/navigationObject';
 import { DisplayProfile } from './DisplayProfile';
@@ -166,6 +168,23 @@ describe('the own profile content', () => {
       within(screen.getByTestId('viewed-user-a')).getByText('Spearfish, SD, USA'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('viewed-user-b')).getByText('B V')).toBeTruthy();
+  });
+
+  it('the viewers\' avatars sit in their row and slot, without the avatar\'s default margins', async () => {
+    await drawProfile({ user: { id: ME, profileViews: { items: sixViewers } } as Profile });
+    fireEvent.press(screen.getByText('View All'));
+    const holders = [
+      screen.getByTestId('last-viewed-profile-block'),
+      ...screen.getAllByTestId(/^viewed-user-/),
+    ];
+    const boxes = holders
+      .flatMap((holder) => holder.findAllByType(AvatarControl))
+      .map((avatar) => StyleSheet.flatten(avatar.props.containerStyle));
+    // five in the block, six in the sheet
+    expect(boxes).toHaveLength(11);
+    for (const box of boxes) {
+      expect([box.marginTop, box.marginLeft]).toEqual([undefined, undefined]);
+    }
   });
 
   it('the viewers sheet closes its entry when the screen goes away', async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getFullName } from '../../core/utils/names';
 import { useRedirect } from '../../map';
-import { Avatar } from '../../ui/components/avatar';
+import { Avatar, avatarStyles } from '../../ui/components/avatar';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { ViewerEntry } from '../card/userCardRules';
 
@@ -42,7 +42,12 @@ export function LastViewedProfileBlock({
                 accessibilityLabel={name ? `${name}'s picture` : 'Picture'}
                 testID={`last-viewed-avatar-${viewer?.id ?? ''}`}
               >
-                <Avatar source={viewer?.picture} name={name} size={AVATAR_SIZE} />
+                <Avatar
+                  source={viewer?.picture}
+                  name={name}
+                  size={AVATAR_SIZE}
+                  containerStyle={avatarStyles.inPlace}
+                />
               </TouchableOpacity>
             );
           })}

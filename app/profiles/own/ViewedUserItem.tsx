@@ -5,7 +5,7 @@ import { ConnectButton, EConnectButtonLayout } from '../../connections';
 import type { ProfileViewer } from '../../core/graphql/types';
 import { getFullName } from '../../core/utils/names';
 import { VIEW_MODAL_LIST_ITEM_HEIGHT } from '../../posts';
-import { Avatar } from '../../ui/components/avatar';
+import { Avatar, avatarStyles } from '../../ui/components/avatar';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { ViewerEntry } from '../card/userCardRules';
 
@@ -34,7 +34,12 @@ export function ViewedUserItem({ item, onUserRedirect }: ViewedUserItemProps) {
         accessibilityRole="imagebutton"
         accessibilityLabel={name ? `${name}'s picture` : 'Picture'}
       >
-        <Avatar source={viewer?.picture} name={name} size={VIEWER_AVATAR_SIZE} />
+        <Avatar
+          source={viewer?.picture}
+          name={name}
+          size={VIEWER_AVATAR_SIZE}
+          containerStyle={avatarStyles.inPlace}
+        />
       </TouchableOpacity>
       <View style={styles.details}>
         <TouchableOpacity

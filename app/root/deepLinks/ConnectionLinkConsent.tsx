@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../ui/components/avatar';
+import { Avatar, avatarStyles } from '../../ui/components/avatar';
 import { Button, EButtonLayout } from '../../ui/components/buttons';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { Profile } from '../../core/graphql/types';
@@ -24,7 +24,12 @@ export function ConnectionLinkConsent({
   return (
     <View style={styles.backdrop} testID="connection-link-consent">
       <View style={styles.card} accessibilityRole="alert">
-        <Avatar name={getFullName(profile)} source={profile.picture} size={72 * m} />
+        <Avatar
+          name={getFullName(profile)}
+          source={profile.picture}
+          size={72 * m}
+          containerStyle={avatarStyles.inPlace}
+        />
         <Text style={styles.title}>{`Connect with ${name}?`}</Text>
         <Text style={styles.body}>
           You opened a connection link. Connections see each other on the map and can chat.

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChatButton } from '../../../chat';
 import { getFullName } from '../../../core/utils/names';
-import { Avatar } from '../../../ui/components/avatar';
+import { Avatar, avatarStyles } from '../../../ui/components/avatar';
 import { dimension, palette, typography } from '../../../ui/theme';
 import type { RedirectProfile } from '../../redirect';
 
@@ -48,7 +48,12 @@ export function LastViewedPeopleRow({ item, onRedirect }: LastViewedPeopleRowPro
         accessibilityRole="imagebutton"
         accessibilityLabel={name ? `${name}'s picture` : 'Picture'}
       >
-        <Avatar source={viewer.picture} name={name} size={AVATAR_SIZE} />
+        <Avatar
+          source={viewer.picture}
+          name={name}
+          size={AVATAR_SIZE}
+          containerStyle={avatarStyles.inPlace}
+        />
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.texts}

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showModal } from '../../../core/modals';
 import type { TopLevelNavigation } from '../../../core/navigation/navigationObject';
 import { NavigatorContext } from '../../../core/navigation/NavigatorContext';
+import { AvatarControl } from '../../../ui/components/avatar';
 import { setupCards } from '../testSetup';
 import { LastViewedPeopleSheet, LAST_VIEWED_PEOPLE_TITLE } from './LastViewedPeopleSheet';
 
@@ -63,6 +65,11 @@ describe('the last viewed people sheet', () => {
     expect(screen.getByText('Belle Fourche, SD, USA')).toBeTruthy();
     expect(screen.getByText('NR')).toBeTruthy();
     expect(screen.getByText('chat u3')).toBeTruthy();
+    // The avatars sit in their slots, without the avatar's default margins.
+    for (const avatar of screen.UNSAFE_getAllByType(AvatarControl)) {
+      const box = StyleSheet.flatten(avatar.props.containerStyle);
+      expect([box.marginTop, box.marginLeft]).toEqual([undefined, undefined]);
+    }
   });
 
   it('a row closes the sheet before it opens the map on that person', () => {

@@ -78,6 +78,8 @@ export function Avatar({
 
 export const styles = StyleSheet.create({
   avatar: { marginLeft: 25 * m, marginTop: 40 * m },
+  /** For an avatar placed by its row or box: none of the default container's margins. */
+  inPlace: { margin: 0 },
   titleStyle: { fontFamily: typography.Proxima.semibold, fontSize: 20 * m, fontWeight: '800' },
   avatarLoader: {
     position: 'absolute',
