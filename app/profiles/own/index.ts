@@ -10,3 +10,4 @@ export { ProfilePostsList } from './ProfilePostsList';
 export { LastViewedProfileBlock, LAST_VIEWED_TITLE, VIEW_ALL_TEXT } from './LastViewedProfileBlock';
 export { ViewedAllUsersModal, VIEWED_ALL_USERS_TITLE } from './ViewedAllUsersModal';
 export { ViewedUserItem } from './ViewedUserItem';
+export { EyeIcon, ToolTip, Tag, TagsBlock, type TagsBlockHandle } from './widgets';
