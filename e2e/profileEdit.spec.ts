@@ -1,15 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Route } from '@playwright/test';
 
-import {
-  createFinishedAccount,
-  graphqlAs,
-  signInByPhone,
-  stamp,
-  subOf,
-  tokenFor,
-} from './devserver';
+import { graphqlAs, signInPlaced, stamp, subOf } from './devserver';
 
 // A new user in Lemmon, South Dakota, away from the demo people: the Profile tab's header, a
 // picture saved straight from it (checked, redrawn and stored as a small JPEG), a file that is
@@ -58,12 +51,15 @@ test('a new user changes the picture from the header and edits the profile on Ed
   request,
 }) => {
   test.setTimeout(180_000);
-  const national = `701563${stamp()}`;
-  await createFinishedAccount(request, `+1${national}`, { givenName: 'Lena', familyName: 'Lund' });
-  await page.goto('/');
-  await signInByPhone(page, request, national);
-  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
-  const token = await tokenFor(request, `+1${national}`);
+  // A title is stored beforehand, so Edit My Profile opens with one to clear.
+  const token = await signInPlaced(
+    page,
+    request,
+    `701563${stamp()}`,
+    { givenName: 'Lena', familyName: 'Lund' },
+    LEMMON,
+    { town: 'Lemmon', title: 'Surveyor' },
+  );
   const id = subOf(token);
 
   // 1. The header of a new user.
@@ -79,11 +75,19 @@ test('a new user changes the picture from the header and edits the profile on Ed
   await expect(editProfile).toBeVisible();
 
   // 2. A wide PNG through the picture: the spinner, then the stored picture, a small JPEG.
+  // The upload is held until the spinner has been seen.
+  let releaseUpload: () => void = () => {};
+  const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve));
+  await page.route(`**/profiles/${id}/**`, async (route: Route) => {
+    if (route.request().method() === 'PUT') await uploadHeld;
+    await route.continue().catch(() => undefined);
+  });
   const picture = page.getByTestId('profile-picture');
   let chooser = page.waitForEvent('filechooser');
   await picture.click();
   await (await chooser).setFiles(WIDE_PNG);
   await expect(page.getByTestId('profile-picture-saving')).toBeVisible();
+  releaseUpload();
   await expect(picture.locator('img')).toBeVisible({ timeout: 30_000 });
   await expect
     .poll(async () => (await storedProfile(request, token)).picture ?? '', { timeout: 20_000 })
@@ -109,16 +113,18 @@ test('a new user changes the picture from the header and edits the profile on Ed
   await expect(profileTab).toBeHidden();
   const save = page.getByRole('button', { name: 'Save Changes' });
   await expect(save).toBeDisabled();
-  const firstName = page.getByPlaceholder('First Name', { exact: true });
-  await expect(firstName).toHaveValue('Lena');
-  await firstName.click();
+  // In a browser the placeholder goes while the field is focused: follow the focus instead.
+  const title = page.getByPlaceholder('Add Your Profession or Educational Focus');
+  await expect(title).toHaveValue('Surveyor');
+  await title.click();
+  const focused = page.locator('input:focus');
+  await expect(focused).toHaveValue('Surveyor');
   await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(firstName).toHaveValue('');
+  await expect(focused).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
   await expect(save).toBeDisabled();
-  await firstName.pressSequentially('Lena');
 
   // 5. Title, company, description; tags by the return key and by the add button.
-  await page.getByPlaceholder('Add Your Profession or Educational Focus').click();
   await page.keyboard.type('Geologist');
   await page.getByPlaceholder('Add Your Company or School ', { exact: true }).click();
   await page.keyboard.type('Prairie Survey');
@@ -156,6 +162,7 @@ test('a new user changes the picture from the header and edits the profile on Ed
   await page.screenshot({ path: 'test-results/profile-edit-form.png' });
 
   // 7. A real last name and "Save Changes": back on the Profile tab with the saved record.
+  await lastName.click();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('Lundqvist');
   await save.click();

@@ -233,8 +233,8 @@ describe('Edit My Profile', () => {
     fireEvent(title, 'focus');
     fireEvent.press(await screen.findByLabelText('Clear'));
     expect(
-      await screen.findByPlaceholderText('Add Your Profession or Educational Focus'),
-    ).toBeTruthy();
+      (await screen.findByPlaceholderText('Add Your Profession or Educational Focus')).props.value,
+    ).toBe('');
     expect(saveEnabled()).toBe(false);
   });
 

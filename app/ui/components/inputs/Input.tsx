@@ -13,6 +13,7 @@ import { deepMergeObjects } from './deepMergeObjects';
 import { Error } from './Error';
 import { getIn, type ErrorsRecord, type TouchedRecord } from './form';
 import { CrossIcon, InvalidIcon, ValidIcon } from './icons';
+import { keepFocusOnPress } from './keepFocusOnPress';
 import { KitInput, type KitInputProps } from './KitInput';
 import { defaultInputStyles, errorStyles, inputPieceStyles } from './styles';
 
@@ -120,8 +121,11 @@ export function Input({
 
   let rightIcon = null;
   if (withClearButton && shouldShowClearButton) {
+    // The button shows only while the field is focused, so a browser's mouse press on it must
+    // not take the focus away first.
     rightIcon = (
       <TouchableOpacity
+        {...keepFocusOnPress()}
         style={inputPieceStyles.CloseIconWrapper}
         onPress={clearInputValue}
         accessibilityRole="button"

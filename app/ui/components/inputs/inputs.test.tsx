@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 
 import { palette } from '../../theme';
@@ -18,7 +18,10 @@ import {
 } from './index';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Draws and lets the zero-delay first-draw timer fire. */
 const draw = (element: React.ReactElement) => {
@@ -235,6 +238,24 @@ describe('FormInput', () => {
     fireEvent.changeText(field, 'Bo');
     await act(async () => fireEvent(field, 'blur'));
     expect(icons()).toEqual({ valid: true, invalid: false, clear: false });
+  });
+
+  // The cross shows only while the field is focused: in a browser the mouse press must not
+  // blur the field first, or the cross is gone before the press lands on it.
+  it.each`
+    os           | keepsFocus
+    ${'web'}     | ${true}
+    ${'ios'}     | ${false}
+    ${'android'} | ${false}
+  `('on $os a mouse press on the cross holds the focus: $keepsFocus', ({ os, keepsFocus }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    draw(<TestForm onForm={() => {}} withClearButton />);
+    const field = screen.getByTestId('person.name');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'Ann');
+    const mouseDown = { preventDefault: jest.fn() };
+    fireEvent(screen.getByTestId('input-clear-button'), 'mouseDown', mouseDown);
+    expect(mouseDown.preventDefault).toHaveBeenCalledTimes(keepsFocus ? 1 : 0);
   });
 });
 

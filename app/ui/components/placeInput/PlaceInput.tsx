@@ -5,14 +5,11 @@ import { SERVICE_ENDPOINTS } from '../../../core/config/buildConfig';
 import { GOOGLE_API_KEY } from '../../../core/config/googleKeys';
 import { toNA } from '../../../core/utils/safe';
 import type { PlaceDetails, PlacePrediction } from '../../../platform/places';
+import { keepFocusOnPress } from '../inputs/keepFocusOnPress';
 import { ClearButton } from '../searchInput/ClearButton';
 import { AddressView } from './AddressView';
 import { PinIcon } from './icons';
-import {
-  PlacesAutocomplete,
-  keepFocusOnPress,
-  type PlacesAutocompleteHandle,
-} from './PlacesAutocomplete';
+import { PlacesAutocomplete, type PlacesAutocompleteHandle } from './PlacesAutocomplete';
 import { ICON_HEIGHT, ICON_WIDTH, autocompleteStyles, placeStyles } from './styles';
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
@@ -103,7 +100,7 @@ function PlaceInputView({
           onChangeText,
         }}
       />
-      <View style={placeStyles.clearButtonWrapper} {...keepFocusOnPress}>
+      <View style={placeStyles.clearButtonWrapper} {...keepFocusOnPress()}>
         <ClearButton isVisible={isFocused} onClearPress={() => autocompleteRef.current?.clear()} />
       </View>
     </View>

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import {
   FlatList,
   Keyboard,
-  Platform,
   Text,
   TextInput,
   TouchableHighlight,
@@ -21,16 +20,7 @@ import {
   type PlacePrediction,
 } from '../../../platform/places';
 import { palette } from '../../theme';
-
-/**
- * In a browser a mouse press moves the focus off the field before the press lands, which
- * would hide the list (or a caller's clear button) under the pointer. A box with these
- * props keeps the focus where it is, as a tap does on phones.
- */
-export const keepFocusOnPress: object =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
-    : {};
+import { keepFocusOnPress } from '../inputs/keepFocusOnPress';
 
 export type PlacesQuery = { key: string; language: string; types?: string };
 
@@ -206,7 +196,7 @@ export function PlacesAutocomplete({
         />
       </View>
       {showList && (
-        <View {...keepFocusOnPress}>
+        <View {...keepFocusOnPress()}>
           <FlatList
             style={styles.listView}
             data={predictions}
