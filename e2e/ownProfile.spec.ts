@@ -78,6 +78,16 @@ test('the team member sees their profile, pages their posts, opens a viewer on t
   await expect(page.getByTestId(/^last-viewed-avatar-/)).toHaveCount(5);
   await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share My Kelo Card' })).toBeVisible();
+  // The avatars sit in one row beside "View All", clear of the share button below.
+  const viewAll = (await page.getByRole('button', { name: 'View All' }).boundingBox())!;
+  const share = (await page.getByRole('button', { name: 'Share My Kelo Card' }).boundingBox())!;
+  for (const avatar of await page.getByTestId(/^last-viewed-avatar-/).all()) {
+    // The drawn picture, not the touch area around it.
+    const at = (await avatar.locator(':scope > div').first().boundingBox())!;
+    expect(at.y + at.height / 2).toBeGreaterThan(viewAll.y);
+    expect(at.y + at.height / 2).toBeLessThan(viewAll.y + viewAll.height);
+    expect(at.y + at.height).toBeLessThanOrEqual(share.y);
+  }
   await expect(
     page.getByTestId('profile-tutorial-block').getByText('See How Kelo Works', { exact: true }),
   ).toBeVisible();
