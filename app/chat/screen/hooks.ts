@@ -21,23 +21,29 @@ import {
 } from '../store/chatsSlice';
 import { useChatErrors } from '../subscriptions/hooks';
 import { createGetInitialMessagesData, initialDataActions } from './initialChatData';
-import { createMessagesDataPopulating } from './messagesData';
+import { createFetchMoreMessages, createMessagesDataPopulating } from './messagesData';
 
 export function useMessagesDataPopulating() {
   const store = useStore();
   const { fetchMessages, fetchChannelActions } = useDsn();
-  return useMemo(
-    () =>
-      createMessagesDataPopulating({
-        getChannel: () => getSelectedChannelSelector(store.getState()),
-        getCurrentUserId: () => currentUserIdSelector(store.getState()),
-        getStoredOtherUserMark: () =>
-          selectedChatDataSelector(store.getState())?.lastViewedMessageTimetokenByOtherUser ?? '0',
-        fetchMessages,
-        fetchChannelActions,
-      }),
-    [store, fetchMessages, fetchChannelActions],
-  );
+  return useMemo(() => {
+    const getChannel = () => getSelectedChannelSelector(store.getState());
+    const populating = createMessagesDataPopulating({
+      getChannel,
+      getCurrentUserId: () => currentUserIdSelector(store.getState()),
+      getStoredOtherUserMark: () =>
+        selectedChatDataSelector(store.getState())?.lastViewedMessageTimetokenByOtherUser ?? '0',
+      fetchMessages,
+      fetchChannelActions,
+    });
+    const fetchMoreMessages = createFetchMoreMessages({
+      getChannel,
+      getMessages: (channel) => getChatEntry(store.getState(), channel)?.messages ?? [],
+      dispatch: store.dispatch,
+      fetchMessages: populating.fetchMessages,
+    });
+    return { ...populating, fetchMoreMessages };
+  }, [store, fetchMessages, fetchChannelActions]);
 }
 
 export function useGetInitialMessagesData() {

@@ -1,5 +1,13 @@
-// Reading the open chat from the real-time service: history pages and the other members'
-// read mark. Older pages (scrolling back) join here with the list's paging.
+// Reading the open chat from the real-time service: history pages, older pages as the list is
+// scrolled back, and the other members' read mark.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { COUNT_MESSAGES_BY_FETCH } from '../chatConstants';
+import {
+  setChatFetchMoreLoading,
+  setChatMessagesByChannel,
+  setHasMoreMessages,
+} from '../store/chatsSlice';
 import { handleError } from '../../core/errors/handleError';
 import { getPreparedActionsForMessage, type FetchedActions } from '../messages';
 import { toTimetokenBigInt } from '../timetokens';
@@ -85,3 +93,46 @@ export function createMessagesDataPopulating(deps: MessagesDataDeps) {
 }
 
 export type MessagesDataPopulating = ReturnType<typeof createMessagesDataPopulating>;
+
+export type OlderPagesDeps = {
+  getChannel: () => string | null;
+  /** the chat's messages as the store holds them now, newest first */
+  getMessages: (channel: string) => readonly ChatMessage[];
+  dispatch: (action: UnknownAction) => unknown;
+  fetchMessages: MessagesDataPopulating['fetchMessages'];
+};
+
+/**
+ * Reads the page of history before the oldest message the chat holds. A chat holding less than
+ * a page has nothing older on the service; an empty answer ends paging for the visit.
+ */
+export function createFetchMoreMessages(deps: OlderPagesDeps) {
+  return async function fetchMoreMessages(): Promise<void> {
+    deps.dispatch(setChatFetchMoreLoading(true));
+    const channel = deps.getChannel();
+    try {
+      if (!channel) return;
+      const held = deps.getMessages(channel);
+      if (held.length < COUNT_MESSAGES_BY_FETCH) return;
+      const oldest = toTimetokenBigInt(held[held.length - 1]?.timetoken, 0n);
+      if (oldest <= 0n) return;
+      const page = await deps.fetchMessages({
+        countToFetch: COUNT_MESSAGES_BY_FETCH,
+        startTimeToken: (oldest - 1n).toString(),
+        includeMessageActions: false,
+      });
+      if (page.length === 0) {
+        deps.dispatch(setHasMoreMessages(false));
+        return;
+      }
+      // The held messages as they are now: messages that came while the page loaded stay.
+      deps.dispatch(
+        setChatMessagesByChannel({ channel, messages: [...page, ...deps.getMessages(channel)] }),
+      );
+    } catch (error) {
+      handleError(error, { path: '[withChatHelpers.fetchMoreMessages]: ', args: { channel } });
+    } finally {
+      deps.dispatch(setChatFetchMoreLoading(false));
+    }
+  };
+}

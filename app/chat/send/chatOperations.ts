@@ -134,18 +134,21 @@ export function createChatOperations(deps: ChatOperationsDeps) {
     }
   };
 
-  const setMessageAsRead = async (channel: string, messageTimetoken: string) => {
+  /** Sends the read receipt of one message; answers whether the service took it. */
+  const setMessageAsRead = async (channel: string, messageTimetoken: string): Promise<boolean> => {
     try {
       await dsn.sendMessageAction({
         channel,
         messageTimetoken,
         action: { type: 'receipt', value: 'read' },
       });
+      return true;
     } catch (error) {
       handleError(error, {
         path: '[useChat.setMessageAsRead]',
         args: { channel, lastViewTimetoken: messageTimetoken },
       });
+      return false;
     }
   };
 

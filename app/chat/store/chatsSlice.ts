@@ -372,6 +372,22 @@ const chatsSlice = createSlice({
         );
       }
     },
+    /** Takes back the user's own entry on a message, e.g. a read receipt the service refused. */
+    removeMessageActionFromCurrentUser(
+      state,
+      {
+        payload,
+      }: PayloadAction<Channel & { userId: string; messageTimetoken: string; action?: ActionData }>,
+    ) {
+      const type = payload.action?.type || DEFAULT_ACTION_TYPE;
+      const value = payload.action?.value || DEFAULT_ACTION_VALUE;
+      for (const message of state.chatList[payload.channel]?.messages ?? []) {
+        if (String(message.timetoken) !== String(payload.messageTimetoken)) continue;
+        const entries = message.actions?.[type]?.[value];
+        if (!entries) continue;
+        message.actions![type]![value] = entries.filter((entry) => entry.userId !== payload.userId);
+      }
+    },
     setCurrentChannel(state, { payload }: PayloadAction<Channel>) {
       state.currentChannel = payload.channel;
     },
@@ -482,6 +498,7 @@ export const {
   setMessageActionData,
   addMessageActionFromCurrentUser,
   batchAddingMessagesAsReadFromCurrentUser,
+  removeMessageActionFromCurrentUser,
   setCurrentChannel,
   clearCurrentChannel,
   setNavigationChatData,
