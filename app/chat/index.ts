@@ -32,6 +32,8 @@ export {
   useInitialChatData,
   useMessagesDataPopulating,
 } from './screen/hooks';
+export { useChatScrollManager } from './screen/scrollManager';
+export { useViewedMessagesManager } from './screen/viewedMessages';
 export { ChatMessageItem, DELAY_LONG_PRESS } from './messageItem/ChatMessageItem';
 export { ChatDayLabel } from './messageItem/ChatDayLabel';
 export { NewMessagesSeparator, NEW_MESSAGES_TEXT } from './messageItem/NewMessagesSeparator';

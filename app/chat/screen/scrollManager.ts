@@ -44,7 +44,7 @@ export const OFFSETS_DELAY_MS = 500;
  * Phones with iOS keep the reader's place through the list's own setting; Android and the
  * browser (which has no such setting) move the list back by what came in at the newest end.
  */
-const keepsPlaceByHand = Platform.OS === 'android' || Platform.OS === 'web';
+const keepsPlaceByHand = () => Platform.OS === 'android' || Platform.OS === 'web';
 
 /** What the chat needs of its list: scrolling to a distance from the newest end. */
 export type ScrollableList = {
@@ -116,7 +116,7 @@ export function useChatScrollManager(contentStart = 0) {
   );
 
   useEffect(() => {
-    if (!keepsPlaceByHand) {
+    if (!keepsPlaceByHand()) {
       newestRowId.current = offsets[0]?.id ?? null;
       return;
     }
