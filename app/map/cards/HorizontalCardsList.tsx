@@ -6,6 +6,8 @@ import {
   Platform,
   StyleSheet,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,7 +29,12 @@ import { CARDS_PER_BATCH, DEFAULT_LIST_HEIGHT, VIEWABILITY_CONFIG } from './layo
 import { useActivityCardData } from './useActivityCardData';
 import { useItemViewChecker } from './useItemViewChecker';
 import { PageSnapPoints } from './PageSnapPoints';
-import { initialIndexFor, scrollBackIndex, shouldJumpTo } from './viewability';
+import {
+  initialIndexFor,
+  openingIndexAfterScroll,
+  scrollBackIndex,
+  shouldJumpTo,
+} from './viewability';
 
 const keyExtractor = (item: MapItem) => item.id;
 const renderItem: ListRenderItem<MapItem> = ({ item }) => <CarouselItemCard item={item} />;
@@ -42,8 +49,17 @@ export function HorizontalCardsList() {
   const { onItemViewed, selectedItemIdx } = useItemViewChecker();
   const listRef = horizontalScroll as RefObject<FlatList<MapItem> | null>;
   const [isLaidOut, setLaidOut] = useState(false);
-  // The strip opens on the selected card, so its first report cannot select card 0.
-  const [initialScrollIndex] = useState(() => initialIndexFor(selectedIndex));
+  // The strip opens on the selected card, so its first report cannot select card 0; once the
+  // list has scrolled away from the start the opening card is let go (see
+  // openingIndexAfterScroll), so the list draws whatever card it rests on afterwards.
+  const [initialScrollIndex, setInitialScrollIndex] = useState(() =>
+    initialIndexFor(selectedIndex),
+  );
+  const handleOpeningScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setInitialScrollIndex((index) => openingIndexAfterScroll(index, nativeEvent.contentOffset.x)),
+    [],
+  );
 
   // Leaving the map (or closing the carousel) drops the selection, as the flag stood at first.
   const [cleansOnLeave] = useState(shouldCleanMapData);
@@ -81,6 +97,7 @@ export function HorizontalCardsList() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialScrollIndex={initialScrollIndex}
+        onScroll={initialScrollIndex === undefined ? undefined : handleOpeningScroll}
         initialNumToRender={CARDS_PER_BATCH}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         snapToInterval={ITEM_WIDTH + ITEMS_MARGIN}

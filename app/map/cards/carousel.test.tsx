@@ -121,6 +121,31 @@ describe('selection from outside', () => {
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 12, animated: false });
   });
 
+  it('lets its opening card go once the list has scrolled off the start, not before', () => {
+    const s = renderBlock({ items: users(20), selected: 'u12' });
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('carousel-list'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 20 * getItemLayout(null, 0).length, height: 240 },
+          layoutMeasurement: { width: 400, height: 240 },
+        },
+      });
+    s.layOut();
+    // A report from the start, before the jump has landed, keeps the opening card.
+    scrollTo(0);
+    expect(s.list().props.initialScrollIndex).toBe(12);
+    scrollTo(getItemLayout(null, 12).offset);
+    expect(s.list().props.initialScrollIndex).toBeUndefined();
+    // A later jump to the first card (a map answer puts the selected item first) starts
+    // from a list that no longer waits for its opening scroll.
+    act(() => {
+      s.store.dispatch(setSelectedMarker('u0'));
+    });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: false });
+    expect(s.list().props.initialScrollIndex).toBeUndefined();
+  });
+
   it('moves nothing for a selected item the strip does not hold (-1)', () => {
     const s = renderBlock({
       items: [userItem('u0'), postItem('p1')],

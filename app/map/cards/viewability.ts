@@ -39,3 +39,13 @@ export function scrollBackIndex(rememberedIndex: number | null, selectedIndex: n
 /** The card the strip opens on: the selected one, so its first report cannot select card 0. */
 export const initialIndexFor = (selectedIndex: number) =>
   selectedIndex > 0 ? selectedIndex : undefined;
+
+/**
+ * The opening card the strip still hands its list after a scroll to `offset`: kept until the
+ * list has left the start, then none. react-native-web's list takes an opening card above 0
+ * at offset 0 for "not scrolled there yet" and holds its render window for as long as it rests
+ * at 0; a later jump to card 0 would then show blank spacers, and cards added to the list would
+ * not be drawn until the next scroll.
+ */
+export const openingIndexAfterScroll = (openingIndex: number | undefined, offset: number) =>
+  offset > 0 ? undefined : openingIndex;
