@@ -8,9 +8,11 @@ import {
   Pressable,
   StyleSheet,
   type PanResponderGestureState,
+  type View,
 } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
+import { guardClicksAfterDrag } from '../../platform/pointer';
 import { dimension, palette, typography } from '../../ui/theme';
 import {
   clampOffset,
@@ -54,6 +56,8 @@ type Motion = {
   current: number;
   action: ReleaseAction;
   pan: RowPanState;
+  /** the row moved under the current press, so its ending click presses nothing */
+  dragged: boolean;
   mounted: boolean;
 };
 
@@ -83,8 +87,10 @@ export function SwipeableRow({
     current: 0,
     action: null,
     pan: { failed: false },
+    dragged: false,
     mounted: true,
   });
+  const contentRef = useRef<View>(null);
 
   useEffect(() => {
     const motion = motionRef.current;
@@ -97,6 +103,16 @@ export function SwipeableRow({
       offset.removeListener(id);
     };
   }, [offset]);
+
+  // A mouse drag that started on the name must not open the person when the button comes up.
+  useEffect(() => {
+    const motion = motionRef.current;
+    return guardClicksAfterDrag(contentRef.current, () => {
+      const dragged = motion.dragged;
+      motion.dragged = false;
+      return dragged;
+    });
+  }, []);
 
   // Back to a closed, full-height row: a row whose action ended while its record stays listed.
   const reopen = useLatestCallback(() => {
@@ -152,6 +168,7 @@ export function SwipeableRow({
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         motion.pan = { failed: false };
+        motion.dragged = false;
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -160,6 +177,7 @@ export function SwipeableRow({
         !motion.action && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        motion.dragged = true;
         offset.stopAnimation((value) => {
           motion.rest = value;
         });
@@ -243,6 +261,7 @@ export function SwipeableRow({
       </Animated.View>
       <Animated.View
         {...pan.panHandlers}
+        ref={contentRef}
         testID={`${testID}-content`}
         style={[styles.content, { height, transform: [{ translateX: offset }] }]}
       >

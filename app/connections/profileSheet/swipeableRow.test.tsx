@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { guardClicksAfterDrag } from '../../platform/pointer';
 import { connectionSnapPoints, pendingSnapPoints } from './swipeRules';
 import { SwipeableRow } from './SwipeableRow';
+
+jest.mock('../../platform/pointer', () => ({
+  guardClicksAfterDrag: jest.fn(() => () => undefined),
+}));
 
 const W = 300;
 const HEIGHT = 60;
@@ -155,6 +160,21 @@ describe('the sliding row under a finger', () => {
     renderRow('pending');
     expect(drag([1, 30, 80], 100, 12)).toBe(false);
     expect(offsetNow()).toBe(0);
+  });
+
+  it('swallows the click that ends a drag, once, and lets a plain press through', () => {
+    renderRow('pending');
+    const calls = jest.mocked(guardClicksAfterDrag).mock.calls;
+    const [node, swallowClick] = calls[calls.length - 1];
+    expect(node).toBeTruthy();
+    drag([20, 40, 60]);
+    expect(swallowClick()).toBe(true);
+    expect(swallowClick()).toBe(false);
+    // A press that does not move, and one the list takes, end in a click that presses.
+    drag([]);
+    expect(swallowClick()).toBe(false);
+    drag([1, 30, 80], 100, 12);
+    expect(swallowClick()).toBe(false);
   });
 
   it('opens again when its record is still listed after a failed action', async () => {
