@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 import {
   createFinishedAccount,
@@ -18,6 +18,8 @@ import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './ma
 const B_PLACE = { latitude: 44.664, longitude: -103.832 };
 const A_PLACE = { latitude: 44.66, longitude: -103.825 };
 const SHEET_TITLE = 'Please update your location\nto use this feature';
+const PENDING_SUBTITLE =
+  'Below are people who wish to connect with you. Swipe right to decline, swipe left to accept.';
 
 const CONNECTIONS = `query($userId: ID) { getConnections(userId: $userId) {
   connections { id } pendingConnections { id } } }`;
@@ -48,6 +50,23 @@ async function newPlacedPage(
   return { page, token };
 }
 
+/** The box of an element once it has stopped moving (a sheet slides up as it opens). */
+async function restingBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return (await target.boundingBox())!;
+}
+
 /** Searches the map for a first name and opens that person's card in the strip. */
 async function openCardOf(page: Page, firstName: string, fullName: string) {
   await searchMap(page, firstName);
@@ -58,7 +77,7 @@ async function openCardOf(page: Page, firstName: string, fullName: string) {
   return snappedCard(page);
 }
 
-test('a connection request from a card: Pending, accepted, removed, and gated at the fallback position', async ({
+test('a connection request from a card: Pending, accepted and removed in the own sheet, and gated at the fallback position', async ({
   browser,
   request,
 }) => {
@@ -94,34 +113,62 @@ test('a connection request from a card: Pending, accepted, removed, and gated at
     timeout: 30_000,
   });
 
-  // 3-5. The own profile's counter is not on the Profile tab yet: B accepts from A's card,
-  // whose button reads Connect for a request to accept, and then shows nothing.
-  card = await openCardOf(b.page, 'Ansel', 'Ansel Pike');
-  await card.getByRole('button', { name: 'Connect', exact: true }).click();
-  await expect(card.getByRole('button', { name: /^(Connect|Pending)$/ })).toHaveCount(0, {
+  // 3. B's Profile tab: the Connections counter carries the request as its badge and opens the
+  // sheet with the request under "Pending (1)".
+  await b.page.getByRole('tab', { name: 'Profile' }).click();
+  const counter = b.page.getByTestId('counter-Connections');
+  await expect(counter.getByText('1', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await counter.click();
+  await expect(b.page.getByText('Pending (1)', { exact: true })).toBeVisible();
+  await expect(b.page.getByText(PENDING_SUBTITLE, { exact: true })).toBeVisible();
+  await expect(b.page.getByText(/^Connections \(/)).toHaveCount(0);
+  const aRow = b.page.getByTestId(`connection-row-${aId}`);
+  // The picture sits inside its row.
+  const rowBox = await restingBox(aRow);
+  const pictureBox = (await aRow.getByLabel("Ansel Pike's picture").boundingBox())!;
+  expect(pictureBox.y).toBeGreaterThanOrEqual(rowBox.y);
+  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+
+  // 4. The green round button accepts at once: A moves under "Connections (1)".
+  await aRow.getByRole('button', { name: 'Accept request' }).click();
+  await expect(b.page.getByText('Connections (1)', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
+  await expect(b.page.getByText('Pending (1)', { exact: true })).toHaveCount(0);
+  await expect(b.page.getByTestId(`connection-swipe-${aId}`)).toBeVisible();
   await expect
     .poll(async () => listsOf(request, b.token), { timeout: 20_000 })
     .toEqual({ connections: [aId], pending: [] });
   expect((await listsOf(request, a.token)).connections).toEqual([bId]);
-  // A's app learns of the acceptance at its next load of the lists: B's card offers nothing.
-  await a.page.reload();
-  await expect(a.page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
-  card = await openCardOf(a.page, 'Brynn', 'Brynn Quarry');
-  await expect(card.getByRole('button', { name: 'Message', exact: true })).toBeVisible();
-  await expect(card.getByRole('button', { name: /^(Connect|Pending)$/ })).toHaveCount(0, {
-    timeout: 20_000,
-  });
 
-  // 6. The removal, through the devserver until the sheet can be opened from the profile.
-  await graphqlAs(
-    request,
-    b.token,
-    'mutation($userId: ID!) { removeActiveConnection(userId: $userId) { ok } }',
-    { userId: aId },
-  );
-  expect(await listsOf(request, b.token)).toEqual({ connections: [], pending: [] });
+  // 5. A's name opens the map on A's card; back on the profile the sheet is gone.
+  await aRow.getByRole('button', { name: 'Ansel Pike', exact: true }).click();
+  await expect(strip(b.page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => snappedCardShows(b.page, 'Ansel Pike'), { timeout: 20_000 }).toBe(true);
+  await b.page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(b.page.getByTestId('profile-info-header')).toBeVisible();
+  await expect(b.page.getByText('Connections (1)', { exact: true })).toHaveCount(0);
+
+  // 6. B reopens the sheet and drags A's row right to the end with the mouse: the row
+  // collapses and the connection is removed.
+  await counter.click();
+  await expect(b.page.getByText('Connections (1)', { exact: true })).toBeVisible();
+  const row = b.page.getByTestId(`connection-swipe-${aId}`);
+  const box = await restingBox(row);
+  const y = box.y + box.height / 2;
+  // Grabbed by the name, as a person would: the drag must not count as a tap on the name.
+  const name = (await row.getByRole('button', { name: 'Ansel Pike', exact: true }).boundingBox())!;
+  await b.page.mouse.move(name.x + 10, y);
+  await b.page.mouse.down();
+  await b.page.mouse.move(box.x + box.width - 2, y, { steps: 20 });
+  await expect(row.getByText('Remove', { exact: true })).toBeVisible();
+  await b.page.mouse.up();
+  await expect(row).toHaveCount(0, { timeout: 20_000 });
+  await expect(b.page.getByText('Connections (1)', { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => listsOf(request, b.token), { timeout: 20_000 })
+    .toEqual({ connections: [], pending: [] });
+  expect((await listsOf(request, a.token)).connections).toEqual([]);
 
   // 7. A reloads: B's card offers Connect again.
   await a.page.reload();
