@@ -274,17 +274,27 @@ async function pageToOldest(page) {
       await page.mouse.wheel(0, -1500);
       await delay(60);
     }
-    pages.push({ first: await drawnAt(page, newestOfPage), all: await drawnAt(page, oldest) });
+    pages.push({
+      first: await drawnAt(page, newestOfPage),
+      all: await drawnAt(page, oldest),
+      rows: await page.evaluate(
+        () =>
+          document.querySelectorAll(
+            '[data-testid="chat-message-list"] [data-testid="message-bubble"]',
+          ).length,
+      ),
+    });
   }
   // Each page from the start of its history request.
   const timings = olderPageRequests.map((request) => request.timing());
-  return pages.map(({ first, all }, index) => {
+  return pages.map(({ first, all, rows }, index) => {
     const timing = timings[index];
     const start = timing?.startTime ?? first;
     return {
       answer: timing ? timing.responseEnd : 0,
       first: first - start,
       all: all - start,
+      rows,
     };
   });
 }
@@ -385,6 +395,7 @@ async function main() {
       'older pages, from the request (ms): answer / first row / all rows: ' +
         pages.map((one) => `${ms(one.answer)}/${ms(one.first)}/${ms(one.all)}`).join(', '),
     );
+    console.log(`rows drawn after each older page: ${pages.map((one) => one.rows).join(', ')}`);
     const lastFive = median(pages.slice(-5).map((one) => one.all));
     const firstFive = median(pages.slice(0, 5).map((one) => one.all));
     console.log(

@@ -191,6 +191,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  delete (globalThis as { CSS?: unknown }).CSS;
 });
 
 describe('paging back through history', () => {
@@ -398,32 +399,39 @@ describe('scrolling', () => {
   });
 
   it.each([
-    ['android', true],
-    ['web', true],
-    ['ios', false],
-  ] as const)('on %s a message arriving below a reader keeps the place: %s', async (os, kept) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    fillHistory(5);
-    const { store } = await openChat();
-    measureRows(() => 50);
-    act(() => jest.advanceTimersByTime(500));
-    await scroll(300, 1000, 200);
-    mockList.scrollToOffset.mockClear();
-    act(() => {
-      store.dispatch(
-        addChatMessageByChannel({
-          channel: CHANNEL,
-          message: { _id: 'm6', senderId: OTHER.id, text: 'new', timetoken: tt(6) },
-        }),
+    ['android', false, true],
+    ['web', false, true],
+    // The browser moves the list itself; a second move would jump.
+    ['web', true, false],
+    ['ios', false, false],
+  ] as const)(
+    'on %s (scroll anchoring: %s) a message arriving below a reader moves the list: %s',
+    async (os, anchors, kept) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const supports = jest.fn((property: string) => anchors && property === 'overflow-anchor');
+      (globalThis as { CSS?: unknown }).CSS = { supports };
+      fillHistory(5);
+      const { store } = await openChat();
+      measureRows(() => 50);
+      act(() => jest.advanceTimersByTime(500));
+      await scroll(300, 1000, 200);
+      mockList.scrollToOffset.mockClear();
+      act(() => {
+        store.dispatch(
+          addChatMessageByChannel({
+            channel: CHANNEL,
+            message: { _id: 'm6', senderId: OTHER.id, text: 'new', timetoken: tt(6) },
+          }),
+        );
+      });
+      measureRows((id) => (id === 'm6' ? 70 : 50));
+      act(() => jest.advanceTimersByTime(500));
+      act(() => jest.advanceTimersByTime(0));
+      expect(mockList.scrollToOffset.mock.calls).toEqual(
+        kept ? [[{ offset: 270, animated: false }]] : [],
       );
-    });
-    measureRows((id) => (id === 'm6' ? 70 : 50));
-    act(() => jest.advanceTimersByTime(500));
-    act(() => jest.advanceTimersByTime(0));
-    expect(mockList.scrollToOffset.mock.calls).toEqual(
-      kept ? [[{ offset: 270, animated: false }]] : [],
-    );
-  });
+    },
+  );
 
   it('lets the banner show at or above the first new message, and anywhere after a send', async () => {
     fillHistory(10);

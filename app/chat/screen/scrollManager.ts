@@ -41,10 +41,21 @@ import {
 export const OFFSETS_DELAY_MS = 500;
 
 /**
- * Phones with iOS keep the reader's place through the list's own setting; Android and the
- * browser (which has no such setting) move the list back by what came in at the newest end.
+ * A browser with scroll anchoring (`overflow-anchor`) moves the list by itself when rows come
+ * in above what the reader sees; moving it again would jump by their height.
  */
-const keepsPlaceByHand = () => Platform.OS === 'android' || Platform.OS === 'web';
+const browserAnchorsScroll = () =>
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('overflow-anchor', 'auto');
+
+/**
+ * Phones with iOS keep the reader's place through the list's own setting; Android and a
+ * browser without scroll anchoring (the list has no such setting there) move the list back by
+ * what came in at the newest end.
+ */
+const keepsPlaceByHand = () =>
+  Platform.OS === 'android' || (Platform.OS === 'web' && !browserAnchorsScroll());
 
 /** What the chat needs of its list: scrolling to a distance from the newest end. */
 export type ScrollableList = {
