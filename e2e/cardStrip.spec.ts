@@ -17,11 +17,15 @@ import { snappedCardShows, strip } from './mapHelpers';
 // Piper Quill and her neighbour Nell Strand, who has posted a dozen notes from the corner
 // just north of them and one from the far end of the road to the east. The map answers the
 // nearest first, so the far note's card is the strip's last, well beyond its first cards.
-const HOME = { latitude: 45.52, longitude: -103.5 };
-const NELL_HOME = { latitude: 45.5204, longitude: -103.4996 };
-const CORNER = { latitude: 45.521, longitude: -103.5 };
-const FAR_END = { latitude: 45.52, longitude: -103.493 };
-const NEXT_DOOR = { latitude: 45.5202, longitude: -103.5001 };
+// Each run stands on its own stretch of road, so a rerun against the same devserver does not
+// find the notes of the run before on its map.
+const ROAD = (Date.now() % 40) * 0.02;
+const at = (latitude: number, longitude: number) => ({ latitude, longitude: longitude + ROAD });
+const HOME = at(45.52, -103.5);
+const NELL_HOME = at(45.5204, -103.4996);
+const CORNER = at(45.521, -103.5);
+const FAR_END = at(45.52, -103.493);
+const NEXT_DOOR = at(45.5202, -103.5001);
 const FAR_NOTE = 'Strip walk: the far end of the road.';
 const NEW_NOTE = 'Strip walk: a note from next door.';
 
