@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createFinishedAccount, DEVSERVER, signInByPhone } from './devserver';
+import { createFinishedAccount, DEVSERVER, signInByPhone, stamp, subOf } from './devserver';
 
 async function signIn(page: Page, request: APIRequestContext, national: string) {
   await createFinishedAccount(request, `+1${national}`, {
@@ -23,16 +23,14 @@ test('after sign-in the demo address book is uploaded to the own profile', async
   page,
   request,
 }) => {
-  const national = `727557${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `727557${stamp()}`;
   await page.goto('/');
   await signIn(page, request, national);
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
 
   const token = await accessTokenOf(page);
   expect(token).toBeTruthy();
-  const sub = (
-    JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString()) as { sub: string }
-  ).sub;
+  const sub = subOf(token!);
   const readContacts = async () => {
     const answer = await request.post(`${DEVSERVER}/graphql`, {
       headers: { Authorization: `Bearer ${token!}`, 'Content-Type': 'application/json' },

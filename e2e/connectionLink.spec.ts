@@ -5,13 +5,14 @@ import {
   DEVSERVER,
   graphqlAs,
   signInByPhone,
+  stamp,
   subOf,
   tokenFor,
 } from './devserver';
 
 test.use({ geolocation: { latitude: 44.67, longitude: -103.85 }, permissions: ['geolocation'] });
 
-const stamp = String(Date.now() % 10000).padStart(4, '0');
+const RUN = stamp();
 const TOAST = 'We are investigating error on updating your data, please try again later!';
 
 async function signedInPage(
@@ -55,9 +56,9 @@ test('a followed connection link connects two users once, with one greeting', as
   request,
 }) => {
   test.setTimeout(240_000);
-  const aNational = `727561${stamp}`;
-  const bNational = `727562${stamp}`;
-  const cNational = `727563${stamp}`;
+  const aNational = `727561${RUN}`;
+  const bNational = `727562${RUN}`;
+  const cNational = `727563${RUN}`;
 
   // A signs in; A's invitation to B's number goes out through GraphQL as A.
   const pageA = await signedInPage(browser, request, aNational, {

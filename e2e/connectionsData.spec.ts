@@ -1,10 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from './devserver';
+import {
+  createFinishedAccount,
+  graphqlAs,
+  signInByPhone,
+  stamp,
+  subOf,
+  tokenFor,
+} from './devserver';
 
 test.use({ geolocation: { latitude: 44.67, longitude: -103.85 }, permissions: ['geolocation'] });
-
-const stamp = () => String(Date.now() % 10000).padStart(4, '0');
 
 test('a connection request shows on the Chat tab after a reload, and is gone once declined', async ({
   page,

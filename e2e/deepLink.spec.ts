@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createFinishedAccount, signInByPhone } from './devserver';
+import { createFinishedAccount, signInByPhone, stamp } from './devserver';
 
 // The journey's devserver starts empty: the link points at a user id of our choosing (the
 // map card that would show that user comes with the map).
 const LINKED_USER = '00000000-0000-4000-8000-000000000001';
 
 async function signIn(page: Page, request: APIRequestContext) {
-  const national = `727556${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `727556${stamp()}`;
   await createFinishedAccount(request, `+1${national}`, { givenName: 'Dana', familyName: 'Link' });
   await signInByPhone(page, request, national);
 }

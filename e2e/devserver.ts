@@ -143,22 +143,31 @@ export type Point = { latitude: number; longitude: number };
 
 const UPDATE_PROFILE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
 
+/** Where a placed profile says it is: the town, and its state where the address names one. */
+export type PlaceProfile = { town: string; state?: string } & Record<string, unknown>;
+
 /**
  * Sets the token's user's profile position (and its current point) at `point`, with the town
- * as its address; `extra` profile fields (tags, title, ...) go in the same update.
+ * (and the state, when given) as its address; `extra` profile fields (tags, title, ...) go in
+ * the same update.
  */
 export async function placeAt(
   request: APIRequestContext,
   token: string,
   { latitude, longitude }: Point,
-  { town, ...extra }: { town: string } & Record<string, unknown>,
+  { town, state, ...extra }: PlaceProfile,
 ) {
   const geopoint = { lat: latitude, lon: longitude };
+  const address = {
+    formatted_address: `${town}, SD, USA`,
+    city: town,
+    ...(state ? { state } : {}),
+  };
   await graphqlAs(request, token, UPDATE_PROFILE, {
     input: {
       id: subOf(token),
       currentGeopoint: geopoint,
-      profileLocation: { geopoint, address: { formatted_address: `${town}, SD, USA`, city: town } },
+      profileLocation: { geopoint, address },
       ...extra,
     },
   });
@@ -171,7 +180,7 @@ export async function signInPlaced(
   national: string,
   names: { givenName: string; familyName: string },
   point: Point,
-  profile: { town: string } & Record<string, unknown>,
+  profile: PlaceProfile,
 ) {
   await createFinishedAccount(request, `+1${national}`, names);
   await page.goto('/');

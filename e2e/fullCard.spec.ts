@@ -1,14 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   createFinishedAccount,
   DEVSERVER,
-  graphqlAs,
+  placeAt,
   seedDemoData,
   signInByPhone,
+  stamp,
   subOf,
   tokenFor,
 } from './devserver';
+import { userMarker } from './mapHelpers';
 
 // A and B stand in the north of Belle Fourche, a street apart and away from the demo people,
 // with Jordan Whitehorse (a demo teacher whose description ends in a web address) to their
@@ -22,30 +24,6 @@ const JORDAN = 'Jordan Whitehorse';
 const FAR_AWAY = { lat: 44.95, lon: -103.3 };
 
 test.use({ geolocation: A_SPOT, permissions: ['geolocation'] });
-
-const stamp = () => String(Date.now() % 10000).padStart(4, '0');
-
-const PLACE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
-async function placeAt(
-  request: APIRequestContext,
-  token: string,
-  { latitude, longitude }: { latitude: number; longitude: number },
-) {
-  const geopoint = { lat: latitude, lon: longitude };
-  await graphqlAs(request, token, PLACE, {
-    input: {
-      id: subOf(token),
-      currentGeopoint: geopoint,
-      profileLocation: {
-        geopoint,
-        address: { formatted_address: 'Belle Fourche, SD, USA', city: 'Belle Fourche' },
-      },
-    },
-  });
-}
-
-const userMarker = (page: Page, name: string) =>
-  page.getByTestId('user-marker').getByRole('img', { name, exact: true });
 
 /**
  * A mouse drag by `dy` from `from` units below the top of `testId`. (A card's pan takes the
@@ -121,14 +99,14 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
   await signInByPhone(bPage, request, bNational);
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const bToken = await tokenFor(request, `+1${bNational}`);
-  await placeAt(request, bToken, B_SPOT);
+  await placeAt(request, bToken, B_SPOT, { town: 'Belle Fourche' });
 
   await createFinishedAccount(request, `+1${aNational}`, { givenName: 'Abe', familyName: 'Alder' });
   await page.goto('/');
   await signInByPhone(page, request, aNational);
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const aToken = await tokenFor(request, `+1${aNational}`);
-  await placeAt(request, aToken, A_SPOT);
+  await placeAt(request, aToken, A_SPOT, { town: 'Belle Fourche' });
   await page.reload();
 
   // A taps Jordan's marker and pulls his card up: the whole card with the first 10 posts (his

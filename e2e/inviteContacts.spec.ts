@@ -5,6 +5,7 @@ import {
   DEVSERVER,
   outbox,
   signInByPhone,
+  stamp,
   subOf,
   tokenFor,
 } from './devserver';
@@ -36,7 +37,7 @@ const invitesFrom = async (request: APIRequestContext, userId: string) => {
 
 test('a new user invites contacts by SMS from the invite list', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const national = `727557${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `727557${stamp()}`;
   await createFinishedAccount(request, `+1${national}`, {
     givenName: 'Dana',
     familyName: 'Invite',

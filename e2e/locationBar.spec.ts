@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from './devserver';
+import {
+  createFinishedAccount,
+  graphqlAs,
+  signInByPhone,
+  stamp,
+  subOf,
+  tokenFor,
+} from './devserver';
 
 // New accounts start at the app's fallback position, north of Belle Fourche, where no demo
 // person lives. The browser stands in Spearfish; an update places the user at the town's
@@ -8,8 +15,6 @@ import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from
 const SPEARFISH_DEVICE = { latitude: 44.4906, longitude: -103.8594 };
 const SPEARFISH_PLACE = { latitude: 44.4908, longitude: -103.8594 };
 const SHEET_TITLE = 'Please update your location\nto use this feature';
-
-const stamp = () => String(Date.now() % 10000).padStart(4, '0');
 
 async function signInNewAccount(
   page: Page,

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEVSERVER, signInByPhone } from './devserver';
+import { DEVSERVER, seedDemoData, signInByPhone } from './devserver';
 
 // The seeded team member's own position (a profile point in Spearfish, South Dakota).
 const OWN = { latitude: 44.6714, longitude: -103.8521 };
@@ -33,7 +33,7 @@ test('the Map tab shows the offline map on the own position and keeps the camera
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  expect((await request.post(`${DEVSERVER}/_dev/seed`, { data: {} })).ok()).toBe(true);
+  await seedDemoData(request);
   const elsewhere: string[] = [];
   page.on('request', (sent) => {
     const url = sent.url();

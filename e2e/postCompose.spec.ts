@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { createFinishedAccount, graphqlAs, signInByPhone, subOf, tokenFor } from './devserver';
+import { graphqlAs, signInPlaced, stamp } from './devserver';
 
 // A writes a post with a picture, places it in Spearfish through the place search and sends
 // it, then edits it; B, close by, finds it first in the feed and on the map, which records
@@ -16,45 +16,8 @@ const PICTURE = path.join(__dirname, 'fixtures', 'canyon.png');
 
 test.use({ geolocation: A_HOME, permissions: ['geolocation'] });
 
-const stamp = () => String(Date.now() % 10000).padStart(4, '0');
-
-const PLACE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
-async function placeAt(
-  request: APIRequestContext,
-  token: string,
-  { latitude, longitude }: { latitude: number; longitude: number },
-) {
-  const geopoint = { lat: latitude, lon: longitude };
-  await graphqlAs(request, token, PLACE, {
-    input: {
-      id: subOf(token),
-      currentGeopoint: geopoint,
-      profileLocation: {
-        geopoint,
-        address: { formatted_address: 'Spearfish, SD, USA', city: 'Spearfish', state: 'SD' },
-      },
-    },
-  });
-}
-
-/** Signs a new account in and puts it at `home`; the page ends on the Map tab. */
-async function signInAt(
-  page: Page,
-  request: APIRequestContext,
-  national: string,
-  names: { givenName: string; familyName: string },
-  home: { latitude: number; longitude: number },
-) {
-  await createFinishedAccount(request, `+1${national}`, names);
-  await page.goto('/');
-  await signInByPhone(page, request, national);
-  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
-  const token = await tokenFor(request, `+1${national}`);
-  await placeAt(request, token, home);
-  await page.reload();
-  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
-  return token;
-}
+// Both live in Spearfish, which their profiles name with the state.
+const SPEARFISH = { town: 'Spearfish', state: 'SD' };
 
 const DELETE = `mutation remove($input: DeletePostInput!) { deletePost(input: $input) { id } }`;
 
@@ -78,12 +41,13 @@ test('a post is written with a picture, placed by the place search, sent, edited
   const text = `Canyon walk at dawn ${run}`;
   const edited = `Canyon walk at dawn ${run}, with coffee after`;
 
-  const aToken = await signInAt(
+  const aToken = await signInPlaced(
     page,
     request,
     `727563${run}`,
     { givenName: 'Ada', familyName: 'Quill' },
     A_HOME,
+    SPEARFISH,
   );
   await page.getByRole('tab', { name: 'Posts' }).click();
   await expect(page.getByTestId('screen-POSTS_SCREEN')).toBeVisible();
@@ -159,7 +123,14 @@ test('a post is written with a picture, placed by the place search, sent, edited
   // B, close by, finds the post first in the feed and sees it through.
   const bContext = await browser.newContext({ geolocation: B_HOME, permissions: ['geolocation'] });
   const bPage = await bContext.newPage();
-  await signInAt(bPage, request, `727564${run}`, { givenName: 'Bo', familyName: 'Reed' }, B_HOME);
+  await signInPlaced(
+    bPage,
+    request,
+    `727564${run}`,
+    { givenName: 'Bo', familyName: 'Reed' },
+    B_HOME,
+    SPEARFISH,
+  );
   await bPage.getByRole('tab', { name: 'Posts' }).click();
   const bCards = bPage.locator('[data-testid^="post-item-"]');
   await expect(bCards.first()).toContainText(edited, { timeout: 20_000 });

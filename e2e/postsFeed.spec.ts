@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { createFinishedAccount, seedDemoData, signInByPhone } from './devserver';
+import { createFinishedAccount, seedDemoData, signInByPhone, stamp } from './devserver';
 
 type SavedPost = { id: string; body?: string; linkData?: { title?: string; image?: string } };
 
@@ -18,7 +18,7 @@ test('after sign-in the first feed page is loaded and its links previewed', asyn
   request,
 }) => {
   await seedDemoData(request);
-  const national = `727558${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `727558${stamp()}`;
   await createFinishedAccount(request, `+1${national}`, { givenName: 'Pat', familyName: 'Feed' });
   await page.goto('/');
   await signInByPhone(page, request, national);

@@ -4,7 +4,9 @@ import {
   createFinishedAccount,
   DEVSERVER,
   graphqlAs,
+  placeAt,
   signInByPhone,
+  stamp,
   subOf,
   tokenFor,
 } from './devserver';
@@ -18,27 +20,6 @@ const FAITH = { latitude: 45.0247, longitude: -102.0382 };
 const BESIDE = { latitude: 45.0251, longitude: -102.0388 };
 
 test.use({ geolocation: BESIDE, permissions: ['geolocation'] });
-
-const stamp = () => String(Date.now() % 10000).padStart(4, '0');
-
-const PLACE = `mutation place($input: UpdateProfileInput!) { updateProfile(input: $input) { id } }`;
-async function placeAt(
-  request: APIRequestContext,
-  token: string,
-  { latitude, longitude }: { latitude: number; longitude: number },
-) {
-  const geopoint = { lat: latitude, lon: longitude };
-  await graphqlAs(request, token, PLACE, {
-    input: {
-      id: subOf(token),
-      currentGeopoint: geopoint,
-      profileLocation: {
-        geopoint,
-        address: { formatted_address: 'Faith, SD, USA', city: 'Faith' },
-      },
-    },
-  });
-}
 
 const VIEWERS = `query views($id: ID!) {
   getProfile(id: $id) { profileViews(limit: 1000) { items { viewer { id } } } }
@@ -81,7 +62,7 @@ test('a user marker on the map records one view of that user a day and tells the
   await signInByPhone(bPage, request, bNational);
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const bToken = await tokenFor(request, `+1${bNational}`);
-  await placeAt(request, bToken, FAITH);
+  await placeAt(request, bToken, FAITH, { town: 'Faith' });
   await bContext.close();
 
   // A signs in beside B; every view A's app sends is counted.
@@ -97,7 +78,7 @@ test('a user marker on the map records one view of that user a day and tells the
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   const aToken = await tokenFor(request, `+1${aNational}`);
   const aId = subOf(aToken);
-  await placeAt(request, aToken, BESIDE);
+  await placeAt(request, aToken, BESIDE, { town: 'Faith' });
   await page.reload();
 
   const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Bea Brook' });

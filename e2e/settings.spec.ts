@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { latestCode } from './devserver';
+import { latestCode, stamp } from './devserver';
 
 test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
 
@@ -26,7 +26,7 @@ test('a signed-up user opens Settings from the Profile tab, signs out, and signs
   request,
 }) => {
   test.setTimeout(150_000);
-  const national = `737555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `737555${stamp()}`;
   const mapTab = page.getByRole('tab', { name: 'Map' });
   const profileTab = page.getByRole('tab', { name: 'Profile' });
 

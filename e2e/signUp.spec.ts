@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { latestCode } from './devserver';
+import { latestCode, stamp } from './devserver';
 
 test('a new user signs up with a phone number and the SMS code, and reaches the personal details', async ({
   page,
   request,
 }) => {
-  const national = `727555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `727555${stamp()}`;
   const phone = `+1${national}`;
 
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { latestCode } from './devserver';
+import { latestCode, stamp } from './devserver';
 
 // The browser grants the position of central Austin, which the devserver's places know.
 test.use({ geolocation: { latitude: 30.27, longitude: -97.74 }, permissions: ['geolocation'] });
@@ -9,7 +9,7 @@ test('a new user completes the sign-up with names, e-mail and the device positio
   page,
   request,
 }) => {
-  const national = `512555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `512555${stamp()}`;
   const phone = `+1${national}`;
 
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { createFinishedAccount, signInByPhone } from './devserver';
+import { createFinishedAccount, signInByPhone, stamp } from './devserver';
 
 // Each tab shows its own screen, found by the screen's test id (the route it draws), and only
 // that one: a screen draws only while its tab is focused.
@@ -19,7 +19,7 @@ test('a signed-in user visits Map, Profile, Posts and Chat, and each tab draws i
   request,
 }) => {
   test.setTimeout(120_000);
-  const national = `605555${String(Date.now() % 10000).padStart(4, '0')}`;
+  const national = `605555${stamp()}`;
   await createFinishedAccount(request, `+1${national}`, { givenName: 'Tab', familyName: 'Walker' });
 
   await page.goto('/');
