@@ -32,6 +32,26 @@ export async function getLinkPreviewData(url: string): Promise<LinkData> {
   return linkData;
 }
 
+/**
+ * Fetches the preview of each post whose body holds a link and hands each one over as it
+ * arrives, so a list fills in post by post; a preview that cannot be had goes to `onError`,
+ * and without one is dropped (the post keeps no preview).
+ */
+export function loadPostsLinkPreviews(
+  posts: readonly ({ id: string; body?: string | null } | null | undefined)[],
+  onPreview: (postId: string, linkData: LinkData) => void,
+  onError: (error: unknown, postId: string) => void = () => undefined,
+): void {
+  for (const post of posts) {
+    const link = parseLink(post?.body);
+    if (!post || !link) continue;
+    getLinkPreviewData(link).then(
+      (linkData) => onPreview(post.id, linkData),
+      (error: unknown) => onError(error, post.id),
+    );
+  }
+}
+
 /** The same posts in the same order, with `linkData` on those whose body holds a link. */
 export async function getNewPostsLinksData<T extends { body?: string | null }>(
   posts: readonly T[],

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { getCurrentUserData } from '../../core/currentUser';
-import { getLinkPreviewData, getNewPostsLinksData, parseLink } from '../../core/links';
+import { getNewPostsLinksData, loadPostsLinkPreviews } from '../../core/links';
 import { usePostsQuery } from '../api/usePostsQuery';
 import {
   addMorePosts,
@@ -36,17 +36,9 @@ export function usePostsDataPopulating() {
    * stored post: what changed on the device meanwhile (the seen mark, an edit) stays.
    */
   const getAndStorePostsLinksData = useCallback(
-    (posts: readonly Post[]): void => {
-      for (const post of posts) {
-        const link = parseLink(post?.body);
-        if (!link) continue;
-        getLinkPreviewData(link).then(
-          (linkData) => dispatch(updateStorePost({ id: post.id, linkData })),
-          // A post whose preview cannot be had keeps none.
-          () => undefined,
-        );
-      }
-    },
+    (posts: readonly Post[]): void =>
+      // A post whose preview cannot be had keeps none.
+      loadPostsLinkPreviews(posts, (id, linkData) => dispatch(updateStorePost({ id, linkData }))),
     [dispatch],
   );
 

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { handleError } from '../../core/errors/handleError';
-import { getLinkPreviewData, parseLink } from '../../core/links';
+import { loadPostsLinkPreviews } from '../../core/links';
 import { getSelectedMarkerSelector } from '../../map';
 import {
   getUserCardPostsLengthSelector,
@@ -31,21 +31,16 @@ export function useUserCardPostsDataPopulating() {
 
   /** Lays each preview over its post as it arrives; only the preview, so later edits stay. */
   const getAndStorePostsLinksData = useCallback(
-    (posts: readonly Post[]) => {
-      for (const post of posts) {
-        const link = parseLink(post?.body);
-        if (!link) continue;
-        getLinkPreviewData(link).then(
-          (linkData) =>
-            dispatch(userCardPostsActions.updateStoreProfilePost({ id: post.id, linkData })),
-          (error: unknown) =>
-            handleError(error, {
-              path: 'useUserCardPostsDataPopulating.getAndStorePostsLinksData',
-              args: { postId: post.id },
-            }),
-        );
-      }
-    },
+    (posts: readonly Post[]) =>
+      loadPostsLinkPreviews(
+        posts,
+        (id, linkData) => dispatch(userCardPostsActions.updateStoreProfilePost({ id, linkData })),
+        (error, postId) =>
+          handleError(error, {
+            path: 'useUserCardPostsDataPopulating.getAndStorePostsLinksData',
+            args: { postId },
+          }),
+      ),
     [dispatch],
   );
 

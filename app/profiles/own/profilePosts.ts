@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { handleError } from '../../core/errors/handleError';
-import { getLinkPreviewData, parseLink } from '../../core/links';
+import { loadPostsLinkPreviews } from '../../core/links';
 import {
   getProfilePostsLengthSelector,
   profilePostsActions,
@@ -37,22 +37,17 @@ export function useProfilePostsDataPopulating() {
 
   /** Lays each preview over its post as it arrives; only the preview, so later edits stay. */
   const getAndStorePostsLinksData = useCallback(
-    (posts: readonly Post[]) => {
-      for (const post of posts) {
-        const link = parseLink(post?.body);
-        if (!link) continue;
-        getLinkPreviewData(link).then(
-          (linkData) =>
-            dispatch(profilePostsActions.updateStoreProfilePost({ id: post.id, linkData })),
-          // The post's id only: its words and link are the user's own.
-          (error: unknown) =>
-            handleError(error, {
-              path: 'useProfilePostsDataPopulating.getPostsLinkData',
-              args: { postId: post.id },
-            }),
-        );
-      }
-    },
+    (posts: readonly Post[]) =>
+      loadPostsLinkPreviews(
+        posts,
+        (id, linkData) => dispatch(profilePostsActions.updateStoreProfilePost({ id, linkData })),
+        // The post's id only: its words and link are the user's own.
+        (error, postId) =>
+          handleError(error, {
+            path: 'useProfilePostsDataPopulating.getPostsLinkData',
+            args: { postId },
+          }),
+      ),
     [dispatch],
   );
 
