@@ -1,7 +1,7 @@
 import isEqual from 'fast-deep-equal/react';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { getCurrentUserData } from '../../core/currentUser';
 import type { Profile } from '../../core/graphql/types';
@@ -19,22 +19,13 @@ import { dimension } from '../../ui/theme';
 import { ConnectionsCounter } from './widgets/ConnectionsCounter';
 import { ConnectMessageButtons } from './widgets/ConnectMessageButtons';
 import { UserCardButtons } from './widgets/UserCardButtons';
+import { useAcceptedConnections } from './useAcceptedConnections';
 import { ViewsCounter } from './widgets/ViewsCounter';
 
 const m = dimension.multiplier;
 export const CAROUSEL_AVATAR_SIZE = 56 * m;
 export const COUNTER_FONT_SIZE = 18 * m;
 export const CONNECTIONS_TITLE = 'Connections';
-
-/** The fields of the signed-in user a new connection shows with. */
-export const connectionCopyOf = (user: Profile | null | undefined) => ({
-  id: user?.id,
-  firstName: user?.firstName,
-  lastName: user?.lastName,
-  name: user?.name,
-  picture: user?.picture,
-  profileLocation: user?.profileLocation,
-});
 
 export type UserCardHeaderProps = {
   profile: Profile & { id: string };
@@ -50,16 +41,10 @@ export const UserCardHeader = memo(function UserCardHeader({
   showBlockModal,
   openConnectionModal,
 }: UserCardHeaderProps) {
-  const store = useStore();
   const currentUserId = useSelector(getCurrentUserData)?.id;
   const isSelected = useSelector(getSelectedMarkerSelector) === profile.id;
-  const [connections, setConnections] = useState<unknown[]>([]);
+  const { connections, setConnections, onAcceptCallback } = useAcceptedConnections();
   const name = toNA(getFullName(profile)) as string;
-
-  const onAcceptCallback = useCallback(() => {
-    const copy = connectionCopyOf(getCurrentUserData(store.getState()));
-    setConnections((list) => [...list, copy]);
-  }, [store]);
 
   return (
     <View style={styles.block}>

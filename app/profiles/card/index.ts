@@ -9,7 +9,8 @@ export {
   type UserCardPostsArgs,
 } from './userCardPosts';
 export { UserCarouselCard, BLOCKED_ME_TEXT } from './UserCarouselCard';
-export { UserCardHeader, connectionCopyOf } from './UserCardHeader';
+export { UserCardHeader } from './UserCardHeader';
+export { connectionCopyOf } from './useAcceptedConnections';
 export { UserCardDetails } from './UserCardDetails';
 export { useSortedTags } from './widgets/useSortedTags';
 export { ExpandableTagsBlock, tagsOverflow } from './widgets/ExpandableTagsBlock';

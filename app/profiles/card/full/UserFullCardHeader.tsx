@@ -1,7 +1,7 @@
 import isEqual from 'fast-deep-equal/react';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { getCurrentUserData } from '../../../core/currentUser';
 import type { Profile } from '../../../core/graphql/types';
@@ -15,7 +15,8 @@ import {
   UserCardProfileName,
 } from '../../../ui/styles/cardStyles';
 import { dimension } from '../../../ui/theme';
-import { CONNECTIONS_TITLE, connectionCopyOf } from '../UserCardHeader';
+import { CONNECTIONS_TITLE } from '../UserCardHeader';
+import { useAcceptedConnections } from '../useAcceptedConnections';
 import { UserCardButtons } from '../widgets/UserCardButtons';
 import { ViewsCounter } from '../widgets/ViewsCounter';
 import { FullCardConnectionsCounter } from './FullCardConnectionsCounter';
@@ -38,16 +39,9 @@ export const UserFullCardHeader = memo(function UserFullCardHeader({
   showBlockModal,
   openConnectionModal,
 }: UserFullCardHeaderProps) {
-  const store = useStore();
   const currentUserId = useSelector(getCurrentUserData)?.id;
-  const [connections, setConnections] = useState<unknown[]>([]);
+  const { connections, setConnections, onAcceptCallback } = useAcceptedConnections();
   const name = toNA(getFullName(profile)) as string;
-
-  // A request of this user accepted from the card: the signed-in user joins the list at once.
-  const onAcceptCallback = useCallback(() => {
-    const copy = connectionCopyOf(getCurrentUserData(store.getState()));
-    setConnections((list) => [...list, copy]);
-  }, [store]);
 
   return (
     <View style={styles.block}>
