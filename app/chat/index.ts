@@ -73,6 +73,11 @@ export {
   useChatErrors,
 } from './subscriptions/hooks';
 export {
+  fetchNewestMessages,
+  withNewestMessages,
+  LAST_MESSAGES_BATCH,
+} from './subscriptions/newestMessages';
+export {
   EPubNubGoodStatusMessages,
   EPubNubNetworkIssuesStatusMessages,
   EPubNubServiceShouldRestart,

@@ -1,6 +1,3 @@
-import { createPlaceholderScreen } from '../ui/components/placeholderScreen/PlaceholderScreen';
-
-export const ConnectionsScreen = createPlaceholderScreen('Connections');
 // Loaded before the modules below, which reach back into this index through other features.
 export { ShareModalBusinessContainer } from './laterPieces';
 
@@ -13,3 +10,6 @@ export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
 export * from './profileSheet';
+// Last: the tab's screen reaches into the chat, map, account and profile features, which reach
+// back into this index.
+export * from './screen';
