@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withFocusScreen, type ScreenProps } from '../../core/navigation/focus';
 import { useNavigationInteractionFinished } from '../../core/navigation/useNavigationInteractionFinished';
-import { useHandleNavigationParamsScreen } from '../../profiles';
+import { useHandleNavigationParamsScreen } from '../../core/navigation/useHandleNavigationParamsScreen';
 import { FullScreenLoader } from '../../ui/components/loaders/FullScreenLoader';
 import { SafeAreaView } from '../../ui/components/safeArea';
 import { palette } from '../../ui/theme';
