@@ -17,7 +17,8 @@ const B_PLACE = { latitude: 44.648, longitude: -103.884 };
 const A_PLACE = { latitude: 44.646, longitude: -103.879 };
 const C_PLACE = { latitude: 44.651, longitude: -103.889 };
 // The five greetings of a new connection's chat.
-const GREETING = /^(Thanks!|Nice to see you in my network!|.*Aurelio.*)$/;
+const GREETING =
+  /^(Aurelio, thanks for connecting!|Let\u2019s stay connected Aurelio!|Thanks!|Nice to see you in my network!|Hi Aurelio!)$/;
 const SUBHEADER =
   'Below are people who wish to connect with you.\nSwipe left to accept, swipe right to decline.';
 
@@ -66,7 +67,7 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   browser,
   request,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(150_000);
   const n = stamp();
   const b = await newPlacedPage(
     browser,
@@ -143,6 +144,7 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   const cRequest = list(b.page).getByRole('button', { name: 'Cosima Hale', exact: true });
   await expect(cRequest).toBeVisible({ timeout: 20_000 });
   await dragRow(b.page, cRequest, 160);
+  await b.page.screenshot({ path: '/tmp/d4-step4.png' });
   await list(b.page)
     .getByRole('button', { name: 'Remove', exact: true })
     .filter({ visible: true })

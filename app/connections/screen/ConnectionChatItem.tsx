@@ -10,6 +10,7 @@ import { TimeSinceLabel } from '../../ui/components/timeSince';
 import { dimension, palette, typography } from '../../ui/theme';
 import { chatRowView } from './chatRowView';
 import { AVATAR_SIZE, ITEM_HEIGHT, ITEM_PADDING } from './constants';
+import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText } from './texts';
 
 const m = dimension.multiplier;
@@ -26,8 +27,10 @@ function ConnectionChatItemView({ row, onPress }: Props) {
   const view = chatRowView(row, currentUserId);
   const [opening, setOpening] = useState(false);
 
+  const isDragPress = useSwipePressGuard();
+
   const press = () => {
-    if (opening) return;
+    if (opening || isDragPress()) return;
     setOpening(true);
     void onPress(row).finally(() => setOpening(false));
   };

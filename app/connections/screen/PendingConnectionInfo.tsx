@@ -7,6 +7,7 @@ import { Avatar } from '../../ui/components/avatar';
 import { dimension } from '../../ui/theme';
 import type { ConnectionProfile } from '../store/types';
 import { AVATAR_SIZE, MAX_WIDTH } from './constants';
+import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText, SecondaryText } from './texts';
 
 const m = dimension.multiplier;
@@ -16,10 +17,13 @@ type Props = { record: ConnectionProfile; onPress: (record: ConnectionProfile) =
 /** Who asked: picture, name and place; a press opens the map on that user. */
 function PendingConnectionInfoView({ record, onPress }: Props) {
   const name = getFullName(record);
+  const isDragPress = useSwipePressGuard();
   return (
     <Pressable
       style={styles.info}
-      onPress={() => onPress(record)}
+      onPress={() => {
+        if (!isDragPress()) onPress(record);
+      }}
       accessibilityRole="button"
       accessibilityLabel={name || 'N/A'}
     >

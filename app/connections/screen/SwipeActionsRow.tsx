@@ -1,7 +1,15 @@
 // A row of the Connections tab that slides sideways onto an action at either end. Pressing an
 // action closes the row, shrinks it away and then runs the action; a row whose action has
 // ended while its record is still listed grows back.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   PanResponder,
@@ -43,7 +51,26 @@ export type SwipeActionsRowProps = {
   testID?: string;
 };
 
-type Motion = { rest: number; current: number; busy: boolean; mounted: boolean; pan: RowPanState };
+type Motion = {
+  rest: number;
+  current: number;
+  busy: boolean;
+  mounted: boolean;
+  pan: RowPanState;
+  /** when the last drag of the row ended; null while one runs */
+  dragEndedAt: number | null;
+};
+
+/**
+ * How long after a drag a press of the row's content is still the drag's own end: in the
+ * browser the release of a mouse drag also clicks what lies under it.
+ */
+export const PRESS_AFTER_DRAG_MS = 300;
+
+const SwipeGuardContext = createContext<() => boolean>(() => false);
+
+/** Whether a press inside a swipe row just ends a drag of that row and should do nothing. */
+export const useSwipePressGuard = () => useContext(SwipeGuardContext);
 
 const timing = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: ROW_ANIMATION_MS, useNativeDriver: false });
@@ -62,6 +89,7 @@ export function SwipeActionsRow({
     busy: false,
     mounted: true,
     pan: { failed: false },
+    dragEndedAt: 0,
   });
   const sides: SwipeSides = useMemo(
     () => ({ left: !!leftAction, right: !!rightAction }),
@@ -108,6 +136,10 @@ export function SwipeActionsRow({
     });
   });
 
+  const endDrag = useLatestCallback(() => {
+    motionRef.current.dragEndedAt = Date.now();
+  });
+
   const handlers: GestureResponderHandlers = useMemo(() => {
     const motion = motionRef.current;
     // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
@@ -122,6 +154,7 @@ export function SwipeActionsRow({
         !motion.busy && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        motion.dragEndedAt = null;
         offset.stopAnimation((value) => {
           motion.rest = value;
         });
@@ -130,12 +163,21 @@ export function SwipeActionsRow({
         offset.setValue(swipeOffset(motion.rest, gesture.dx, sides, ACTION_WIDTH));
       },
       onPanResponderRelease: (_event, gesture) => {
+        endDrag();
         // The responder reports points per millisecond.
         settle(swipeReleaseTarget(motion.rest, gesture.dx, gesture.vx * 1000, sides, ACTION_WIDTH));
       },
-      onPanResponderTerminate: () => settle(motion.rest),
+      onPanResponderTerminate: () => {
+        endDrag();
+        settle(motion.rest);
+      },
     }).panHandlers;
-  }, [offset, sides, settle]);
+  }, [offset, sides, settle, endDrag]);
+
+  const isDragPress = useLatestCallback(() => {
+    const { dragEndedAt } = motionRef.current;
+    return dragEndedAt === null || Date.now() - dragEndedAt < PRESS_AFTER_DRAG_MS;
+  });
 
   const drawn = useMemo(() => {
     // The label slides while the finger travels its slide distance, then stays put.
@@ -203,7 +245,7 @@ export function SwipeActionsRow({
         testID={testID ? `${testID}-content` : undefined}
         style={[styles.content, { transform: [{ translateX: offset }] }]}
       >
-        {children}
+        <SwipeGuardContext.Provider value={isDragPress}>{children}</SwipeGuardContext.Provider>
       </Animated.View>
     </Animated.View>
   );

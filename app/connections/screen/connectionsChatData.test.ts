@@ -104,7 +104,7 @@ describe('the Connections tab refresh', () => {
     const records = Array.from({ length: 120 }, (_, i) =>
       recordOf(`u${String(i).padStart(3, '0')}`),
     );
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     const fetchMessages = jest.fn(
       ({ channels }: { channels: string[] }) =>
         new Promise((resolve) => pending.push(() => resolve(messageAnswer(channels)))),
