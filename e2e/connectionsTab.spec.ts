@@ -156,6 +156,7 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   // 5. B drags A's chat row right and presses "Remove": the row is gone for B. A, with no
   // reload, sees B's card offer Connect again, and A's chat row stays.
   await dragRow(b.page, aChat, 160);
+  await b.page.screenshot({ path: '/tmp/d4-step5.png' });
   await list(b.page)
     .getByRole('button', { name: 'Remove', exact: true })
     .filter({ visible: true })
