@@ -53,6 +53,8 @@ const list = (page: Page) => page.getByTestId('connections-section-list');
 
 /** Holds the mouse on a row and drags it sideways by `dx` points, the way a finger swipes. */
 async function dragRow(page: Page, row: Locator, dx: number) {
+  // A push banner over the top of the list would take the touch: wait until it has gone.
+  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 10_000 });
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not drawn');
   const x = box.x + box.width / 2;
@@ -144,7 +146,6 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   const cRequest = list(b.page).getByRole('button', { name: 'Cosima Hale', exact: true });
   await expect(cRequest).toBeVisible({ timeout: 20_000 });
   await dragRow(b.page, cRequest, 160);
-  await b.page.screenshot({ path: '/tmp/d4-step4.png' });
   await list(b.page)
     .getByRole('button', { name: 'Remove', exact: true })
     .filter({ visible: true })
@@ -156,7 +157,6 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   // 5. B drags A's chat row right and presses "Remove": the row is gone for B. A, with no
   // reload, sees B's card offer Connect again, and A's chat row stays.
   await dragRow(b.page, aChat, 160);
-  await b.page.screenshot({ path: '/tmp/d4-step5.png' });
   await list(b.page)
     .getByRole('button', { name: 'Remove', exact: true })
     .filter({ visible: true })

@@ -14,6 +14,8 @@ import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText } from './texts';
 
 const m = dimension.multiplier;
+/** The avatar sits in the row as it is, without the kit's default margins. */
+const avatarFrame = { margin: 0 };
 const BADGE_SIZE = 18 * m;
 
 type Props = {
@@ -44,7 +46,12 @@ function ConnectionChatItemView({ row, onPress }: Props) {
       testID={`connection-chat-item-${row.id}`}
     >
       <View style={styles.avatar}>
-        <Avatar source={view.picture} name={view.avatarName} size={AVATAR_SIZE} />
+        <Avatar
+          source={view.picture}
+          name={view.avatarName}
+          size={AVATAR_SIZE}
+          containerStyle={avatarFrame}
+        />
         {view.badge ? (
           <View style={styles.badge} testID={`unread-badge-${row.id}`}>
             <Text style={styles.badgeText}>{view.badge}</Text>

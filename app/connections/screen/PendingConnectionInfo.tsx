@@ -11,6 +11,8 @@ import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText, SecondaryText } from './texts';
 
 const m = dimension.multiplier;
+/** The avatar sits in the row as it is, without the kit's default margins. */
+const avatarFrame = { margin: 0 };
 
 type Props = { record: ConnectionProfile; onPress: (record: ConnectionProfile) => void };
 
@@ -27,7 +29,12 @@ function PendingConnectionInfoView({ record, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={name || 'N/A'}
     >
-      <Avatar source={record.picture} name={name || 'N/A'} size={AVATAR_SIZE} />
+      <Avatar
+        source={record.picture}
+        name={name || 'N/A'}
+        size={AVATAR_SIZE}
+        containerStyle={avatarFrame}
+      />
       <View style={styles.texts}>
         <MainText numberOfLines={2} fontSize={16}>
           {name}
