@@ -155,14 +155,14 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   await expect(card.getByRole('button', { name: 'Pending', exact: true })).toBeVisible();
 
   // 5. B drags A's chat row right and presses "Remove": the row is gone for B. A, with no
-  // reload, sees B's card offer Connect again, and A's chat row stays.
+  // reload, sees B's card offer Connect again, and A's chat row stays (only B left the chat).
   await dragRow(b.page, aChat, 160);
   await list(b.page)
     .getByRole('button', { name: 'Remove', exact: true })
     .filter({ visible: true })
     .click();
   await expect(aChat).toHaveCount(0, { timeout: 20_000 });
-  await chat.getByLabel('Back', { exact: true }).click();
+  // A's open chat with B has ended for B: A's app leaves it for the Chat tab by itself.
   await expect(a.page.getByTestId('screen-CONNECTION_SCREEN')).toBeVisible({ timeout: 20_000 });
   await expect(bChat).toBeVisible({ timeout: 20_000 });
   await mapTab(a.page).click();
