@@ -123,6 +123,7 @@ test('the Chat tab: a request accepted by a swipe, the chat opened, a request de
   const greeting = bChat.getByText(GREETING);
   await expect(greeting).toHaveCSS('font-family', /Bold/);
   const greetingText = (await greeting.textContent()) ?? '';
+  await expect(a.page.getByTestId('push-banner')).toHaveCount(0, { timeout: 10_000 });
   await a.page.screenshot({ path: 'test-results/connections-tab-unread.png' });
   await bChat.click();
   const chat = a.page.getByTestId('screen-CHATS_SCREEN');
