@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { guardClicksAfterDrag } from '../../platform/pointer';
 import { dimension, palette } from '../theme';
 import { DragHandleBar } from './DragHandleBar';
 import type { useDraggableCard } from './useDraggableCard';
@@ -60,6 +61,11 @@ export function CardFrame({
   testID = 'draggable-card',
   renderBody,
 }: CardFrameProps) {
+  // In a browser a mouse drag of the card by a row must not press that row when it ends.
+  const bodyFrame = useRef<View>(null);
+  const { takeBodyDragClick } = card;
+  useEffect(() => guardClicksAfterDrag(bodyFrame.current, takeBodyDragClick), [takeBodyDragClick]);
+
   const scrollProps: BodyScrollProps = {
     ref: card.setBody,
     onScroll: card.onScroll,
@@ -119,7 +125,12 @@ export function CardFrame({
           <DragHandleBar wrapperPagination={{ paddingTop: compactHeader ? 7 * m : 15 }} />
           {cardPinnedTitle}
         </View>
-        <View {...card.bodyHandlers} style={[styles.body, bodyStyle]} testID={`${testID}-body`}>
+        <View
+          {...card.bodyHandlers}
+          ref={bodyFrame}
+          style={[styles.body, bodyStyle]}
+          testID={`${testID}-body`}
+        >
           {renderBody(scrollProps)}
         </View>
       </Animated.View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { guardClicksAfterDrag } from '../../platform/pointer';
 import { dimension } from '../theme';
 import { useAnimationContainerContext } from './AnimationContainerContext';
 import { ACTIVITY_EMPTY_TEXT, DraggableActivityListCard } from './DraggableActivityListCard';
@@ -10,6 +11,9 @@ import { DraggableSectionListCard } from './DraggableSectionListCard';
 
 // Run the cards on the script driver so their positions can be read between frames.
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../../platform/pointer', () => ({
+  guardClicksAfterDrag: jest.fn(() => () => undefined),
+}));
 
 const H = dimension.deviceHeight;
 
@@ -221,6 +225,26 @@ describe('dragging by the body', () => {
     ).toBe(true); // a pull down on content at its top
     advance(2000);
     expect(sheetTop()).toBeCloseTo(500, 0);
+  });
+
+  it('swallows the click that ends a drag of the body, once, and lets a tap through', () => {
+    render(
+      <DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} />,
+    );
+    advance(2000);
+    const calls = jest.mocked(guardClicksAfterDrag).mock.calls;
+    const [node, swallowClick] = calls[calls.length - 1];
+    expect(node).toBeTruthy();
+    expect(touchBody([[0, 0]])).toBe(false);
+    expect(swallowClick()).toBe(false);
+    expect(
+      touchBody([
+        [0, 40],
+        [0, 120],
+      ]),
+    ).toBe(true);
+    expect(swallowClick()).toBe(true);
+    expect(swallowClick()).toBe(false);
   });
 
   it.each`

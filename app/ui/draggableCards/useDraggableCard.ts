@@ -80,6 +80,8 @@ export function useDraggableCard({
   const bodyTravelBeforeGrant = useRef(0);
   // Once a touch has gone sideways past the limit it stays with the rows for its whole life.
   const bodyWentSideways = useRef(false);
+  // The card moved under the current press on its body, so the click that ends it presses nothing.
+  const bodyDragged = useRef(false);
   const bodyRef = useRef<ScrollableBody | null>(null);
   // The closing slide in flight, if any; a slide that was replaced must not clear its successor's mark.
   const closing = useRef<object | null>(null);
@@ -235,12 +237,14 @@ export function useDraggableCard({
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         bodyWentSideways.current = false;
+        bodyDragged.current = false;
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) => claims(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => claims(gesture),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        bodyDragged.current = true;
         bodyDrag.current = {
           startContent: contentOffset.current,
           shownContent: contentOffset.current,
@@ -264,6 +268,13 @@ export function useDraggableCard({
       onPanResponderTerminate: (_event, gesture) => release(gesture, bodyTravelBeforeGrant.current),
     });
   }, [applyListOffset, drag, release]);
+
+  /** Whether a click ends a drag of the body; answers true once per drag. */
+  const takeBodyDragClick = useCallback(() => {
+    const dragged = bodyDragged.current;
+    bodyDragged.current = false;
+    return dragged;
+  }, []);
 
   const setBody = useCallback((node: unknown) => {
     bodyRef.current = node as ScrollableBody | null;
@@ -303,6 +314,7 @@ export function useDraggableCard({
     backdropOpacity,
     headerHandlers: headerPan.panHandlers,
     bodyHandlers: bodyPan.panHandlers,
+    takeBodyDragClick,
     setBody,
     onScroll,
     /** The content may scroll only while the card is at its highest point. */
