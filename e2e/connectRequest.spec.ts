@@ -154,11 +154,19 @@ test('a connection request from a card: Pending, accepted and removed in the own
   await counter.click();
   await expect(b.page.getByText('Connections (1)', { exact: true })).toBeVisible();
   const row = b.page.getByTestId(`connection-swipe-${aId}`);
+  const name = row.getByRole('button', { name: 'Ansel Pike', exact: true });
+  // Pulled down a little by A's name, the sheet springs back and nothing opens.
+  const nameBox = await restingBox(name);
+  await b.page.mouse.move(nameBox.x + 10, nameBox.y + 5);
+  await b.page.mouse.down();
+  await b.page.mouse.move(nameBox.x + 10, nameBox.y + 100, { steps: 10 });
+  await b.page.mouse.up();
   const box = await restingBox(row);
+  await expect(b.page.getByTestId('screen-DISPLAY_PROFILE_SCREEN')).toBeVisible();
+  await expect(b.page.getByText('Connections (1)', { exact: true })).toBeVisible();
   const y = box.y + box.height / 2;
   // Grabbed by the name, as a person would: the drag must not count as a tap on the name.
-  const name = (await row.getByRole('button', { name: 'Ansel Pike', exact: true }).boundingBox())!;
-  await b.page.mouse.move(name.x + 10, y);
+  await b.page.mouse.move((await name.boundingBox())!.x + 10, y);
   await b.page.mouse.down();
   await b.page.mouse.move(box.x + box.width - 2, y, { steps: 20 });
   await expect(row.getByText('Remove', { exact: true })).toBeVisible();
