@@ -64,7 +64,7 @@ type MessageCellProps = ViewProps & { index: number; cellKey?: string };
  * Each row is drawn over the older ones: in the inverted list older rows come later and would
  * otherwise cover the "Text copied..." tooltip that opens above a bubble.
  */
-function MessageCell({ index, cellKey, style, onLayout, ...props }: MessageCellProps) {
+function MessageCellView({ index, cellKey, style, onLayout, ...props }: MessageCellProps) {
   const onRowLayout = useContext(RowLayoutContext);
   const onCellLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -75,6 +75,13 @@ function MessageCell({ index, cellKey, style, onLayout, ...props }: MessageCellP
   );
   return <View {...props} style={[style, { zIndex: -index }]} onLayout={onCellLayout} />;
 }
+
+/**
+ * The list draws every cell again whenever it is drawn, with a new style array each time; a
+ * cell whose row and place did not change is left as it is, so a page of history costs its
+ * own rows and not every row on screen.
+ */
+const MessageCell = memo(MessageCellView, isEqual);
 
 /** The composer is there while the other member can still be written to. */
 export const mayWriteTo = (

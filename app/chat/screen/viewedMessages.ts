@@ -59,20 +59,24 @@ export type ViewedMessagesDeps = {
 export function createViewedMessagesHandler(deps: ViewedMessagesDeps) {
   const { channel, currentUserId, dispatch } = deps;
 
-  /** The stored form of a viewable row: it holds the receipts recorded since it was drawn. */
-  const storedFormOf = (row: ChatMessage) =>
-    deps.getMessages().find((message) => message.timetoken === row.timetoken) ?? row;
+  /** The stored forms of viewable rows: they hold the receipts recorded since they were drawn. */
+  const storedForms = (rows: readonly ChatMessage[]) => {
+    const wanted = new Set(rows.map((row) => row.timetoken));
+    const stored = new Map<string | undefined, ChatMessage>();
+    for (const message of deps.getMessages()) {
+      if (wanted.has(message.timetoken)) stored.set(message.timetoken, message);
+    }
+    return rows.map((row) => stored.get(row.timetoken) ?? row);
+  };
 
   const markRecipientMessagesAsRead = async (rows: readonly ChatMessage[]) => {
     try {
-      const unread = rows
-        .map(storedFormOf)
-        .filter(
-          (message) =>
-            message.senderId !== currentUserId &&
-            hasServiceTimetoken(message) &&
-            !hasReceiptFrom(message, currentUserId),
-        );
+      const unread = storedForms(rows).filter(
+        (message) =>
+          message.senderId !== currentUserId &&
+          hasServiceTimetoken(message) &&
+          !hasReceiptFrom(message, currentUserId),
+      );
       if (unread.length === 0) return;
       dispatch(
         batchAddingMessagesAsReadFromCurrentUser({

@@ -103,17 +103,24 @@ function recordAction(
   action: ActionData | undefined,
   entry: { userId: string; timetoken: string },
 ): void {
+  for (const message of messages ?? []) {
+    if (String(message.timetoken) === String(messageTimetoken)) addEntry(message, action, entry);
+  }
+}
+
+function addEntry(
+  message: ChatMessage,
+  action: ActionData | undefined,
+  entry: { userId: string; timetoken: string },
+): void {
   const type = action?.type || DEFAULT_ACTION_TYPE;
   const value = action?.value || DEFAULT_ACTION_VALUE;
-  for (const message of messages ?? []) {
-    if (String(message.timetoken) !== String(messageTimetoken)) continue;
-    const actions = (message.actions ??= {});
-    const values = (actions[type] ??= {});
-    const entries = [...(values[value] ?? []), entry];
-    values[value] = entries.filter(
-      (item, index) => entries.findIndex((other) => other.userId === item.userId) === index,
-    );
-  }
+  const actions = (message.actions ??= {});
+  const values = (actions[type] ??= {});
+  const entries = [...(values[value] ?? []), entry];
+  values[value] = entries.filter(
+    (item, index) => entries.findIndex((other) => other.userId === item.userId) === index,
+  );
 }
 
 /** Newest first by timetoken; then every undelivered message ahead of the rest, each group kept in order. */
@@ -360,16 +367,16 @@ const chatsSlice = createSlice({
       >,
     ) {
       const timetoken = getBigIntCurrentTime();
+      // One pass over the chat for the whole batch: a long chat holds many pages of history.
+      const byTimetoken = new Map<string, (typeof payload.data)[number][]>();
       for (const item of payload.data) {
-        recordAction(
-          state.chatList[payload.channel]?.messages,
-          item.messageTimetoken,
-          item.action,
-          {
-            userId: payload.userId,
-            timetoken,
-          },
-        );
+        const key = String(item.messageTimetoken);
+        byTimetoken.set(key, [...(byTimetoken.get(key) ?? []), item]);
+      }
+      for (const message of state.chatList[payload.channel]?.messages ?? []) {
+        for (const item of byTimetoken.get(String(message.timetoken)) ?? []) {
+          addEntry(message, item.action, { userId: payload.userId, timetoken });
+        }
       }
     },
     /** Takes back the user's own entry on a message, e.g. a read receipt the service refused. */
