@@ -266,16 +266,17 @@ async function pageToOldest(page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const pages = [];
   for (let older = 1; older < LONG / PAGE_SIZE; older += 1) {
-    const newestOfPage = textOf('Long', LONG - PAGE_SIZE * older);
     const oldest = textOf('Long', LONG - PAGE_SIZE * (older + 1) + 1);
     const until = Date.now() + 60000;
+    // A wheel, then a pause as a reader's: the list takes its scroll position when the scroll
+    // settles (one scroll event a second while it moves), and pages from there.
     while ((await drawnAt(page, oldest)) === null) {
       if (Date.now() > until) throw new Error(`page ${older} did not come`);
       await page.mouse.wheel(0, -1500);
-      await delay(60);
+      const settled = Date.now() + 1500;
+      while ((await drawnAt(page, oldest)) === null && Date.now() < settled) await delay(20);
     }
     pages.push({
-      first: await drawnAt(page, newestOfPage),
       all: await drawnAt(page, oldest),
       rows: await page.evaluate(
         () =>
@@ -285,14 +286,17 @@ async function pageToOldest(page) {
       ),
     });
   }
+  const starts = olderPageRequests.map((request) =>
+    new URL(request.url()).searchParams.get('start'),
+  );
+  console.log(`older-page requests: ${starts.length}, distinct starts: ${new Set(starts).size}`);
   // Each page from the start of its history request.
   const timings = olderPageRequests.map((request) => request.timing());
-  return pages.map(({ first, all, rows }, index) => {
+  return pages.map(({ all, rows }, index) => {
     const timing = timings[index];
-    const start = timing?.startTime ?? first;
+    const start = timing?.startTime ?? all;
     return {
       answer: timing ? timing.responseEnd : 0,
-      first: first - start,
       all: all - start,
       rows,
     };
@@ -310,6 +314,21 @@ async function savedMessagesOf(page, channel) {
     await delay(100);
   }
   return null;
+}
+
+/** The 25 functions with the most own time in a CPU profile. */
+function printHotFunctions(profile) {
+  const own = new Map();
+  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const id of profile.samples) {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    own.set(name, (own.get(name) ?? 0) + interval);
+  }
+  const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [name, time] of top)
+    console.log(`${String(Math.round(time)).padStart(7)} ms  ${name}`);
 }
 
 const ms = (value) => Math.round(value);
@@ -363,7 +382,14 @@ async function main() {
     }
     await page.evaluate(() => window.__chatBench.drawn.clear());
     await openChat(page, LONG_PEER, 'Long', LONG);
+    // BENCH_PROFILE=1 prints the functions that took the most time while paging.
+    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const pages = await pageToOldest(page);
+    if (cdp) printHotFunctions((await cdp.send('Profiler.stop')).profile);
     await leaveChat(page);
     const saved = await savedMessagesOf(page, longChannel);
     await context.close();
@@ -392,8 +418,8 @@ async function main() {
       `opening rounds (ms): 20: ${opens.short.map(ms).join(', ')}; 1000: ${opens.long.map(ms).join(', ')}`,
     );
     console.log(
-      'older pages, from the request (ms): answer / first row / all rows: ' +
-        pages.map((one) => `${ms(one.answer)}/${ms(one.first)}/${ms(one.all)}`).join(', '),
+      'older pages, from the request (ms): answer / all 20 rows drawn: ' +
+        pages.map((one) => `${ms(one.answer)}/${ms(one.all)}`).join(', '),
     );
     console.log(`rows drawn after each older page: ${pages.map((one) => one.rows).join(', ')}`);
     const lastFive = median(pages.slice(-5).map((one) => one.all));
