@@ -1,5 +1,6 @@
 // Loaded before the modules below, which reach back into this index through other features.
-export { ShareModalBusinessContainer } from './laterPieces';
+export { ShareModalBusinessContainer } from './shareCard';
+export { UserConnectionsModal } from './userConnections';
 
 export * from './store';
 export * from './api';

@@ -202,4 +202,6 @@ export const DEPLOYMENT_SETTINGS = {
   termsUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, `${LOCAL}/pages/terms`),
   privacyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, `${LOCAL}/pages/privacy`),
   supportUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_URL, `${LOCAL}/pages/support`),
+  /** The product's web address as printed on the downloadable share card. */
+  webAddress: setting(process.env.EXPO_PUBLIC_WEB_ADDRESS, 'kelo.local'),
 } as const;

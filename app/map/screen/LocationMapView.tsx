@@ -12,14 +12,17 @@ import {
   mapMarkersSelector,
 } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
-import { InviteSentConfirmationModal } from '../../connections';
+import {
+  InviteSentConfirmationModal,
+  ShareModalBusinessContainer,
+  UserConnectionsModal,
+} from '../../connections';
 import { CardsBlock } from '../cards/CardsBlock';
 import { MapFilterCard } from '../cards/filter';
 import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
 import { LocationUpdateModal } from '../location/LocationUpdateModal';
-import { ShareModalBusinessContainer, UserConnectionsModal } from './laterPieces';
 import { mapStyles, Wrapper } from './mapFrameStyles';
 import { markerKey } from './markerKey';
 

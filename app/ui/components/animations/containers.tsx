@@ -13,10 +13,10 @@ type Point = { x: number; y: number };
 /** One animated value, created with the container and living as long as it does. */
 const useAnimatedValue = (initial: number) => useState(() => new Animated.Value(initial))[0];
 
-const easeTo = (value: Animated.Value, toValue: number) =>
+const easeTo = (value: Animated.Value, toValue: number, duration = ANIMATION_DURATION) =>
   Animated.timing(value, {
     toValue,
-    duration: ANIMATION_DURATION,
+    duration,
     easing: Easing.ease,
     useNativeDriver: false,
   });
@@ -144,27 +144,34 @@ export function ShakeContainer({
   return <Animated.View style={{ transform: [{ rotate }] }}>{children}</Animated.View>;
 }
 
-/** A white search pill that widens to `finishValue` when open and narrows when closed. */
+/**
+ * A white search pill that widens to `finishValue` when open and narrows when closed, each
+ * move taking `duration` ms.
+ */
 export function SearchWidthContainer({
   children,
   isOpen,
   initialValue = 48,
   finishValue,
   callback,
+  duration = ANIMATION_DURATION,
+  style,
 }: Children & {
   isOpen: boolean;
   initialValue?: number;
   finishValue: number;
   callback?: (result: Animated.EndResult) => void;
+  duration?: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const width = useAnimatedValue(initialValue);
   const target = isOpen ? finishValue : initialValue;
   const onMoved = useLatestCallback((result: Animated.EndResult) => callback?.(result));
   useEffect(() => {
-    easeTo(width, target).start(onMoved);
+    easeTo(width, target, duration).start(onMoved);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the open flag moves it, not a new target size
   }, [width, isOpen, onMoved]);
-  return <Animated.View style={[styles.pill, { width }]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.pill, style, { width }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -55,6 +55,10 @@ export type SearchInputProps = Omit<TextInputProps, 'onChangeText'> & {
   onChangeText: (text: string) => void | Promise<void>;
   searchClearCallback?: () => void | Promise<void>;
   clearButtonContainer?: StyleProp<ViewStyle>;
+  /** The drawing at the field's left; the search drawing when not given, none for null. */
+  leftIcon?: ReactNode;
+  /** Laid over the field's own box (its size and background). */
+  containerStyle?: StyleProp<ViewStyle>;
   value?: string;
 };
 
@@ -69,6 +73,8 @@ export function SearchInput({
   onChangeText,
   searchClearCallback,
   clearButtonContainer,
+  leftIcon,
+  containerStyle,
   value,
   ...inputProps
 }: SearchInputProps) {
@@ -108,11 +114,13 @@ export function SearchInput({
 
   return (
     <View style={searchInputStyles.searchWrapperStyles}>
-      <View style={[kitStyles.container, searchInputStyles.searchContainerStyle]}>
+      <View style={[kitStyles.container, searchInputStyles.searchContainerStyle, containerStyle]}>
         <View style={[kitStyles.inputContainer, searchInputStyles.searchInputStyle]}>
-          <View style={[kitStyles.iconContainer, searchInputStyles.leftIconContainerStyle]}>
-            <SearchIcon width={20 * m} height={20 * m} />
-          </View>
+          {leftIcon === null ? null : (
+            <View style={[kitStyles.iconContainer, searchInputStyles.leftIconContainerStyle]}>
+              {leftIcon ?? <SearchIcon width={20 * m} height={20 * m} />}
+            </View>
+          )}
           <TextInput
             ref={setHandle}
             placeholder="Search"
