@@ -1,5 +1,6 @@
-import { getFirstName, getFullName, toPossessive, type NamedUser } from '../../core/utils/names';
+import { getFullName, toPossessive, type NamedUser } from '../../core/utils/names';
 import { formatUserShareLink } from '../links';
+import { possessiveFirstName } from '../possessiveFirstName';
 
 export const OWN_CARD_TITLE = 'Share My Kelo Card';
 
@@ -28,7 +29,7 @@ export const shareCardTexts = (
     isOwnCard,
     fullName,
     shareLink,
-    title: isOwnCard ? OWN_CARD_TITLE : `Share ${getFirstName(profile, true)} Kelo Card!`,
+    title: isOwnCard ? OWN_CARD_TITLE : `Share ${possessiveFirstName(profile)} Kelo Card!`,
     message: isOwnCard
       ? `Connect with ${fullName} on Kelo! ${shareLink}`
       : `Check out ${toPossessive(fullName)} profile on kelo ${shareLink}`,

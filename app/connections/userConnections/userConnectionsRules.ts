@@ -1,4 +1,5 @@
-import { getFirstName, getFullName, type NamedUser } from '../../core/utils/names';
+import { getFullName, type NamedUser } from '../../core/utils/names';
+import { possessiveFirstName } from '../possessiveFirstName';
 import type { ConnectionProfile } from '../store/types';
 
 /** The sheet's header search; a missing record counts as closed and empty. */
@@ -32,8 +33,8 @@ export const shownConnections = (
 
 /** The sheet's title: "<First>’s Connections (n)". */
 export const userConnectionsTitle = (profile: NamedUser | null | undefined, count: number) =>
-  `${getFirstName(profile, true)} Connections (${count})`;
+  `${possessiveFirstName(profile)} Connections (${count})`;
 
 /** The search field's placeholder: "Search <First>’s Connections...". */
 export const userConnectionsPlaceholder = (profile: NamedUser | null | undefined) =>
-  `Search ${getFirstName(profile, true)} Connections...`;
+  `Search ${possessiveFirstName(profile)} Connections...`;
