@@ -1,6 +1,5 @@
 // Loaded before the modules below, which reach back into this index through other features.
 export { ShareModalBusinessContainer } from './shareCard';
-export { UserConnectionsModal } from './userConnections';
 
 export * from './store';
 export * from './api';
@@ -11,6 +10,7 @@ export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
 export * from './profileSheet';
-// Last: the tab's screen reaches into the chat, map, account and profile features, which reach
-// back into this index.
+// Last, and as a whole: the tab's screen and the user connections sheet reach into the chat,
+// map, account and profile features, which reach back into this index while it loads.
 export * from './screen';
+export * from './userConnections';
