@@ -2,15 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVSERVER, seedDemoData, signInPlaced, stamp, subOf } from './devserver';
-import {
-  searchMap,
-  snappedCard,
-  snappedCardShows,
-  strip,
-  tapMarker,
-  userMarker,
-} from './mapHelpers';
+import { DEVSERVER, graphqlAs, seedDemoData, signInPlaced, stamp, subOf } from './devserver';
+import { searchMap, snappedCard, snappedCardShows, strip } from './mapHelpers';
 
 // A new user placed in Belle Fourche, south-east of the centre where no demo person stands,
 // shares their own card (picture, share sheet, contacts) and opens Avery Lund's connections
@@ -73,6 +66,9 @@ const drawnModules = (page: Page, modules: number) =>
     );
   }, modules);
 
+const CONNECTIONS_OF = `query of($userId: ID) { getConnections(userId: $userId) {
+  connections { id firstName lastName } } }`;
+
 const invitesTo = async (request: Parameters<typeof seedDemoData>[0], phone: string) => {
   const answer = await request.get(`${DEVSERVER}/_dev/sms?to=${encodeURIComponent(phone)}`);
   const { messages } = (await answer.json()) as {
@@ -113,6 +109,7 @@ test('a new user shares their card as a picture, a message and to a contact, and
   await card.getByText('Download Image').click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('kelo-card.png');
+  await download.saveAs('test-results/kelo-card.png');
   const picture = await readFile((await download.path())!);
   expect(picture.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
   await expect(card.getByText('Image Saved')).toBeVisible();
@@ -143,31 +140,44 @@ test('a new user shares their card as a picture, a message and to a contact, and
   // 5. Avery's card over the map, and the sheet of Avery's connections.
   await page.getByRole('tab', { name: 'Map' }).click();
   await searchMap(page, 'Avery');
-  await expect(userMarker(page, 'Avery Lund')).toBeVisible();
-  await tapMarker(page, 'Avery Lund');
+  // Back on the map the camera stands far out, so Avery's row in the list over the map opens
+  // the card.
+  const averyRow = page.getByTestId(/^activity-user-/).filter({ hasText: 'Avery Lund' });
+  const averyId = (await averyRow.getAttribute('data-testid'))!.replace('activity-user-', '');
+  // Other journeys on this devserver may connect people with Avery: the backend says how many.
+  const { getConnections } = await graphqlAs<{
+    getConnections: { connections: { id: string; firstName: string; lastName: string }[] };
+  }>(request, token, CONNECTIONS_OF, { userId: averyId });
+  const names = getConnections.connections.map((entry) => `${entry.firstName} ${entry.lastName}`);
+  expect(names).toContain('Jordan Whitehorse');
+  const title = `Avery’s Connections (${names.length})`;
+  await averyRow.getByText('Avery Lund', { exact: true }).click();
   await expect(strip(page)).toBeVisible();
   await expect.poll(() => snappedCardShows(page, 'Avery Lund')).toBe(true);
   const avery = await snappedCard(page);
-  await avery.getByRole('button', { name: 'Connections: 4' }).click();
-  await expect(page.getByText('Avery’s Connections (4)')).toBeVisible();
+  await avery.getByRole('button', { name: `Connections: ${names.length}` }).click();
+  await expect(page.getByText(title)).toBeVisible();
 
-  // 6. The search: one row for "jo", with the round connect button; cleared and closed.
+  // 6. The search: the rows for "jo", Jordan Whitehorse's with the round connect button;
+  // cleared and closed.
+  const matching = names.filter((name) => name.toLowerCase().includes('jo'));
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const search = page.getByPlaceholder('Search Avery’s Connections...');
   await search.click();
   await search.pressSequentially('jo');
   const rows = page.locator('[data-testid^="connection-row-"]');
-  await expect(rows).toHaveCount(1);
-  await expect(rows.getByText('Jordan Whitehorse')).toBeVisible();
-  await expect(rows.getByRole('button', { name: 'Connect' })).toBeVisible();
+  await expect(rows).toHaveCount(matching.length);
+  const jordan = rows.filter({ hasText: 'Jordan Whitehorse' });
+  await expect(jordan.getByRole('button', { name: 'Connect' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/user-connections.png' });
   await search.fill('');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(names.length);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(search).toHaveCount(0);
-  await expect(page.getByText('Avery’s Connections (4)')).toBeVisible();
+  await expect(page.getByText(title)).toBeVisible();
 
   // 7. A row's name: the map moves to that person's card, and the sheet closes.
   await rows.getByRole('button', { name: 'Jordan Whitehorse' }).click();
-  await expect(page.getByText('Avery’s Connections (4)')).toHaveCount(0);
+  await expect(page.getByText(title)).toHaveCount(0);
   await expect.poll(() => snappedCardShows(page, 'Jordan Whitehorse')).toBe(true);
 });

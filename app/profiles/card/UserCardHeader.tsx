@@ -68,7 +68,7 @@ export const UserCardHeader = memo(function UserCardHeader({
             <ConnectionsCounter
               title={CONNECTIONS_TITLE}
               countTextSize={COUNTER_FONT_SIZE}
-              profile={{ id: profile.id }}
+              profile={profile}
               connections={connections}
               setConnections={setConnections}
               openConnectionModal={openConnectionModal}

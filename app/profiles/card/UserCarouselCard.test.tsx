@@ -87,6 +87,15 @@ describe('UserCarouselCard', () => {
     expect(screen.getByLabelText('Accept request')).toBeTruthy();
   });
 
+  it("the connections counter opens the sheet with the user's names, which its title needs", async () => {
+    const { state } = renderCard(avery, { selected: 'u2' });
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Connections: 1'));
+    const entry = state().MODALS.USER_CONNECTIONS_MODAL;
+    expect(entry).toMatchObject({ isOpen: true, profile: { id: 'u2', firstName: 'Avery' } });
+    expect(entry?.connections).toHaveLength(1);
+  });
+
   it('draws the avatar within its box, beside the name rather than over the card', () => {
     renderCard(avery);
     const avatar = StyleSheet.flatten(screen.getByTestId('user-card-avatar').props.style);
