@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 40 * m,
     backgroundColor: palette.white,
+    paddingLeft: 12 * m,
     paddingRight: 40 * m,
   },
   clear: { position: 'absolute', right: 8 * m, top: 6 * m, zIndex: 1000 },
