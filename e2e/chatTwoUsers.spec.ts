@@ -1,0 +1,126 @@
+import path from 'node:path';
+
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+import { signInPlaced, stamp, subOf, type Point } from './devserver';
+import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
+
+// Two new users north-west of Belle Fourche's centre, away from the demo people and the other
+// journeys' users. A writes to B from B's card; B reads on the Chat tab and in the chat; A sees
+// the read mark come; B's chat is still there after a reload.
+
+const B_PLACE = { latitude: 44.69, longitude: -103.885 };
+const A_PLACE = { latitude: 44.688, longitude: -103.88 };
+const PICTURE = path.join(__dirname, 'fixtures', 'canyon.png');
+
+async function newPlacedPage(
+  browser: Browser,
+  request: APIRequestContext,
+  national: string,
+  names: { givenName: string; familyName: string },
+  point: Point,
+) {
+  const context = await browser.newContext({ geolocation: point, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  const token = await signInPlaced(page, request, national, names, point, {
+    town: 'Belle Fourche',
+  });
+  return { page, id: subOf(token) };
+}
+
+const chatTab = (page: Page) => page.getByRole('tab', { name: /Chat/ });
+const connections = (page: Page) => page.getByTestId('connections-section-list');
+const chatScreen = (page: Page) => page.getByTestId('screen-CHATS_SCREEN');
+
+test('two users chat: a quick message, a picture, the read mark, unread counts and a reload', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  const n = stamp();
+  const b = await newPlacedPage(
+    browser,
+    request,
+    `605761${n}`,
+    { givenName: 'Marisol', familyName: 'Quint' },
+    B_PLACE,
+  );
+  const a = await newPlacedPage(
+    browser,
+    request,
+    `605762${n}`,
+    { givenName: 'Tobias', familyName: 'Wren' },
+    A_PLACE,
+  );
+
+  // 1. A opens B's card over the map and sends the quick message "Hi".
+  await searchMap(a.page, 'Marisol');
+  await expect(a.page.getByTestId('user-marker')).toHaveCount(1, { timeout: 30_000 });
+  await tapMarker(a.page, 'Marisol Quint');
+  await expect(strip(a.page)).toBeVisible();
+  await expect
+    .poll(() => snappedCardShows(a.page, 'Marisol Quint'), { timeout: 20_000 })
+    .toBe(true);
+  const message = (await snappedCard(a.page)).getByRole('button', { name: 'Message', exact: true });
+  await message.click();
+  await expect(a.page.getByText('Say hi to Marisol Quint')).toBeVisible();
+  await a.page.getByPlaceholder('Type here...').pressSequentially('Hi');
+  await a.page.getByLabel('Send', { exact: true }).click();
+  await expect(a.page.getByText('Say hi to Marisol Quint')).toBeHidden();
+
+  // 2. B's Chat tab lists A with "Hi"; B opens the chat and goes back.
+  await chatTab(b.page).click();
+  const aRow = connections(b.page).getByRole('button', { name: /^Tobias Wren/ });
+  await expect(aRow.getByText('Hi', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await aRow.click();
+  await expect(
+    chatScreen(b.page).getByTestId('chat-header').getByText('Tobias Wren'),
+  ).toBeVisible();
+  await expect(chatScreen(b.page).getByText('Hi', { exact: true })).toBeVisible();
+  await chatScreen(b.page).getByLabel('Back', { exact: true }).click();
+  await expect(b.page.getByTestId('screen-CONNECTION_SCREEN')).toBeVisible();
+
+  // 3. A, in the chat, sends "Look at this" with a picture.
+  await message.click();
+  const aChat = chatScreen(a.page);
+  await expect(aChat.getByTestId('chat-header').getByText('Marisol Quint')).toBeVisible();
+  const field = aChat.getByPlaceholder('Message...');
+  await field.click();
+  await a.page.keyboard.type('Look at this');
+  const chooser = a.page.waitForEvent('filechooser');
+  await aChat.getByRole('button', { name: 'Attach pictures' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(aChat.getByTestId('attachment-thumbnail')).toHaveCount(1);
+  await aChat.getByRole('button', { name: 'Send', exact: true }).click();
+  const sent = aChat.getByTestId('own-message').filter({ hasText: 'Look at this' });
+  await expect(sent.getByLabel('Delivered', { exact: true })).toBeVisible();
+  await expect(sent.getByLabel('Read', { exact: true })).toHaveCount(0);
+
+  // 4. B's row shows it as the last message with one unread; the chat shows the picture.
+  await expect(aRow.getByText('Look at this', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const unread = aRow.getByTestId(`unread-badge-${a.id}`);
+  await expect(unread).toHaveText('1');
+  await aRow.click();
+  const bChat = chatScreen(b.page);
+  const received = bChat.getByTestId('message-bubble').filter({ hasText: 'Look at this' });
+  await expect(received).toBeVisible();
+  await expect(received.getByLabel('Picture', { exact: true })).toBeVisible();
+
+  // 5. A's bubble turns to the read mark with no reload.
+  await expect(sent.getByLabel('Read', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await a.page.screenshot({ path: 'test-results/chat-two-users-read.png' });
+
+  // 6. Back on the tab, the row has no unread count.
+  await bChat.getByLabel('Back', { exact: true }).click();
+  await expect(aRow.getByText('Look at this', { exact: true })).toBeVisible();
+  await expect(unread).toHaveCount(0);
+
+  // 7. After a reload B's chat still holds both messages.
+  await b.page.reload();
+  await chatTab(b.page).click();
+  await aRow.click();
+  await expect(bChat.getByText('Hi', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(received.getByLabel('Picture', { exact: true })).toBeVisible();
+  await b.page.screenshot({ path: 'test-results/chat-two-users-reloaded.png' });
+});
