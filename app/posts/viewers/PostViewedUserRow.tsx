@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ChatButton } from '../../chat';
@@ -6,8 +6,8 @@ import { ConnectButton, EConnectButtonLayout } from '../../connections';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { getFormattedAddress } from '../../core/links';
 import { getFullName } from '../../core/utils/names';
-import { Avatar } from '../../ui/components/avatar';
-import { dimension, palette, typography } from '../../ui/theme';
+import { ViewerRow } from '../../ui/components/viewers';
+import { dimension } from '../../ui/theme';
 import { VIEW_MODAL_LIST_ITEM_HEIGHT } from '../layout';
 import type { ViewerProfile } from './viewerRules';
 import { VIEWED_USER_AVATAR_SIZE, VIEWED_USER_CONNECT_SIZE } from './viewersLayout';
@@ -23,27 +23,17 @@ export function PostViewedUserRow({ item, onUserRedirect }: PostViewedUserRowPro
   const name = getFullName(item);
   const isMe = !!currentUserId && item.id === currentUserId;
   return (
-    <View style={styles.row} testID={`post-viewed-user-${item.id}`}>
-      <TouchableOpacity
-        onPress={() => onUserRedirect(item)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={name || 'N/A'}
-      >
-        <Avatar
-          source={item.picture}
-          name={name || 'N/A'}
-          size={VIEWED_USER_AVATAR_SIZE}
-          containerStyle={styles.avatar}
-        />
-      </TouchableOpacity>
-      <TouchableOpacity style={styles.texts} onPress={() => onUserRedirect(item)}>
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} style={styles.address}>
-          {getFormattedAddress(item.profileLocation?.address)}
-        </Text>
-      </TouchableOpacity>
+    <ViewerRow
+      name={name}
+      initialsName={name || 'N/A'}
+      picture={item.picture}
+      address={getFormattedAddress(item.profileLocation?.address)}
+      avatarSize={VIEWED_USER_AVATAR_SIZE}
+      avatarLabel={name || 'N/A'}
+      onPress={() => onUserRedirect(item)}
+      style={styles.row}
+      testID={`post-viewed-user-${item.id}`}
+    >
       {isMe ? null : (
         <View style={styles.buttons} testID="post-viewed-user-buttons">
           <ChatButton profile={item} isUserCanBeRedirectedToChat />
@@ -54,22 +44,13 @@ export function PostViewedUserRow({ item, onUserRedirect }: PostViewedUserRowPro
           />
         </View>
       )}
-    </View>
+    </ViewerRow>
   );
 }
 
 const m = dimension.multiplier;
 const styles = StyleSheet.create({
-  row: {
-    height: VIEW_MODAL_LIST_ITEM_HEIGHT,
-    width: dimension.deviceWidth - 30 * m,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: { margin: 0 },
-  texts: { flex: 1, marginLeft: 10 * m, justifyContent: 'center' },
-  name: { fontFamily: typography.Proxima.bold, fontSize: 16 * m, color: palette.blue1000 },
-  address: { fontFamily: typography.Proxima.regular, fontSize: 13 * m, color: palette.gray500 },
+  row: { height: VIEW_MODAL_LIST_ITEM_HEIGHT, width: dimension.deviceWidth - 30 * m },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   connect: {
     width: VIEWED_USER_CONNECT_SIZE,

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChatButton } from '../../../chat';
 import { getFullName } from '../../../core/utils/names';
-import { Avatar, avatarStyles } from '../../../ui/components/avatar';
-import { dimension, palette, typography } from '../../../ui/theme';
+import { ViewerRow } from '../../../ui/components/viewers';
+import { dimension } from '../../../ui/theme';
 import type { RedirectProfile } from '../../redirect';
 
 const m = dimension.multiplier;
@@ -37,42 +37,23 @@ export type LastViewedPeopleRowProps = {
 export function LastViewedPeopleRow({ item, onRedirect }: LastViewedPeopleRowProps) {
   const viewer: LastViewer = item?.viewer ?? {};
   const name = getFullName(viewer);
-  // A row without a person leads nowhere.
-  const redirect = viewer.id ? () => onRedirect(viewer) : undefined;
   return (
-    <View style={styles.row} testID={`last-viewed-person-${viewer.id ?? ''}`}>
-      <TouchableOpacity
-        style={styles.avatarBox}
-        onPress={redirect}
-        disabled={!redirect}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={name ? `${name}'s picture` : 'Picture'}
-      >
-        <Avatar
-          source={viewer.picture}
-          name={name}
-          size={AVATAR_SIZE}
-          containerStyle={avatarStyles.inPlace}
-        />
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.texts}
-        onPress={redirect}
-        disabled={!redirect}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        <Text numberOfLines={1} style={styles.address}>
-          {viewer.profileLocation?.address?.formatted_address ?? ''}
-        </Text>
-      </TouchableOpacity>
+    <ViewerRow
+      name={name}
+      picture={viewer.picture}
+      address={viewer.profileLocation?.address?.formatted_address ?? ''}
+      avatarSize={AVATAR_SIZE}
+      avatarSlotSize={AVATAR_CONTAINER_SIZE}
+      avatarLabel={name ? `${name}'s picture` : 'Picture'}
+      // A row without a person leads nowhere.
+      onPress={viewer.id ? () => onRedirect(viewer) : undefined}
+      style={styles.row}
+      testID={`last-viewed-person-${viewer.id ?? ''}`}
+    >
       {viewer.id ? (
         <ChatButton profile={{ ...viewer, id: viewer.id }} isUserCanBeRedirectedToChat />
       ) : null}
-    </View>
+    </ViewerRow>
   );
 }
 
@@ -81,17 +62,6 @@ const styles = StyleSheet.create({
     width: dimension.deviceWidth - 40 * m,
     height: USER_ITEM_HEIGHT,
     marginVertical: 5 * m,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
   },
-  avatarBox: {
-    width: AVATAR_CONTAINER_SIZE,
-    height: AVATAR_CONTAINER_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, marginLeft: 10 * m, justifyContent: 'center' },
-  name: { fontFamily: typography.Proxima.bold, fontSize: 16 * m, color: palette.blue1000 },
-  address: { fontFamily: typography.Proxima.regular, fontSize: 13 * m, color: palette.gray500 },
 });

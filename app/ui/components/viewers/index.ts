@@ -1,0 +1,7 @@
+export { ViewerRow, type ViewerRowProps } from './ViewerRow';
+export {
+  ViewersListSheet,
+  toViewerRows,
+  type ViewEntry,
+  type ViewersListSheetProps,
+} from './ViewersListSheet';
