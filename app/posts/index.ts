@@ -133,8 +133,13 @@ export {
   PREVIEW_IMAGE_HEIGHT,
   PREVIEW_IMAGE_WIDTH,
   PostLinkPreview,
-  isWebAddress,
 } from './card/PostLinkPreview';
+export {
+  isVideoPreview,
+  isWebAddress,
+  previewImageOf,
+  useOpenPreviewLink,
+} from './card/previewLink';
 export * from './card/cardLayout';
 export { PostViewersRow } from './viewers/PostViewersRow';
 export { getRowViewers, hasViewersRow } from './viewers/viewerRules';

@@ -1,7 +1,6 @@
 import isEqual from 'fast-deep-equal/react';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
-  Linking,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { handleError } from '../../core/errors/handleError';
 import type { LinkData } from '../../core/links';
 import { CachedImage } from '../../ui/components/avatar/CachedImage';
 import { Loader } from '../../ui/components/loaders/Loader';
 import { PlayIcon } from '../../ui/components/videoPlayer/PlayIcon';
 import { dimension, palette, typography } from '../../ui/theme';
+import { isVideoPreview, previewImageOf, useOpenPreviewLink } from './previewLink';
 
 const m = dimension.multiplier;
 
@@ -26,10 +25,6 @@ export const IMAGE_PREVIEW_POS_TOP = PREVIEW_IMAGE_HEIGHT / 2 - 25;
 export const IMAGE_PREVIEW_POS_LEFT = PREVIEW_IMAGE_WIDTH / 2 - 25;
 export const PREVIEW_LOADING_TEXT = 'Loading...';
 
-/** Only web addresses are opened or drawn; a page cannot hand over any other scheme. */
-export const isWebAddress = (url: unknown): url is string =>
-  typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());
-
 export type PostLinkPreviewProps = {
   linkPreview?: LinkData | null;
   wrapperStyles?: StyleProp<ViewStyle>;
@@ -38,12 +33,7 @@ export type PostLinkPreviewProps = {
 
 function PostLinkPreviewView({ linkPreview, wrapperStyles, isLoadingData }: PostLinkPreviewProps) {
   const url = linkPreview?.url;
-  const openLink = useCallback(() => {
-    if (!isWebAddress(url)) return;
-    Linking.openURL(url.trim()).catch((error) =>
-      handleError(error, { path: '[autoLinkHandler]: ', args: { url } }),
-    );
-  }, [url]);
+  const openLink = useOpenPreviewLink(url);
 
   if (isLoadingData) {
     return (
@@ -59,8 +49,8 @@ function PostLinkPreviewView({ linkPreview, wrapperStyles, isLoadingData }: Post
   }
   if (!url) return null;
 
-  const image = isWebAddress(linkPreview?.image) ? linkPreview.image : undefined;
-  const isVideo = !!linkPreview?.mediaType?.includes('video');
+  const image = previewImageOf(linkPreview);
+  const isVideo = isVideoPreview(linkPreview);
   return (
     <TouchableOpacity
       // A video page without a picture still gives its play mark a place.

@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { handleError } from '../../core/errors/handleError';
 import { CachedImage } from '../../ui/components/avatar/CachedImage';
 import { PlayIcon } from '../../ui/components/videoPlayer/PlayIcon';
 import { useKeyboardContext } from '../../ui/keyboard';
@@ -9,10 +7,10 @@ import { dimension, palette, typography } from '../../ui/theme';
 import {
   IMAGE_PREVIEW_POS_LEFT,
   IMAGE_PREVIEW_POS_TOP,
-  isWebAddress,
   PLAY_ICON_SIZE,
   PREVIEW_IMAGE_HEIGHT,
 } from '../card/PostLinkPreview';
+import { isVideoPreview, previewImageOf, useOpenPreviewLink } from '../card/previewLink';
 import { HiddenAttachmentsNote } from './HiddenAttachmentsNote';
 import { useComposerPreview } from './useComposerPreview';
 
@@ -27,18 +25,13 @@ export function ComposerUrlPreview({ body, hasPictures }: Props) {
   const url = preview?.url;
 
   // A page's own address may name any scheme: only web addresses are opened.
-  const openLink = useCallback(() => {
-    if (!isWebAddress(url)) return;
-    Linking.openURL(url.trim()).catch((error) =>
-      handleError(error, { path: '[autoLinkHandler]: ', args: { url } }),
-    );
-  }, [url]);
+  const openLink = useOpenPreviewLink(url);
 
-  const image = isWebAddress(preview?.image) ? preview.image : undefined;
+  const image = previewImageOf(preview);
   if (!link || hasPictures || !image) return null;
   if (isKeyboardActive) return <HiddenAttachmentsNote count={1} />;
 
-  const isVideo = !!preview?.mediaType?.includes('video');
+  const isVideo = isVideoPreview(preview);
   return (
     <View style={styles.band} testID="composer-url-preview">
       <TouchableOpacity

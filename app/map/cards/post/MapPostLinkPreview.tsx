@@ -1,7 +1,6 @@
 import isEqual from 'fast-deep-equal/react';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
-  Linking,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { handleError } from '../../../core/errors/handleError';
 import type { LinkData } from '../../../core/links';
-import { isWebAddress } from '../../../posts';
+import { isVideoPreview, previewImageOf, useOpenPreviewLink } from '../../../posts';
 import { CachedImage } from '../../../ui/components/avatar/CachedImage';
 import { Loader } from '../../../ui/components/loaders/Loader';
 import { PlayIcon } from '../../../ui/components/videoPlayer/PlayIcon';
@@ -39,12 +37,7 @@ function MapPostLinkPreviewView({
   isLoadingData,
 }: MapPostLinkPreviewProps) {
   const url = linkPreview?.url;
-  const openLink = useCallback(() => {
-    if (!isWebAddress(url)) return;
-    Linking.openURL(url.trim()).catch((error) =>
-      handleError(error, { path: '[autoLinkHandler]: ', args: { url } }),
-    );
-  }, [url]);
+  const openLink = useOpenPreviewLink(url);
 
   if (isLoadingData) {
     return (
@@ -62,8 +55,8 @@ function MapPostLinkPreviewView({
   }
   if (!url) return null;
 
-  const image = isWebAddress(linkPreview?.image) ? linkPreview.image : undefined;
-  const isVideo = !!linkPreview?.mediaType?.includes('video');
+  const image = previewImageOf(linkPreview);
+  const isVideo = isVideoPreview(linkPreview);
   return (
     <TouchableOpacity
       style={[styles.wrapper, wrapperStyles]}
