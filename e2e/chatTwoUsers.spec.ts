@@ -2,7 +2,15 @@ import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { signInPlaced, stamp, subOf, type Point } from './devserver';
+import {
+  DEVSERVER,
+  graphqlAs,
+  signInPlaced,
+  stamp,
+  subOf,
+  tokenFor,
+  type Point,
+} from './devserver';
 import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
 // Two new users north-west of Belle Fourche's centre, away from the demo people and the other
@@ -123,4 +131,82 @@ test('two users chat: a quick message, a picture, the read mark, unread counts a
   await expect(bChat.getByText('Hi', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(received.getByLabel('Picture', { exact: true })).toBeVisible();
   await b.page.screenshot({ path: 'test-results/chat-two-users-reloaded.png' });
+});
+
+const OPEN_CHAT = `mutation ($channel: ID, $userId: ID) {
+  createOrUpdateUserToUserChatV2(channel: $channel, userId: $userId) { chatId }
+}`;
+const noteOf = (k: number) => `Note ${String(k).padStart(2, '0')}`;
+
+test('a long chat pages back as the reader scrolls up; a message that comes meanwhile is offered by the banner', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const n = stamp();
+  const reader = await newPlacedPage(
+    browser,
+    request,
+    `605763${n}`,
+    { givenName: 'Odile', familyName: 'Pager' },
+    { latitude: 44.693, longitude: -103.889 },
+  );
+  const writer = await newPlacedPage(
+    browser,
+    request,
+    `605764${n}`,
+    { givenName: 'Pavel', familyName: 'Scribe' },
+    { latitude: 44.695, longitude: -103.893 },
+  );
+  // The writer's chat with 45 notes, written through the service as the writer.
+  const writerToken = await tokenFor(request, `+1605764${n}`);
+  const channel = `KELO_CHAT_PREFIX_${[reader.id, writer.id].sort().join('__')}`;
+  await graphqlAs(request, writerToken, OPEN_CHAT, { channel, userId: reader.id });
+  const publish = async (k: number) => {
+    const answer = await request.post(`${DEVSERVER}/_dev/realtime/publish`, {
+      data: {
+        channel,
+        uuid: writer.id,
+        message: {
+          _id: `note-${n}-${k}`,
+          senderId: writer.id,
+          text: noteOf(k),
+          createdAt: new Date().toISOString(),
+        },
+      },
+    });
+    expect(answer.ok()).toBe(true);
+  };
+  for (let k = 1; k <= 45; k += 1) await publish(k);
+  await writer.page.context().close();
+
+  // The chat opens on its newest 20 notes.
+  await reader.page.reload();
+  await chatTab(reader.page).click();
+  await connections(reader.page)
+    .getByRole('button', { name: /^Pavel Scribe/ })
+    .click();
+  const chat = chatScreen(reader.page);
+  await expect(chat.getByText(noteOf(45), { exact: true })).toBeVisible();
+  await expect(chat.getByText(noteOf(26), { exact: true })).toBeAttached();
+  await expect(chat.getByText(noteOf(25), { exact: true })).toHaveCount(0);
+
+  // Scrolled up with the wheel, the older pages come in until the first note.
+  const list = chat.getByTestId('chat-message-list');
+  const box = (await list.boundingBox())!;
+  await reader.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await reader.page.mouse.wheel(0, -800);
+    await expect(chat.getByText(noteOf(1), { exact: true })).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 60_000 });
+
+  // A note that comes while the reader is up there is offered by the banner; a tap brings it.
+  await publish(46);
+  const banner = chat.getByText('1 unread', { exact: true });
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByText(noteOf(1), { exact: true })).toBeVisible();
+  await reader.page.screenshot({ path: 'test-results/chat-two-users-banner.png' });
+  await banner.click();
+  await expect(chat.getByText(noteOf(46), { exact: true })).toBeVisible();
+  await expect(banner).toHaveCount(0);
 });
