@@ -10,7 +10,6 @@ import { TimeSinceLabel } from '../../ui/components/timeSince';
 import { dimension, palette, typography } from '../../ui/theme';
 import { chatRowView } from './chatRowView';
 import { AVATAR_SIZE, ITEM_HEIGHT, ITEM_PADDING } from './constants';
-import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText } from './texts';
 
 const m = dimension.multiplier;
@@ -29,10 +28,8 @@ function ConnectionChatItemView({ row, onPress }: Props) {
   const view = chatRowView(row, currentUserId);
   const [opening, setOpening] = useState(false);
 
-  const isDragPress = useSwipePressGuard();
-
   const press = () => {
-    if (opening || isDragPress()) return;
+    if (opening) return;
     setOpening(true);
     void onPress(row).finally(() => setOpening(false));
   };

@@ -7,7 +7,6 @@ import { Avatar } from '../../ui/components/avatar';
 import { dimension } from '../../ui/theme';
 import type { ConnectionProfile } from '../store/types';
 import { AVATAR_SIZE, MAX_WIDTH } from './constants';
-import { useSwipePressGuard } from './SwipeActionsRow';
 import { MainText, SecondaryText } from './texts';
 
 const m = dimension.multiplier;
@@ -19,13 +18,10 @@ type Props = { record: ConnectionProfile; onPress: (record: ConnectionProfile) =
 /** Who asked: picture, name and place; a press opens the map on that user. */
 function PendingConnectionInfoView({ record, onPress }: Props) {
   const name = getFullName(record);
-  const isDragPress = useSwipePressGuard();
   return (
     <Pressable
       style={styles.info}
-      onPress={() => {
-        if (!isDragPress()) onPress(record);
-      }}
+      onPress={() => onPress(record)}
       accessibilityRole="button"
       accessibilityLabel={name || 'N/A'}
     >

@@ -1,24 +1,18 @@
 // A row of the Connections tab that slides sideways onto an action at either end. Pressing an
 // action closes the row, shrinks it away and then runs the action; a row whose action has
 // ended while its record is still listed grows back.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
   Pressable,
   StyleSheet,
   type GestureResponderHandlers,
+  type View,
 } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
+import { guardClicksAfterDrag } from '../../platform/pointer';
 import { dimension, palette, typography } from '../../ui/theme';
 import { ROW_ANIMATION_MS, rowPanClaims, type RowPanState } from '../profileSheet/swipeRules';
 import { ITEM_HEIGHT } from './constants';
@@ -57,20 +51,9 @@ type Motion = {
   busy: boolean;
   mounted: boolean;
   pan: RowPanState;
-  /** when the last drag of the row ended; null while one runs */
-  dragEndedAt: number | null;
+  /** the row moved under the current press, so its ending click presses nothing */
+  dragged: boolean;
 };
-
-/**
- * How long after a drag a press of the row's content is still the drag's own end: in the
- * browser the release of a mouse drag also clicks what lies under it.
- */
-export const PRESS_AFTER_DRAG_MS = 300;
-
-const SwipeGuardContext = createContext<() => boolean>(() => false);
-
-/** Whether a press inside a swipe row just ends a drag of that row and should do nothing. */
-export const useSwipePressGuard = () => useContext(SwipeGuardContext);
 
 const timing = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: ROW_ANIMATION_MS, useNativeDriver: false });
@@ -89,8 +72,9 @@ export function SwipeActionsRow({
     busy: false,
     mounted: true,
     pan: { failed: false },
-    dragEndedAt: 0,
+    dragged: false,
   });
+  const contentRef = useRef<View>(null);
   const sides: SwipeSides = useMemo(
     () => ({ left: !!leftAction, right: !!rightAction }),
     [leftAction, rightAction],
@@ -110,6 +94,17 @@ export function SwipeActionsRow({
       height.stopAnimation();
     };
   }, [offset, height]);
+
+  // In the browser the mouse button coming up after a drag also clicks what lies under the
+  // pointer, and the row carries its name along under it: that click must press nothing.
+  useEffect(() => {
+    const motion = motionRef.current;
+    return guardClicksAfterDrag(contentRef.current, () => {
+      const dragged = motion.dragged;
+      motion.dragged = false;
+      return dragged;
+    });
+  }, []);
 
   const settle = useLatestCallback((toValue: number) => {
     motionRef.current.rest = toValue;
@@ -136,16 +131,13 @@ export function SwipeActionsRow({
     });
   });
 
-  const endDrag = useLatestCallback(() => {
-    motionRef.current.dragEndedAt = Date.now();
-  });
-
   const handlers: GestureResponderHandlers = useMemo(() => {
     const motion = motionRef.current;
     // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         motion.pan = { failed: false };
+        motion.dragged = false;
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -154,7 +146,7 @@ export function SwipeActionsRow({
         !motion.busy && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        motion.dragEndedAt = null;
+        motion.dragged = true;
         offset.stopAnimation((value) => {
           motion.rest = value;
         });
@@ -163,21 +155,12 @@ export function SwipeActionsRow({
         offset.setValue(swipeOffset(motion.rest, gesture.dx, sides, ACTION_WIDTH));
       },
       onPanResponderRelease: (_event, gesture) => {
-        endDrag();
         // The responder reports points per millisecond.
         settle(swipeReleaseTarget(motion.rest, gesture.dx, gesture.vx * 1000, sides, ACTION_WIDTH));
       },
-      onPanResponderTerminate: () => {
-        endDrag();
-        settle(motion.rest);
-      },
+      onPanResponderTerminate: () => settle(motion.rest),
     }).panHandlers;
-  }, [offset, sides, settle, endDrag]);
-
-  const isDragPress = useLatestCallback(() => {
-    const { dragEndedAt } = motionRef.current;
-    return dragEndedAt === null || Date.now() - dragEndedAt < PRESS_AFTER_DRAG_MS;
-  });
+  }, [offset, sides, settle]);
 
   const drawn = useMemo(() => {
     // The label slides while the finger travels its slide distance, then stays put.
@@ -242,10 +225,11 @@ export function SwipeActionsRow({
       {rightAction ? actionView(rightAction, 'right') : null}
       <Animated.View
         {...handlers}
+        ref={contentRef}
         testID={testID ? `${testID}-content` : undefined}
         style={[styles.content, { transform: [{ translateX: offset }] }]}
       >
-        <SwipeGuardContext.Provider value={isDragPress}>{children}</SwipeGuardContext.Provider>
+        {children}
       </Animated.View>
     </Animated.View>
   );

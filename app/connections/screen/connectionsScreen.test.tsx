@@ -2,10 +2,12 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { chatsReducer, getChatPrefix, setChatListData, type ChatListEntity } from '../../chat';
 import { commonReducer, setChatListFirstLoadingState } from '../../core/common/commonSlice';
 import { enableBatching } from '../../core/store/batch';
+import { clickGoesThrough } from '../../platform/pointer/testing';
 import { connectionsInitialState, connectionsReducer } from '../store/connectionsSlice';
 import type { ConnectionProfile, ConnectionsState } from '../store/types';
 import { chatRowView, type ChatRowView } from './chatRowView';
@@ -14,6 +16,8 @@ import { ConnectionsSectionList } from './ConnectionsSectionList';
 import { ITEM_HEIGHT, PENDING_SUBHEADER } from './constants';
 
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+// The browser's side of the click that ends a mouse drag.
+jest.mock('../../platform/pointer', () => jest.requireActual('../../platform/pointer/testing'));
 const mockRedirect = jest.fn();
 jest.mock('../../map', () => ({
   useRedirect: () => ({ redirectToMapLocationWithUserCard: mockRedirect }),
@@ -261,6 +265,98 @@ describe('a chat or connection row', () => {
     await flush(250);
     expect(mockHandlers.denyConnectionRequest).toHaveBeenCalledWith(person('ada', 'Ada'));
   });
+});
+
+describe('a mouse drag of a row in the browser', () => {
+  /**
+   * A mouse press on the row, as the touch system offers it to the row's responder: the start,
+   * then moves of `path` (sideways points from the start) until the row takes it, then the
+   * release. An empty path is a plain click.
+   */
+  function mousePress(rowTestID: string, path: number[]) {
+    const handlers = () => screen.getByTestId(`${rowTestID}-content`).props;
+    const touch = {
+      touchActive: true,
+      startPageX: 0,
+      startPageY: 0,
+      startTimeStamp: 1,
+      currentPageX: 0,
+      currentPageY: 0,
+      currentTimeStamp: 1,
+      previousPageX: 0,
+      previousPageY: 0,
+      previousTimeStamp: 1,
+    };
+    const history = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+      touchBank: [touch],
+    };
+    const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+    let granted = false;
+    act(() => void handlers().onStartShouldSetResponderCapture(event()));
+    path.forEach((dx, index) => {
+      Object.assign(touch, {
+        previousPageX: touch.currentPageX,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageX: dx,
+        currentTimeStamp: 1 + 100 * (index + 1),
+      });
+      history.mostRecentTimeStamp = touch.currentTimeStamp;
+      act(() => {
+        if (!granted && handlers().onMoveShouldSetResponderCapture(event())) {
+          granted = true;
+          handlers().onResponderGrant(event());
+        }
+        if (granted) handlers().onResponderMove(event());
+      });
+    });
+    touch.touchActive = false;
+    history.numberActiveTouches = 0;
+    if (granted) act(() => handlers().onResponderRelease(event()));
+    return granted;
+  }
+
+  /** The click the browser sends when the button comes up: guards around its target may stop it. */
+  function click(target: ReactTestInstance) {
+    const path: unknown[] = [];
+    for (let at: ReactTestInstance | null = target; at; at = at.parent) path.push(at.instance);
+    if (clickGoesThrough(path)) fireEvent.press(target);
+  }
+
+  it.each([
+    [
+      'a request',
+      { pendingConnections: [person('ada', 'Ada')] },
+      'pending-connection-row-ada',
+      'Ada Lund',
+      () => mockRedirect,
+    ],
+    [
+      'a connection',
+      { connections: [person('bob', 'Bob')] },
+      'connection-chat-row-bob',
+      'Bob Lund',
+      () => mockNavigate,
+    ],
+  ])(
+    'of %s that ends on its name presses nothing; a plain click on the name still does',
+    async (_case, lists, rowTestID, name, pressed) => {
+      drawList(makeStore(lists));
+      await flush();
+      // Dragged only a little, so the row settles back under the pointer.
+      expect(mousePress(rowTestID, [8, 16, 24])).toBe(true);
+      click(screen.getByLabelText(name));
+      await flush(300);
+      expect(pressed()).not.toHaveBeenCalled();
+
+      expect(mousePress(rowTestID, [])).toBe(false);
+      click(screen.getByLabelText(name));
+      await flush();
+      expect(pressed()).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('opening a row', () => {
