@@ -1,17 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dimension, palette } from '../../ui/theme';
-import { ITEM_PADDING } from './constants';
+import { ITEM_PADDING, SEPARATOR_HEIGHT } from './constants';
 import { pendingHeaderText, sectionHasHeader, type ConnectionsSection } from './sections';
 import { MainText, SecondaryText } from './texts';
 
 const m = dimension.multiplier;
 
 /** "Pending (n)" with the hint below it; nothing for the own section or no requests. */
-export function ConnectionsSectionHeader({ section }: { section: ConnectionsSection }) {
+export function ConnectionsSectionHeader({
+  section,
+  onHeight,
+}: {
+  section: ConnectionsSection;
+  /** the drawn height, for the list's placement of the rows below */
+  onHeight?: (height: number) => void;
+}) {
   if (!sectionHasHeader(section) || !section.title) return null;
   return (
-    <View style={styles.header}>
+    <View
+      style={styles.header}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      testID="pending-section-header"
+    >
       <MainText accessibilityRole="header">{pendingHeaderText(section.data.length)}</MainText>
       <SecondaryText style={styles.subheader}>{section.title.subheader}</SecondaryText>
     </View>
@@ -32,5 +43,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   subheader: { marginTop: 4 * m },
-  separator: { width: '100%', height: 1 * m, backgroundColor: palette.gray850 },
+  separator: { width: '100%', height: SEPARATOR_HEIGHT, backgroundColor: palette.gray850 },
 });

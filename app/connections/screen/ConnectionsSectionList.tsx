@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, type SectionListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,20 +13,14 @@ import type { ConnectionProfile } from '../store/types';
 import { ConnectionChatRow } from './ConnectionChatRow';
 import { PendingConnectionRow } from './PendingConnectionRow';
 import { ConnectionsSectionHeader, PendingSectionSeparator } from './ConnectionsSectionHeader';
-import { ESections, INITIAL_ROWS, ITEM_HEIGHT, ROWS_PER_BATCH, WINDOW_SCREENS } from './constants';
+import { ESections, INITIAL_ROWS, ROWS_PER_BATCH, WINDOW_SCREENS } from './constants';
 import { useConnectionsChatData } from './hooks';
+import { connectionsCellLayout } from './itemLayout';
 import { buildConnectionsSections, type ConnectionsSection } from './sections';
 
 type Row = ConnectionProfile | ChatOrConnectionRow;
 
 const keyOf = (item: Row) => String(item.id);
-
-// Every row has the same height, so a row's place is its index times that height.
-const getItemLayout = (_data: unknown, index: number) => ({
-  length: ITEM_HEIGHT,
-  offset: ITEM_HEIGHT * index,
-  index,
-});
 
 function renderItem({ item, section }: SectionListRenderItemInfo<Row, ConnectionsSection>) {
   return section.key === ESections.PENDING_SECTION ? (
@@ -36,9 +30,6 @@ function renderItem({ item, section }: SectionListRenderItemInfo<Row, Connection
   );
 }
 
-const renderSectionHeader = ({ section }: { section: ConnectionsSection }) => (
-  <ConnectionsSectionHeader section={section} />
-);
 const renderSectionFooter = ({ section }: { section: ConnectionsSection }) => (
   <PendingSectionSeparator section={section} />
 );
@@ -54,6 +45,20 @@ export function ConnectionsSectionList() {
   const onRefresh = useCallback(
     () => void refreshConnectionsChatData(),
     [refreshConnectionsChatData],
+  );
+  // Every row has the same height, so the list places the rows without measuring them; only
+  // the Pending header's height depends on how its text wraps, and it reports it once drawn.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: ConnectionsSection }) => (
+      <ConnectionsSectionHeader section={section} onHeight={setHeaderHeight} />
+    ),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (data: readonly ConnectionsSection[] | null, index: number) =>
+      connectionsCellLayout(data, index, headerHeight),
+    [headerHeight],
   );
 
   return (

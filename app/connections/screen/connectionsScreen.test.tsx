@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -142,6 +142,16 @@ describe('the Connections list sections', () => {
       'Below are people who wish to connect with you.\nSwipe left to accept, swipe right to decline.',
     );
     expect(screen.getByTestId('pending-section-separator')).toBeTruthy();
+  });
+
+  it('places the requests below the Pending header by the height it was drawn at', async () => {
+    drawList(makeStore({ pendingConnections: [person('ada', 'Ada')] }));
+    await flush();
+    fireEvent(screen.getByTestId('pending-section-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 70 } },
+    });
+    const { getItemLayout, sections } = screen.UNSAFE_getByType(SectionList).props;
+    expect(getItemLayout(sections, 1)).toEqual({ index: 1, offset: 70, length: ITEM_HEIGHT });
   });
 
   it('with nothing at all is an empty list with no placeholder', async () => {
@@ -293,7 +303,10 @@ describe('a mouse drag of a row in the browser', () => {
       mostRecentTimeStamp: 1,
       touchBank: [touch],
     };
-    const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+    const event = () => ({
+      touchHistory: history,
+      nativeEvent: { touches: [], changedTouches: [] },
+    });
     let granted = false;
     act(() => void handlers().onStartShouldSetResponderCapture(event()));
     path.forEach((dx, index) => {

@@ -15,6 +15,8 @@ export const PENDING_SUBHEADER =
 
 /** Every row's height: the list places rows without measuring them. */
 export const ITEM_HEIGHT = 60 * m;
+/** The line under the last request. */
+export const SEPARATOR_HEIGHT = 1 * m;
 export const AVATAR_SIZE = 42 * m;
 export const ITEM_PADDING = 15 * m;
 /** The widest the address line of a request may be. */
