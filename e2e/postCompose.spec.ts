@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { graphqlAs, signInPlaced, stamp } from './devserver';
+import { searchMap } from './mapHelpers';
 
 // A writes a post with a picture, places it in Spearfish through the place search and sends
 // it, then edits it; B, close by, finds it first in the feed and on the map, which records
@@ -144,9 +145,7 @@ test('a post is written with a picture, placed by the place search, sent, edited
   // On the map the post stands at Spearfish: searching the map for its words leaves it alone.
   await bPage.getByRole('tab', { name: 'Map' }).click();
   await expect(bPage.getByTestId('screen-MAP_SCREEN')).toBeVisible();
-  const mapSearch = bPage.getByPlaceholder('Search this area of map...');
-  await mapSearch.click();
-  await mapSearch.pressSequentially(`dawn ${run}`);
+  await searchMap(bPage, `dawn ${run}`);
   await expect(bPage.getByTestId('post-marker')).toHaveCount(1, { timeout: 30_000 });
   await expect(bPage.getByTestId('post-marker')).toBeInViewport();
   await expect(bPage.getByTestId(/^post-marker-(plain|seen)$/)).toBeVisible();
