@@ -104,9 +104,11 @@ export function AvatarControl({
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             <Text style={[styles.title, { fontSize: edge / 3 }, titleStyle]}>{title}</Text>
           </View>
-        ) : (
-          (renderPlaceholderContent ?? null)
-        )}
+        ) : renderPlaceholderContent ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre, placeholderStyle]}>
+            {renderPlaceholderContent}
+          </View>
+        ) : null}
       </View>
       {children}
     </Container>

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { dimension, palette } from '../../theme';
 import { Avatar, getSharingLocationStyles } from './Avatar';
-import { AVATAR_NAMED_SIZES } from './AvatarControl';
+import { AVATAR_NAMED_SIZES, AvatarControl } from './AvatarControl';
 import { CachedImage } from './CachedImage';
 import { getOverlayColors } from './overlayColors';
 
@@ -94,6 +94,34 @@ describe('overlay colours', () => {
     expect(getOverlayColors(text)).toEqual({
       txtColor: palette[key],
       bgColor: palette[`${key}10` as keyof typeof palette],
+    });
+  });
+});
+
+describe('AvatarControl placeholder', () => {
+  // Without a picture or initials the placeholder (an image icon) stands centred in the circle,
+  // as the initials do, and in the same box as while a picture loads.
+  it.each([
+    ['no picture', undefined],
+    ['a picture still loading', { uri: 'file:///data/photo.jpg' }],
+  ])('with %s it is centred over the whole circle', (_case, source) => {
+    render(
+      <AvatarControl
+        testID="a"
+        size={94}
+        source={source}
+        renderPlaceholderContent={<Text testID="icon">icon</Text>}
+      />,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('icon').parent!.parent!.props.style);
+    expect(box).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
     });
   });
 });
