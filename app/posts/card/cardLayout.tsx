@@ -44,6 +44,8 @@ export const listStyles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },
+  /** The end of the feed scrolls clear of the floating create button, with room to spare. */
+  feedContent: { paddingBottom: ICON_SIZE + 2 * 20 * m },
   /** The Posts screen's floating create button. */
   createPostIcon: {
     position: 'absolute',

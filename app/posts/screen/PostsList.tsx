@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, type ViewToken } from 'react-native';
 
 import { Loader } from '../../ui';
 import { DEFAULT_SIZE } from '../constants';
-import { ItemSeparatorComponent, LoaderWrapper } from '../card/cardLayout';
+import { ItemSeparatorComponent, listStyles, LoaderWrapper } from '../card/cardLayout';
 import { PostItem } from '../card/PostItem';
 import type { Post } from '../types';
 import { PostsCaughtUpFooter } from './PostsCaughtUpFooter';
@@ -50,6 +50,7 @@ const PostsListView = forwardRef<FlatList<Post>, PostsListProps>(function PostsL
         renderItem={renderItem}
         ItemSeparatorComponent={ItemSeparatorComponent}
         ListFooterComponent={showCaughtUpFooter ? PostsCaughtUpFooter : null}
+        contentContainerStyle={listStyles.feedContent}
         initialNumToRender={INITIAL_RENDER_ITEMS_AMOUNT}
         windowSize={LIST_WINDOW_SIZE}
         removeClippedSubviews

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ViewToken } from 'react-native';
+import { StyleSheet, type ViewToken } from 'react-native';
 
 import { getRecordedReports } from '../../core/errors/handleError';
 import { showModal } from '../../core/modals';
@@ -75,6 +75,14 @@ describe('the create-post button', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('current-location-bar')).toBeTruthy();
     expect(setup.state().MODALS.DEFAULT_LOCATION_UPDATE_MODAL?.isOpen).toBe(true);
+  });
+
+  it('floats over the list without hiding the end of the feed', () => {
+    drawScreen(feedPosts(2));
+    const button = StyleSheet.flatten(screen.getByLabelText('Create a post').props.style);
+    const list = StyleSheet.flatten(screen.getByTestId('posts-list').props.contentContainerStyle);
+    // The last post can scroll up past the button's top edge.
+    expect(list.paddingBottom).toBeGreaterThan(Number(button.bottom) + Number(button.height));
   });
 
   it('draws the location sheets only while the tab is focused', () => {
