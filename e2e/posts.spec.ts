@@ -94,6 +94,10 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   await expect(viewed).toContainText(/\d+ people/);
   const people = /(\d+) people/.exec((await viewed.textContent()) ?? '')![1];
   expect(Number(people)).toBeGreaterThanOrEqual(11);
+  // However many there are, neither text of the row breaks over two lines.
+  for (const text of [viewed.getByText(/^\d+ people$/), viewed.getByText('viewed this post')]) {
+    expect((await text.boundingBox())!.height).toBeLessThan(30);
+  }
   await viewed.getByText('viewed this post').click();
   const title = page.getByText(`${people} people viewed this post`, { exact: true });
   await expect(title).toBeVisible();

@@ -64,9 +64,12 @@ export function PostViewersRow({
 
 const m = dimension.multiplier;
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 * m },
+  // Short of room, "viewed this post" moves under the avatars whole instead of each text
+  // breaking into a narrow column beside them.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 10 * m },
   avatars: { flexDirection: 'row' },
   text: {
+    flexShrink: 0,
     marginLeft: 5 * m,
     fontFamily: typography.Proxima.regular,
     fontSize: 15 * m,
