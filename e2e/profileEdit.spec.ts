@@ -116,6 +116,28 @@ test('a new user changes the picture from the header and edits the profile on Ed
   // In a browser the placeholder goes while the field is focused: follow the focus instead.
   const title = page.getByPlaceholder('Add Your Profession or Educational Focus');
   await expect(title).toHaveValue('Surveyor');
+  // Every bordered box of the form lines up on both sides with the description's, and the
+  // one-line boxes are as high as the tag box.
+  const sides = async (box: Promise<{ x: number; width: number } | null>) => {
+    const { x, width } = (await box)!;
+    return [Math.round(x), Math.round(x + width)];
+  };
+  const description = page.getByPlaceholder('Describe yourself, products, services and expertise');
+  const [left, right] = await sides(description.locator('xpath=..').boundingBox());
+  expect(await sides(title.locator('xpath=..').boundingBox())).toEqual([left, right]);
+  const heightOf = async (placeholder: string) =>
+    Math.round(
+      (await page.getByPlaceholder(placeholder).locator('xpath=..').boundingBox())!.height,
+    );
+  expect(await heightOf('Add Your Profession or Educational Focus')).toBe(
+    await heightOf('Add New Interest Tag'),
+  );
+  expect(
+    (await sides(page.getByPlaceholder('First Name').locator('xpath=..').boundingBox()))[0],
+  ).toBe(left);
+  expect(
+    (await sides(page.getByPlaceholder('Last Name').locator('xpath=..').boundingBox()))[1],
+  ).toBe(right);
   await title.click();
   const focused = page.locator('input:focus');
   await expect(focused).toHaveValue('Surveyor');

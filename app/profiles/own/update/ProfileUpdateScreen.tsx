@@ -110,6 +110,7 @@ function ProfileUpdateForm({ onChanged }: { onChanged: () => void }) {
     withErrorDisplaying: false,
     errorShowType: EInputErrorShowType.INLINE,
     onChangeCallback: onChanged,
+    containerStyle: styles.inputOuter,
     inputContainerStyle: styles.inputContainer,
     inputStyle: styles.inputText,
     placeholderTextColor: palette.blue800,
@@ -229,8 +230,12 @@ const styles = StyleSheet.create({
   },
   namesRow: { flexDirection: 'row', width: INPUT_WIDTH, gap: 15 * m },
   nameCell: { flex: 1 },
+  // The bordered boxes span the form's width, edge to edge with the description and tags.
+  inputOuter: { paddingLeft: 0, paddingRight: 0 },
   inputContainer: {
     height: 52 * m,
+    // The kit's default flex sizes the box by its text line, whatever its height says.
+    minHeight: 52 * m,
     marginTop: INPUT_MARGIN_TOP,
     borderRadius: 12,
     borderWidth: 1,
