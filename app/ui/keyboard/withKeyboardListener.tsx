@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, type KeyboardEvent } from 'react-native';
+import { Animated, Easing, type KeyboardEvent } from 'react-native';
+
+import { subscribeToKeyboard } from '../../platform/keyboard';
 
 import { KeyboardListenerContext } from './KeyboardListenerContext';
 
@@ -33,12 +35,10 @@ export function KeyboardListenerProvider({ children }: { children?: ReactNode })
         setKeyboardHeight(target);
       });
     };
-    const show = Keyboard.addListener('keyboardDidShow', follow(true));
-    const hide = Keyboard.addListener('keyboardDidHide', follow(false));
+    const unsubscribe = subscribeToKeyboard({ onShow: follow(true), onHide: follow(false) });
     return () => {
       mounted.current = false;
-      show.remove();
-      hide.remove();
+      unsubscribe();
       height.stopAnimation();
     };
   }, [height]);

@@ -1,0 +1,14 @@
+import { Keyboard } from 'react-native';
+
+import type { KeyboardSubscription } from './types';
+
+export type { KeyboardListeners, KeyboardSubscription } from './types';
+
+export const subscribeToKeyboard: KeyboardSubscription = ({ onShow, onHide }) => {
+  const show = Keyboard.addListener('keyboardDidShow', onShow);
+  const hide = Keyboard.addListener('keyboardDidHide', onHide);
+  return () => {
+    show.remove();
+    hide.remove();
+  };
+};
