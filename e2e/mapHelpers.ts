@@ -70,6 +70,37 @@ export async function dragCardDown(page: Page, by = 200) {
   await page.mouse.up();
 }
 
+/**
+ * Pulls the snapped card up with the mouse, 40 units below its top, until the full card rests
+ * wholly shown. (The card's pan takes the touch after 15 points, while the pointer is still over
+ * the card.)
+ */
+export async function pullSnappedCardUp(page: Page) {
+  const box = (await (await snappedCard(page)).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 320, { steps: 15 });
+  await page.mouse.up();
+  await expect(page.getByTestId('full-card-drawer')).toHaveCSS('opacity', '1');
+}
+
+/** Drags the full card down by its header, slowly, back to the strip. */
+export async function dragFullCardToStrip(page: Page) {
+  const box = (await page.getByTestId('full-card-drawer-header').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 270, { steps: 12 });
+  // A pause before letting go keeps the throw small.
+  await page.waitForTimeout(300);
+  await page.mouse.move(x, y + 271);
+  await page.mouse.up();
+  await expect(page.getByTestId('full-card-drawer')).toHaveCSS('opacity', '0');
+}
+
 /** Swipes card by card, each once the one before rests, until `name`'s card is in view. */
 export async function swipeUntil(page: Page, name: string, most = 12) {
   for (let swipes = 0; (await snappedCardName(page)) !== name; swipes += 1) {

@@ -3,7 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEVSERVER, graphqlAs, seedDemoData, signInPlaced, stamp, subOf } from './devserver';
-import { searchMap, snappedCard, snappedCardShows, strip } from './mapHelpers';
+import {
+  dragFullCardToStrip,
+  pullSnappedCardUp,
+  searchMap,
+  snappedCard,
+  snappedCardShows,
+  strip,
+} from './mapHelpers';
 
 // A new user placed in Belle Fourche, south-east of the centre where no demo person stands,
 // shares their own card (picture, share sheet, contacts) and opens Avery Lund's connections
@@ -154,6 +161,17 @@ test('a new user shares their card as a picture, a message and to a contact, and
   await averyRow.getByText('Avery Lund', { exact: true }).click();
   await expect(strip(page)).toBeVisible();
   await expect.poll(() => snappedCardShows(page, 'Avery Lund')).toBe(true);
+  // The card opened from the list, with the search just typed, pulls up with the mouse into
+  // the full card, whose "Share Kelo Card" shares Avery's card; then back down to the strip.
+  await pullSnappedCardUp(page);
+  const drawer = page.getByTestId('full-card-drawer');
+  await drawer.getByRole('button', { name: 'Share Kelo Card', exact: true }).click();
+  const averyShare = page.getByTestId('share-card');
+  await expect(averyShare.getByRole('heading', { name: 'Share Avery’s Kelo Card!' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/share-card-avery.png' });
+  await averyShare.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(averyShare).toHaveCount(0);
+  await dragFullCardToStrip(page);
   const avery = await snappedCard(page);
   await avery.getByRole('button', { name: `Connections: ${names.length}` }).click();
   await expect(page.getByText(title)).toBeVisible();
