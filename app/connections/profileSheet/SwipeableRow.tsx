@@ -8,11 +8,10 @@ import {
   Pressable,
   StyleSheet,
   type PanResponderGestureState,
-  type View,
 } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
-import { guardClicksAfterDrag } from '../../platform/pointer';
+import { useDragPressGuard } from '../../ui/gestures';
 import { dimension, palette, typography } from '../../ui/theme';
 import {
   clampOffset,
@@ -56,8 +55,6 @@ type Motion = {
   current: number;
   action: ReleaseAction;
   pan: RowPanState;
-  /** the row moved under the current press, so its ending click presses nothing */
-  dragged: boolean;
   mounted: boolean;
 };
 
@@ -87,10 +84,10 @@ export function SwipeableRow({
     current: 0,
     action: null,
     pan: { failed: false },
-    dragged: false,
     mounted: true,
   });
-  const contentRef = useRef<View>(null);
+  // A mouse drag that started on the name must not open the person when the button comes up.
+  const pressGuard = useDragPressGuard();
 
   useEffect(() => {
     const motion = motionRef.current;
@@ -103,16 +100,6 @@ export function SwipeableRow({
       offset.removeListener(id);
     };
   }, [offset]);
-
-  // A mouse drag that started on the name must not open the person when the button comes up.
-  useEffect(() => {
-    const motion = motionRef.current;
-    return guardClicksAfterDrag(contentRef.current, () => {
-      const dragged = motion.dragged;
-      motion.dragged = false;
-      return dragged;
-    });
-  }, []);
 
   // Back to a closed, full-height row: a row whose action ended while its record stays listed.
   const reopen = useLatestCallback(() => {
@@ -168,7 +155,7 @@ export function SwipeableRow({
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         motion.pan = { failed: false };
-        motion.dragged = false;
+        pressGuard.pressStarted();
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -177,7 +164,7 @@ export function SwipeableRow({
         !motion.action && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        motion.dragged = true;
+        pressGuard.dragStarted();
         offset.stopAnimation((value) => {
           motion.rest = value;
         });
@@ -188,7 +175,7 @@ export function SwipeableRow({
       onPanResponderRelease: (_event, gesture) => release(gesture),
       onPanResponderTerminate: (_event, gesture) => release(gesture),
     });
-  }, [offset, points, release]);
+  }, [offset, points, release, pressGuard]);
 
   const { labelOpacity, leftWidth, rightWidth, fade } = useMemo(() => {
     const [hidden, shown] = labelFadeRange(width);
@@ -261,7 +248,7 @@ export function SwipeableRow({
       </Animated.View>
       <Animated.View
         {...pan.panHandlers}
-        ref={contentRef}
+        ref={pressGuard.setMoved}
         testID={`${testID}-content`}
         style={[styles.content, { height, transform: [{ translateX: offset }] }]}
       >

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { guardClicksAfterDrag } from '../../platform/pointer';
+import { clickGoesThrough } from '../../platform/pointer/testing';
 import { connectionSnapPoints, pendingSnapPoints } from './swipeRules';
 import { SwipeableRow } from './SwipeableRow';
 
-jest.mock('../../platform/pointer', () => ({
-  guardClicksAfterDrag: jest.fn(() => () => undefined),
-}));
+jest.mock('../../platform/pointer', () => jest.requireActual('../../platform/pointer/testing'));
 
 const W = 300;
 const HEIGHT = 60;
@@ -164,17 +163,22 @@ describe('the sliding row under a finger', () => {
 
   it('swallows the click that ends a drag, once, and lets a plain press through', () => {
     renderRow('pending');
-    const calls = jest.mocked(guardClicksAfterDrag).mock.calls;
-    const [node, swallowClick] = calls[calls.length - 1];
-    expect(node).toBeTruthy();
+    // The browser's click on the name, inside the moving content.
+    const clickName = () => {
+      const path: unknown[] = [];
+      for (let at: ReactTestInstance | null = screen.getByText('Bea Lund'); at; at = at.parent)
+        path.push(at.instance);
+      return clickGoesThrough(path);
+    };
     drag([20, 40, 60]);
-    expect(swallowClick()).toBe(true);
-    expect(swallowClick()).toBe(false);
+    expect(clickName()).toBe(false);
+    expect(clickName()).toBe(true);
     // A press that does not move, and one the list takes, end in a click that presses.
     drag([]);
-    expect(swallowClick()).toBe(false);
+    expect(clickName()).toBe(true);
+    drag([20, 40, 60]);
     drag([1, 30, 80], 100, 12);
-    expect(swallowClick()).toBe(false);
+    expect(clickName()).toBe(true);
   });
 
   it('opens again when its record is still listed after a failed action', async () => {

@@ -8,11 +8,10 @@ import {
   Pressable,
   StyleSheet,
   type GestureResponderHandlers,
-  type View,
 } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
-import { guardClicksAfterDrag } from '../../platform/pointer';
+import { useDragPressGuard } from '../../ui/gestures';
 import { dimension, palette, typography } from '../../ui/theme';
 import { ROW_ANIMATION_MS, rowPanClaims, type RowPanState } from '../profileSheet/swipeRules';
 import { ITEM_HEIGHT } from './constants';
@@ -51,8 +50,6 @@ type Motion = {
   busy: boolean;
   mounted: boolean;
   pan: RowPanState;
-  /** the row moved under the current press, so its ending click presses nothing */
-  dragged: boolean;
 };
 
 const timing = (value: Animated.Value, toValue: number) =>
@@ -72,9 +69,10 @@ export function SwipeActionsRow({
     busy: false,
     mounted: true,
     pan: { failed: false },
-    dragged: false,
   });
-  const contentRef = useRef<View>(null);
+  // In the browser the mouse button coming up after a drag also clicks what lies under the
+  // pointer, and the row carries its name along under it: that click must press nothing.
+  const pressGuard = useDragPressGuard();
   const sides: SwipeSides = useMemo(
     () => ({ left: !!leftAction, right: !!rightAction }),
     [leftAction, rightAction],
@@ -94,17 +92,6 @@ export function SwipeActionsRow({
       height.stopAnimation();
     };
   }, [offset, height]);
-
-  // In the browser the mouse button coming up after a drag also clicks what lies under the
-  // pointer, and the row carries its name along under it: that click must press nothing.
-  useEffect(() => {
-    const motion = motionRef.current;
-    return guardClicksAfterDrag(contentRef.current, () => {
-      const dragged = motion.dragged;
-      motion.dragged = false;
-      return dragged;
-    });
-  }, []);
 
   const settle = useLatestCallback((toValue: number) => {
     motionRef.current.rest = toValue;
@@ -137,7 +124,7 @@ export function SwipeActionsRow({
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         motion.pan = { failed: false };
-        motion.dragged = false;
+        pressGuard.pressStarted();
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
@@ -146,7 +133,7 @@ export function SwipeActionsRow({
         !motion.busy && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        motion.dragged = true;
+        pressGuard.dragStarted();
         offset.stopAnimation((value) => {
           motion.rest = value;
         });
@@ -160,7 +147,7 @@ export function SwipeActionsRow({
       },
       onPanResponderTerminate: () => settle(motion.rest),
     }).panHandlers;
-  }, [offset, sides, settle]);
+  }, [offset, sides, settle, pressGuard]);
 
   const drawn = useMemo(() => {
     // The label slides while the finger travels its slide distance, then stays put.
@@ -225,7 +212,7 @@ export function SwipeActionsRow({
       {rightAction ? actionView(rightAction, 'right') : null}
       <Animated.View
         {...handlers}
-        ref={contentRef}
+        ref={pressGuard.setMoved}
         testID={testID ? `${testID}-content` : undefined}
         style={[styles.content, { transform: [{ translateX: offset }] }]}
       >

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { guardClicksAfterDrag } from '../../platform/pointer';
 import { dimension, palette } from '../theme';
 import { DragHandleBar } from './DragHandleBar';
 import type { useDraggableCard } from './useDraggableCard';
@@ -61,11 +60,7 @@ export function CardFrame({
   testID = 'draggable-card',
   renderBody,
 }: CardFrameProps) {
-  // In a browser a mouse drag of the card by a row must not press that row when it ends.
-  const bodyFrame = useRef<View>(null);
-  const { takeBodyDragClick } = card;
-  useEffect(() => guardClicksAfterDrag(bodyFrame.current, takeBodyDragClick), [takeBodyDragClick]);
-
+  const { setBodyFrame } = card;
   const scrollProps: BodyScrollProps = {
     ref: card.setBody,
     onScroll: card.onScroll,
@@ -127,7 +122,7 @@ export function CardFrame({
         </View>
         <View
           {...card.bodyHandlers}
-          ref={bodyFrame}
+          ref={setBodyFrame}
           style={[styles.body, bodyStyle]}
           testID={`${testID}-body`}
         >

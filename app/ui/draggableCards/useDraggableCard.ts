@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
+import { useDragPressGuard } from '../gestures';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import {
   bodyDragMovesCard,
@@ -80,8 +81,10 @@ export function useDraggableCard({
   const bodyTravelBeforeGrant = useRef(0);
   // Once a touch has gone sideways past the limit it stays with the rows for its whole life.
   const bodyWentSideways = useRef(false);
-  // The card moved under the current press on its body, so the click that ends it presses nothing.
-  const bodyDragged = useRef(false);
+  // In a browser a mouse drag of the card by a row must not press that row when it ends. Only
+  // the body is guarded: the header's pan takes every touch, so a guard there would swallow
+  // taps on the header's own controls.
+  const bodyPressGuard = useDragPressGuard();
   const bodyRef = useRef<ScrollableBody | null>(null);
   // The closing slide in flight, if any; a slide that was replaced must not clear its successor's mark.
   const closing = useRef<object | null>(null);
@@ -237,14 +240,14 @@ export function useDraggableCard({
     return PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
         bodyWentSideways.current = false;
-        bodyDragged.current = false;
+        bodyPressGuard.pressStarted();
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) => claims(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => claims(gesture),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        bodyDragged.current = true;
+        bodyPressGuard.dragStarted();
         bodyDrag.current = {
           startContent: contentOffset.current,
           shownContent: contentOffset.current,
@@ -267,14 +270,7 @@ export function useDraggableCard({
       onPanResponderRelease: (_event, gesture) => release(gesture, bodyTravelBeforeGrant.current),
       onPanResponderTerminate: (_event, gesture) => release(gesture, bodyTravelBeforeGrant.current),
     });
-  }, [applyListOffset, drag, release]);
-
-  /** Whether a click ends a drag of the body; answers true once per drag. */
-  const takeBodyDragClick = useCallback(() => {
-    const dragged = bodyDragged.current;
-    bodyDragged.current = false;
-    return dragged;
-  }, []);
+  }, [applyListOffset, drag, release, bodyPressGuard]);
 
   const setBody = useCallback((node: unknown) => {
     bodyRef.current = node as ScrollableBody | null;
@@ -314,7 +310,8 @@ export function useDraggableCard({
     backdropOpacity,
     headerHandlers: headerPan.panHandlers,
     bodyHandlers: bodyPan.panHandlers,
-    takeBodyDragClick,
+    /** Goes on the view that holds the body. */
+    setBodyFrame: bodyPressGuard.setMoved,
     setBody,
     onScroll,
     /** The content may scroll only while the card is at its highest point. */

@@ -1,0 +1,1 @@
+export { useDragPressGuard, type DragPressGuard } from './useDragPressGuard';
