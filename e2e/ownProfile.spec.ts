@@ -88,6 +88,12 @@ test('the team member sees their profile, pages their posts, opens a viewer on t
     expect(at.y + at.height / 2).toBeLessThan(viewAll.y + viewAll.height);
     expect(at.y + at.height).toBeLessThanOrEqual(share.y);
   }
+  // The share button's label stands in its middle, as "Edit Profile" does in its own.
+  const label = (await page
+    .getByRole('button', { name: 'Share My Kelo Card' })
+    .getByText('Share My Kelo Card', { exact: true })
+    .boundingBox())!;
+  expect(Math.abs(label.x + label.width / 2 - (share.x + share.width / 2))).toBeLessThan(10);
   await expect(
     page.getByTestId('profile-tutorial-block').getByText('See How Kelo Works', { exact: true }),
   ).toBeVisible();

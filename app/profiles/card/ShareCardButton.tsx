@@ -44,6 +44,8 @@ const styles = StyleSheet.create({
   onProfile: { marginVertical: 16 * m },
   onMap: { marginVertical: 16 * m, marginHorizontal: 15 * m },
   content: {
+    // The row fills the button, so the label is centred in it.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
