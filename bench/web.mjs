@@ -28,39 +28,59 @@ const exportWeb = (cwd, outDir, extraEnv = {}) => {
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 };
 
-/** The scripts index.html loads at start (lazily split chunks are not counted). */
+/** Bytes and gzipped bytes of one file of a build, by the path the page asked for. */
+const fileSize = (dist, pathname) => {
+  const content = readFileSync(join(dist, decodeURIComponent(pathname).replace(/^\//, '')));
+  return { bytes: content.length, gzipped: gzipSync(content).length };
+};
+
+/** The scripts index.html loads at start (what a page downloads before any lazy chunk). */
 const initialJavaScript = (dist) => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  let bytes = 0;
-  let gzipped = 0;
-  for (const src of sources) {
-    const content = readFileSync(join(dist, src.replace(/^\//, '')));
-    bytes += content.length;
-    gzipped += gzipSync(content).length;
-  }
-  return { bytes, gzipped };
+  return totalOf(sources.map((src) => ({ path: src, ...fileSize(dist, src) })));
 };
+
+const totalOf = (chunks) => ({
+  chunks,
+  bytes: chunks.reduce((sum, chunk) => sum + chunk.bytes, 0),
+  gzipped: chunks.reduce((sum, chunk) => sum + chunk.gzipped, 0),
+});
+
+/** The JavaScript files a page downloaded, from its network log, in the order asked for. */
+const downloadedJavaScript = (dist, pathnames) =>
+  totalOf([...new Set(pathnames)].map((path) => ({ path, ...fileSize(dist, path) })));
 
 const chromiumPath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium || true', { encoding: 'utf8' }).trim();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/**
+ * Median time from navigation start until `selector` is visible, and the JavaScript files the
+ * first of those pages had asked for by then (its network log).
+ */
 const timeToSelector = async (browser, url, selector, storageState) => {
   const times = [];
+  let scripts = null;
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       storageState,
     });
     const page = await context.newPage();
+    const requested = [];
+    page.on('request', (request) => {
+      const { origin, pathname } = new URL(request.url());
+      if (origin === new URL(url).origin && pathname.endsWith('.js')) requested.push(pathname);
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
+    scripts ??= [...requested];
     await context.close();
   }
-  return median(times);
+  return { time: median(times), scripts };
 };
 
 const latestCode = async (phone) => {
@@ -144,11 +164,10 @@ const main = async () => {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
 
-    const app = initialJavaScript(appDist);
     const base = initialJavaScript('bench/baseline/dist');
-    const appFirst = await timeToSelector(browser, appUrl, '[data-testid="sign-up-phone"]');
+    const first = await timeToSelector(browser, appUrl, '[data-testid="sign-up-phone"]');
     const signedIn = await signUpOnce(browser, appUrl);
-    const appMap = await timeToSelector(
+    const map = await timeToSelector(
       browser,
       appUrl,
       '[data-testid="screen-MAP_SCREEN"]',
@@ -157,24 +176,49 @@ const main = async () => {
     const baseFirst = await timeToSelector(browser, baseUrl, '[data-testid="baseline-screen"]');
     appServer.close();
     baseServer.close();
+    const firstJs = downloadedJavaScript(appDist, first.scripts);
+    const mapJs = downloadedJavaScript(appDist, map.scripts);
+    const entryJs = initialJavaScript(appDist);
 
-    const pad = (value, width) => String(value).padStart(width);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     const ms = (value) => `${value.toFixed(0)} ms`;
     console.log(`median of ${RUNS} runs each`);
     console.log(
-      `${'build'.padEnd(10)}${pad('initial JS', 12)}${pad('gzipped', 10)}${pad('first screen', 14)}${pad('Map tab', 10)}`,
+      `baseline: initial JS ${kb(base.bytes)} (${kb(base.gzipped)} gzipped), ` +
+        `first screen ${ms(baseFirst.time)}`,
     );
+    console.log(`app: index.html scripts ${kb(entryJs.bytes)} (${kb(entryJs.gzipped)} gzipped)`);
+    console.log('JS the signed-out first screen downloads before it draws:');
+    for (const chunk of firstJs.chunks) {
+      console.log(
+        `  ${kb(chunk.gzipped).padStart(8)} gzipped ${kb(chunk.bytes).padStart(9)}  ${chunk.path}`,
+      );
+    }
+    const figures = [
+      [
+        'initial JS for the signed-out first screen, gzipped',
+        firstJs.gzipped / base.gzipped,
+        2.5,
+        kb(firstJs.gzipped),
+      ],
+      ['first screen visible', first.time / baseFirst.time, 2, ms(first.time)],
+      ['Map tab of a signed-in user visible', map.time / baseFirst.time, 3, ms(map.time)],
+      [
+        'JS downloaded before the Map tab draws, gzipped',
+        mapJs.gzipped / base.gzipped,
+        4,
+        kb(mapJs.gzipped),
+      ],
+    ];
     console.log(
-      `${'app'.padEnd(10)}${pad(app.bytes, 12)}${pad(app.gzipped, 10)}${pad(ms(appFirst), 14)}${pad(ms(appMap), 10)}`,
+      'figure (app / baseline)'.padEnd(54) + 'app'.padStart(10) + 'ratio'.padStart(8) + '  target',
     );
-    console.log(
-      `${'baseline'.padEnd(10)}${pad(base.bytes, 12)}${pad(base.gzipped, 10)}${pad(ms(baseFirst), 14)}${pad('-', 10)}`,
-    );
-    console.log(
-      `ratio app/baseline: initial JS ${(app.bytes / base.bytes).toFixed(2)} (target <= 2.5), ` +
-        `gzipped ${(app.gzipped / base.gzipped).toFixed(2)}, ` +
-        `first screen ${(appFirst / baseFirst).toFixed(2)}, Map tab ${(appMap / baseFirst).toFixed(2)} (target <= 2)`,
-    );
+    for (const [name, ratio, target, value] of figures) {
+      console.log(
+        `${name.padEnd(54)}${value.padStart(10)}${ratio.toFixed(2).padStart(8)}  <= ${target}` +
+          (ratio <= target ? '  met' : '  NOT MET'),
+      );
+    }
   } finally {
     await browser.close();
     devserver.kill();

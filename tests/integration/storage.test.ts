@@ -1,6 +1,6 @@
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 import { AwsClient } from 'aws4fetch';
 
+import { fetchIdentityPoolCredentials } from '../../app/platform/credentials/identityPool';
 import type { DevServer } from '../../devserver/server';
 import { POOL_ID, signIn, startTestServer } from './helpers';
 
@@ -14,11 +14,12 @@ const IDENTITY_POOL = 'us-east-1:00000000-0000-4000-8000-000000000001';
 const BUCKET = 'kelo-user-files';
 
 async function credentialsFor(idToken: string) {
-  return fromCognitoIdentityPool({
+  return fetchIdentityPoolCredentials({
     identityPoolId: IDENTITY_POOL,
     logins: { [`cognito-idp.us-east-1.amazonaws.com/${POOL_ID}`]: idToken },
-    clientConfig: { region: 'us-east-1', endpoint: `${server.url}/cognito-identity/` },
-  })();
+    region: 'us-east-1',
+    endpoint: `${server.url}/cognito-identity/`,
+  });
 }
 
 describe('identity pool, object store and CDN', () => {
@@ -27,6 +28,7 @@ describe('identity pool, object store and CDN', () => {
     const credentials = await credentialsFor(session.getIdToken().getJwtToken());
     expect(credentials.accessKeyId).toBeTruthy();
     expect(credentials.sessionToken).toBeTruthy();
+    expect(credentials.expiration!.getTime()).toBeGreaterThan(Date.now());
 
     const sub = session.getIdToken().decodePayload().sub as string;
     const key = `profiles/${sub}/1766700000000-1-2-3`;

@@ -1,9 +1,9 @@
 // Temporary AWS credentials for the signed-in identity, from the Cognito identity pool, and
 // the cloud SDK's one global configuration (region and credentials) that uploads read.
-// The SDK's provider is handed in by the platform entry (loaded lazily on web).
-import type { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
+import { fetchIdentityPoolCredentials, type IdentityPoolRequest } from './identityPool';
 
-export type LoadProvider = () => Promise<typeof fromCognitoIdentityPool>;
+/** Asks the identity pool for credentials; tests hand in a recorder. */
+export type FetchCredentials = typeof fetchIdentityPoolCredentials;
 
 export type CredentialsSettings = {
   identityPoolId: string;
@@ -32,7 +32,9 @@ export type CloudConfig = {
 export const loginProviderName = (region: string, userPoolId: string): string =>
   `cognito-idp.${region}.amazonaws.com/${userPoolId}`;
 
-export function createCredentialsClient(loadProvider: LoadProvider) {
+export function createCredentialsClient(
+  fetchCredentials: FetchCredentials = fetchIdentityPoolCredentials,
+) {
   let settings: CredentialsSettings | null = null;
   let cached: AwsCredentials | null = null;
   let cloudConfig: CloudConfig = {};
@@ -51,13 +53,13 @@ export function createCredentialsClient(loadProvider: LoadProvider) {
   async function getCredentials(idToken: string | null): Promise<AwsCredentials> {
     if (!settings) throw new Error('The credentials client is not configured');
     const { identityPoolId, region, endpoint, userPoolId } = settings;
-    const fromPool = await loadProvider();
-    const provider = fromPool({
-      clientConfig: { region, ...(endpoint ? { endpoint } : {}) },
+    const request: IdentityPoolRequest = {
       identityPoolId,
-      ...(idToken ? { logins: { [loginProviderName(region, userPoolId)]: idToken } } : {}),
-    });
-    const credentials = await provider();
+      region,
+      endpoint,
+      logins: idToken ? { [loginProviderName(region, userPoolId)]: idToken } : {},
+    };
+    const credentials = await fetchCredentials(request);
     cached = {
       accessKeyId: credentials.accessKeyId,
       secretAccessKey: credentials.secretAccessKey,

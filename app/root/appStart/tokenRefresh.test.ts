@@ -1,5 +1,5 @@
-// Credential renewal through the real credentials client, with the identity pool's SDK
-// provider replaced by a recorder.
+// Credential renewal through the real credentials client, with the identity pool's calls
+// replaced by a recorder.
 import {
   configureCredentials,
   getCloudConfig,
@@ -12,16 +12,16 @@ jest.mock(
   '../../platform/identity',
   () => jest.requireActual('../../platform/identity/testing').fakeIdentity,
 );
-jest.mock('@aws-sdk/credential-provider-cognito-identity', () => ({
-  fromCognitoIdentityPool: jest.fn((options: unknown) => {
+jest.mock('../../platform/credentials/identityPool', () => ({
+  fetchIdentityPoolCredentials: jest.fn(async (options: unknown) => {
     mockProviderOptions.push(options);
-    return async () => ({
+    return {
       accessKeyId: 'ASIANEW',
       secretAccessKey: 'new-secret',
       sessionToken: 'new-session',
       expiration: new Date(Date.now() + 3600_000),
       identityId: 'us-east-1:identity-1',
-    });
+    };
   }),
 }));
 const mockProviderOptions: unknown[] = [];
