@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { startStaticServer } from '../scripts/static-server';
+import { startStaticServer } from '../scripts/static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 8788);
