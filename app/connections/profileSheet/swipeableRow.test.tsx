@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
-import { clickGoesThrough } from '../../platform/pointer/testing';
+import { clickGoesThroughTo } from '../../platform/pointer/testing';
 import { connectionSnapPoints, pendingSnapPoints } from './swipeRules';
 import { SwipeableRow } from './SwipeableRow';
 
@@ -164,12 +163,7 @@ describe('the sliding row under a finger', () => {
   it('swallows the click that ends a drag, once, and lets a plain press through', () => {
     renderRow('pending');
     // The browser's click on the name, inside the moving content.
-    const clickName = () => {
-      const path: unknown[] = [];
-      for (let at: ReactTestInstance | null = screen.getByText('Bea Lund'); at; at = at.parent)
-        path.push(at.instance);
-      return clickGoesThrough(path);
-    };
+    const clickName = () => clickGoesThroughTo(screen.getByText('Bea Lund'));
     drag([20, 40, 60]);
     expect(clickName()).toBe(false);
     expect(clickName()).toBe(true);

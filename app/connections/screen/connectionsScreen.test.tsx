@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { chatsReducer, getChatPrefix, setChatListData, type ChatListEntity } from '../../chat';
 import { commonReducer, setChatListFirstLoadingState } from '../../core/common/commonSlice';
 import { enableBatching } from '../../core/store/batch';
-import { clickGoesThrough } from '../../platform/pointer/testing';
+import { clickGoesThroughTo } from '../../platform/pointer/testing';
 import { connectionsInitialState, connectionsReducer } from '../store/connectionsSlice';
 import type { ConnectionProfile, ConnectionsState } from '../store/types';
 import { chatRowView, type ChatRowView } from './chatRowView';
@@ -333,9 +333,7 @@ describe('a mouse drag of a row in the browser', () => {
 
   /** The click the browser sends when the button comes up: guards around its target may stop it. */
   function click(target: ReactTestInstance) {
-    const path: unknown[] = [];
-    for (let at: ReactTestInstance | null = target; at; at = at.parent) path.push(at.instance);
-    if (clickGoesThrough(path)) fireEvent.press(target);
+    if (clickGoesThroughTo(target)) fireEvent.press(target);
   }
 
   it.each([

@@ -29,3 +29,13 @@ export function clickGoesThrough(path: readonly unknown[]): boolean {
   }
   return true;
 }
+
+/** A rendered element of a component test, as the test renderer gives it. */
+type RenderedElement = { instance: unknown; parent: RenderedElement | null };
+
+/** Whether a click on a rendered element goes through: its path runs out to the root. */
+export function clickGoesThroughTo(target: RenderedElement): boolean {
+  const path: unknown[] = [];
+  for (let at: RenderedElement | null = target; at; at = at.parent) path.push(at.instance);
+  return clickGoesThrough(path);
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { guardClicksAfterDrag } from '../../platform/pointer';
+import { clickGoesThroughTo } from '../../platform/pointer/testing';
 import { dimension } from '../theme';
 import { useAnimationContainerContext } from './AnimationContainerContext';
 import { ACTIVITY_EMPTY_TEXT, DraggableActivityListCard } from './DraggableActivityListCard';
@@ -11,9 +11,7 @@ import { DraggableSectionListCard } from './DraggableSectionListCard';
 
 // Run the cards on the script driver so their positions can be read between frames.
 jest.mock('./animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
-jest.mock('../../platform/pointer', () => ({
-  guardClicksAfterDrag: jest.fn(() => () => undefined),
-}));
+jest.mock('../../platform/pointer', () => jest.requireActual('../../platform/pointer/testing'));
 
 const H = dimension.deviceHeight;
 
@@ -232,19 +230,18 @@ describe('dragging by the body', () => {
       <DraggableScrollCard customCardHeightSnapPoints={[100, 500, H]} customStartPoint={500} />,
     );
     advance(2000);
-    const calls = jest.mocked(guardClicksAfterDrag).mock.calls;
-    const [node, swallowClick] = calls[calls.length - 1];
-    expect(node).toBeTruthy();
+    // The browser's click on the content, inside the body.
+    const clickContent = () => clickGoesThroughTo(screen.getByTestId('draggable-card-body'));
     expect(touchBody([[0, 0]])).toBe(false);
-    expect(swallowClick()).toBe(false);
+    expect(clickContent()).toBe(true);
     expect(
       touchBody([
         [0, 40],
         [0, 120],
       ]),
     ).toBe(true);
-    expect(swallowClick()).toBe(true);
-    expect(swallowClick()).toBe(false);
+    expect(clickContent()).toBe(false);
+    expect(clickContent()).toBe(true);
   });
 
   it.each`
