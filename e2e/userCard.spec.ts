@@ -61,7 +61,16 @@ test("another user's card: the profile, shared tags first, the counters, the opt
   await expect(card.getByTestId('tag-matched')).toHaveText('rodeo');
   // Only the own card's views open the viewers.
   await expect(card.getByRole('button', { name: /^Views/ })).toBeDisabled();
-  await expect(card.getByRole('button', { name: 'Message', exact: true })).toBeVisible();
+  // Message and Connect side by side: one height, each with its icon.
+  const message = card.getByRole('button', { name: 'Message', exact: true });
+  const connect = card.getByRole('button', { name: 'Connect', exact: true });
+  await expect(message).toBeVisible();
+  await expect(connect).toBeVisible();
+  await expect(message.getByTestId('chat-icon')).toBeVisible();
+  await expect(connect.getByTestId('connect-icon')).toBeVisible();
+  const [messageBox, connectBox] = [(await message.boundingBox())!, (await connect.boundingBox())!];
+  expect(Math.abs(messageBox.height - connectBox.height)).toBeLessThan(1);
+  expect(Math.abs(messageBox.y - connectBox.y)).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/user-card.png' });
 
   // The options icon opens the bubble: block and show on the map.

@@ -98,7 +98,8 @@ export {
   useChatButtonContext,
   type ChatButtonContextValue,
 } from './chatButton/ChatButtonBL';
-export { ChatButtonView } from './chatButton/ChatButtonView';
+export { ChatButtonView, type WideChatButtonStyles } from './chatButton/ChatButtonView';
+export { ChatIcon } from './chatButton/icons';
 export { QuickMessageOverlay } from './chatButton/QuickMessageOverlay';
 export { QuickMessageInput } from './chatButton/QuickMessageInput';
 export {

@@ -1,17 +1,17 @@
-import isEqual from 'fast-deep-equal';
+// The react flavour skips elements' owners, so an icon among the settings compares by value.
+import isEqual from 'fast-deep-equal/react';
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ChatButtonBL } from './ChatButtonBL';
 import type { ChatButtonProfile } from './chatButtonHandlers';
-import { ChatButtonView } from './ChatButtonView';
+import { ChatButtonView, type WideChatButtonStyles } from './ChatButtonView';
 
 export type ChatButtonProps = {
   profile: ChatButtonProfile;
   isUserCanBeRedirectedToChat?: boolean;
   buttonSize?: number;
   wideButton?: boolean;
-  wideButtonCustomStyles?: StyleProp<ViewStyle>;
+  wideButtonCustomStyles?: WideChatButtonStyles;
   buttonTitle?: string;
   inputMessageTitle?: string;
 };

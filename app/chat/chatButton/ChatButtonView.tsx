@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -9,10 +10,16 @@ import { QuickMessageOverlay } from './QuickMessageOverlay';
 export const DEFAULT_CHAT_BUTTON_SIZE = 32;
 export const DEFAULT_CHAT_BUTTON_TITLE = 'Message';
 
+/** What a caller adds to the wide button: its box style and an icon before the title. */
+export type WideChatButtonStyles = {
+  customButtonStyles?: StyleProp<ViewStyle>;
+  icon?: ReactNode;
+};
+
 export type ChatButtonViewProps = {
   buttonSize?: number;
   wideButton?: boolean;
-  wideButtonCustomStyles?: StyleProp<ViewStyle>;
+  wideButtonCustomStyles?: WideChatButtonStyles;
   buttonTitle?: string;
   inputMessageTitle?: string;
 };
@@ -33,7 +40,7 @@ export function ChatButtonView({
         <Button
           layout={EButtonLayout.LIGHT_BLUE}
           title={buttonTitle}
-          customButtonStyles={wideButtonCustomStyles}
+          {...wideButtonCustomStyles}
           onPress={handlers.handlePressButton}
         />
       ) : (

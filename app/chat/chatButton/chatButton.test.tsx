@@ -9,6 +9,7 @@ import type { ChatListEntity } from '../types';
 import type { ChatButtonContextValue } from './ChatButtonBL';
 import { createChatButtonHandlers, type ChatButtonDeps } from './chatButtonHandlers';
 import { ChatButtonView } from './ChatButtonView';
+import { ChatIcon } from './icons';
 
 const ME = { id: 'u1', firstName: 'Ann', lastName: 'Lee' };
 const PROFILE = { id: 'u2', firstName: 'Bo', lastName: 'Ray', picture: '' };
@@ -209,9 +210,20 @@ describe('the button and its card', () => {
     expect(mockContext.handlers.handleChatUserWithText).toHaveBeenCalledWith('hey');
   });
 
-  it("takes the caller's words and a custom title, and closes from the cross", () => {
-    render(<ChatButtonView wideButton buttonTitle="Chat" inputMessageTitle="Write to" />);
+  it("takes the caller's words, title and icon, and closes from the cross", () => {
+    render(
+      <ChatButtonView
+        wideButton
+        buttonTitle="Chat"
+        inputMessageTitle="Write to"
+        wideButtonCustomStyles={{
+          customButtonStyles: { width: 120 },
+          icon: <ChatIcon width={20} height={20} />,
+        }}
+      />,
+    );
     expect(screen.getByText('Chat')).toBeTruthy();
+    expect(screen.getByTestId('chat-icon')).toBeTruthy();
     expect(screen.getByText('Write to Bo Ray')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Close')[1]);
     expect(mockContext.handlers.onCloseTooltip).toHaveBeenCalled();

@@ -6,7 +6,7 @@ type IconProps = { width: number; height: number; color?: string };
 
 export function ChatIcon({ width, height, color = palette.blue600 }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
+    <Svg width={width} height={height} viewBox="0 0 24 24" testID="chat-icon">
       <Path
         d="M4 5.5A2.5 2.5 0 0 1 6.5 3h11A2.5 2.5 0 0 1 20 5.5v8a2.5 2.5 0 0 1-2.5 2.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5z"
         fill="none"

@@ -110,7 +110,7 @@ function ConnectButtonView({
           <PendingIcon size={iconSize} color={iconColor} />
         )
       }
-      customButtonStyles={[round ? styles.round : styles.regular, customButtonStyles]}
+      customButtonStyles={[round && styles.round, customButtonStyles]}
       disabled={!isConnect}
       shouldDisabledStylesBeSame={!isConnect}
       onPress={isConnect ? onPress : undefined}
@@ -121,6 +121,5 @@ function ConnectButtonView({
 export const ConnectButton = memo(ConnectButtonView);
 
 const styles = StyleSheet.create({
-  regular: { height: 36 * m },
   round: { width: 32 * m, height: 32 * m, borderRadius: 16 * m },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { ChatButton } from '../../../chat';
+import { ChatButton, ChatIcon } from '../../../chat';
 import { ConnectButton } from '../../../connections';
 import type { Profile } from '../../../core/graphql/types';
 import { ButtonsBlock } from '../../../ui/styles/cardStyles';
-import { dimension } from '../../../ui/theme';
+import { dimension, palette } from '../../../ui/theme';
 
 const m = dimension.multiplier;
+// The connect button's icon size, so the two buttons of the row read alike.
+const ICON_SIZE = 20 * m;
 const BUTTON_WIDTH = (dimension.deviceWidth - 30 * m) / 2;
 
 /** The message and connect buttons under the full card's header, each half the card wide. */
@@ -23,7 +25,10 @@ export function UserFullCardButtons({
         profile={profile}
         isUserCanBeRedirectedToChat
         wideButton
-        wideButtonCustomStyles={styles.message}
+        wideButtonCustomStyles={{
+          customButtonStyles: styles.message,
+          icon: <ChatIcon width={ICON_SIZE} height={ICON_SIZE} color={palette.white} />,
+        }}
       />
       <ConnectButton
         profile={profile}

@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { ChatButton } from '../../../chat';
+import { ChatButton, ChatIcon } from '../../../chat';
 import { ConnectButton } from '../../../connections';
 import type { Profile } from '../../../core/graphql/types';
 import { ITEM_WIDTH } from '../../../map';
 import { ButtonsBlock } from '../../../ui/styles/cardStyles';
-import { dimension } from '../../../ui/theme';
+import { dimension, palette } from '../../../ui/theme';
 
 const m = dimension.multiplier;
+// The connect button's icon size, so the two buttons of the row read alike.
+const ICON_SIZE = 20 * m;
 
 /** The message and connect buttons of another user's card, side by side. */
 export function ConnectMessageButtons({
@@ -25,7 +27,10 @@ export function ConnectMessageButtons({
         profile={profile}
         isUserCanBeRedirectedToChat
         wideButton
-        wideButtonCustomStyles={buttonStyle}
+        wideButtonCustomStyles={{
+          customButtonStyles: buttonStyle,
+          icon: <ChatIcon width={ICON_SIZE} height={ICON_SIZE} color={palette.white} />,
+        }}
       />
       <ConnectButton
         profile={profile}
