@@ -89,9 +89,11 @@ test.describe('two new users', () => {
     const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Cleo Vance' });
     await expect(bMarker).toBeVisible({ timeout: 30_000 });
     await bMarker.click();
-    // The full card is drawn too, with a "Message" of its own: this one is the strip's.
+    // The full card is drawn too, with a "Message" of its own: this one is the strip's, on B's
+    // card (the strip also draws the cards of anyone else on this map).
     const message = page
       .locator('[data-testid^="carousel-card-"]')
+      .filter({ hasText: 'Cleo Vance' })
       .getByRole('button', { name: 'Message', exact: true });
     await message.click();
     await expect(page.getByText('Say hi to Cleo Vance')).toBeVisible();

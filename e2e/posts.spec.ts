@@ -8,6 +8,8 @@ test.use({
   permissions: ['geolocation'],
 });
 
+const OWN_NOTE = 'Note to self: the studio key is back under the mat.';
+
 /**
  * Scrolls the feed down with the mouse wheel, as a person does, until `target` is drawn, then
  * brings it into view. Other users' posts may stand above it, beyond the feed's first window.
@@ -104,17 +106,26 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   await page.mouse.click(200, 20);
   await expect(title).toHaveCount(0);
 
-  // Another account posts; after a visit to the Map tab the banner brings the post first.
-  const authorId = await page.evaluate(() => {
+  // The team member writes a note of their own, to delete below (the seeded posts stay for the
+  // other journeys on this devserver); then another account posts, and after a visit to the
+  // Map tab the banner brings that post first.
+  const { ownId, authorId } = await page.evaluate(() => {
     const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
     const feed = JSON.parse(root.POSTS ?? '{}') as { posts?: { profile?: { id?: string } }[] };
-    return feed.posts?.[0]?.profile?.id;
+    const me = JSON.parse(root.CURRENT_USER_DATA ?? '{}') as { user?: { id?: string } };
+    return { ownId: me.user?.id, authorId: feed.posts?.[0]?.profile?.id };
   });
+  expect(ownId).toBeTruthy();
   expect(authorId).toBeTruthy();
-  const written = await request.post(`${DEVSERVER}/_dev/posts`, {
-    data: { authorId, body: 'Just posted from the studio door.', count: 1 },
-  });
-  expect(written.ok()).toBe(true);
+  for (const [author, body] of [
+    [ownId, OWN_NOTE],
+    [authorId, 'Just posted from the studio door.'],
+  ]) {
+    const written = await request.post(`${DEVSERVER}/_dev/posts`, {
+      data: { authorId: author, body, count: 1 },
+    });
+    expect(written.ok()).toBe(true);
+  }
   await page.getByRole('tab', { name: 'Map' }).click();
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
   await page.getByRole('tab', { name: 'Posts' }).click();
@@ -122,7 +133,7 @@ test('the team member reads the feed on the Posts tab in both orders', async ({
   await expect(cards.first()).toContainText('Just posted from the studio door.');
 
   // The own post's menu deletes it, with the confirmation.
-  const own = cards.filter({ hasText: 'See how Kelo works' });
+  const own = cards.filter({ hasText: OWN_NOTE });
   await scrollFeedTo(page, own);
   await own.getByLabel('Post options').click();
   await page.getByText('Delete', { exact: true }).click();

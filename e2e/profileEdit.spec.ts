@@ -4,12 +4,13 @@ import { expect, test, type APIRequestContext, type Route } from '@playwright/te
 
 import { graphqlAs, signInPlaced, stamp, subOf } from './devserver';
 
-// A new user in Lemmon, South Dakota, away from the demo people: the Profile tab's header, a
+// A new user in Mobridge, South Dakota, away from the demo people and from every other
+// journey's users (a neighbour would add a card to their maps): the Profile tab's header, a
 // picture saved straight from it (checked, redrawn and stored as a small JPEG), a file that is
 // not a picture refused, then Edit My Profile with its names check, tags and "Save Changes".
 
-const LEMMON = { latitude: 45.9402, longitude: -102.1593 };
-test.use({ geolocation: LEMMON, permissions: ['geolocation'] });
+const MOBRIDGE = { latitude: 45.5372, longitude: -100.4279 };
+test.use({ geolocation: MOBRIDGE, permissions: ['geolocation'] });
 
 const WIDE_PNG = path.join(__dirname, 'fixtures', 'wide-1200x800.png');
 const TEXT_FILE = path.join(__dirname, 'fixtures', 'notes.txt');
@@ -57,8 +58,8 @@ test('a new user changes the picture from the header and edits the profile on Ed
     request,
     `701563${stamp()}`,
     { givenName: 'Lena', familyName: 'Lund' },
-    LEMMON,
-    { town: 'Lemmon', title: 'Surveyor' },
+    MOBRIDGE,
+    { town: 'Mobridge', title: 'Surveyor' },
   );
   const id = subOf(token);
 
