@@ -122,6 +122,14 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
     drawer.getByTestId('user-description').getByText('https://history.example.com/belle-fourche'),
   ).toBeVisible();
   await expect(drawer.getByText('Share Kelo Card', { exact: true })).toBeVisible();
+  // Under the header, Message and Connect side by side: one height, each with its icon.
+  const message = drawer.getByRole('button', { name: 'Message', exact: true });
+  const connect = drawer.getByRole('button', { name: 'Connect', exact: true });
+  await expect(message.getByTestId('chat-icon')).toBeVisible();
+  await expect(connect.getByTestId('connect-icon')).toBeVisible();
+  const [messageBox, connectBox] = [(await message.boundingBox())!, (await connect.boundingBox())!];
+  expect(Math.abs(messageBox.height - connectBox.height)).toBeLessThan(1);
+  expect(Math.abs(messageBox.y - connectBox.y)).toBeLessThan(1);
   const postItems = drawer.locator('[data-testid^="post-item-"]');
   await expect(postItems).toHaveCount(10);
   await expect(drawer.getByText(postText, { exact: true })).toHaveCount(8);
