@@ -234,6 +234,28 @@ describe('the map loop', () => {
     await settle();
     expect(second.input.blur).toHaveBeenCalled();
   });
+
+  it('a settle that leaves the camera where it was keeps the focus and asks nothing', async () => {
+    const { map, recording, input } = setup({ savedCamera: null });
+    await ready(map());
+    await act(async () => jest.advanceTimersByTime(1000));
+    const before = boxQueries(recording).length;
+
+    // The user starts typing while the camera is set again to the very same view.
+    input.focused = true;
+    input.currentText = 'A';
+    await act(async () => map().move({}));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(input.blur).not.toHaveBeenCalled();
+    expect(boxQueries(recording)).toHaveLength(before);
+
+    await act(async () => map().move({ zoom: 12 }));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(input.blur).toHaveBeenCalled();
+    expect(boxQueries(recording)).toHaveLength(before + 1);
+  });
 });
 
 describe('the first camera move of a visit', () => {

@@ -9,7 +9,7 @@ import { APP_STATE, useLatestCallback } from '../../core/hooks';
 import type { ScreenNavigation } from '../../core/navigation/navigationObject';
 import { SCREENS } from '../../core/navigation/screens';
 import { Storage } from '../../core/storage';
-import type { MapViewHandle } from '../../platform/map';
+import type { BoundingBox, MapViewHandle } from '../../platform/map';
 import { useUserCardPostsListDataAPI } from '../../profiles';
 import { useCardsContext } from '../cards/cardsContext';
 import {
@@ -28,7 +28,7 @@ import { useMarkerLocationUpdate } from '../data/useMarkerLocationUpdate';
 import { getCurrentUserCoordinates } from '../location/address';
 import { isEmptyRecord } from '../location/locationRecord';
 import { getUserLocationPermission } from '../location/permission';
-import { chooseInitialCameraMove, isFinitePoint } from './cameraRules';
+import { chooseInitialCameraMove, isFinitePoint, isSameBox } from './cameraRules';
 import {
   MapContext,
   useInitLocation,
@@ -79,6 +79,8 @@ export function MainMapContainer({
   const mapRef = useRef<MapViewHandle | null>(null);
   const searchInputRef = useRef<MapSearchInputHandle | null>(null);
   const scaleRef = useRef<number | null>(null);
+  // The box the last settled move searched: a settle that shows the same box moved nothing.
+  const searchedBox = useRef<BoundingBox | null>(null);
   const markerRef = useRef<unknown>(null);
   const moved = useRef(false);
   const moving = useRef(false);
@@ -123,11 +125,18 @@ export function MainMapContainer({
       const map = mapRef.current;
       if (!map) return;
       clearCameraSaved();
-      const { northEast, southWest } = await map.getMapBoundaries();
+      const box = await map.getMapBoundaries();
+      const { northEast, southWest } = box;
       scaleRef.current = Math.abs(northEast.latitude - southWest.latitude);
       const input = searchInputRef.current;
       // Until the header draws its search field nothing is asked for.
       if (!input) return;
+      // A camera set to where it already is (the camera a visit restores, unchanged) still
+      // settles; it is no move, so it neither takes the field's focus while the user
+      // types nor asks again for the markers already shown.
+      if (isSameBox(box, searchedBox.current)) return;
+      // Without a position nothing was asked for, and the same box is asked for next time.
+      searchedBox.current = liveLocation ? box : null;
       const text = input.currentText ?? '';
       if (input.isFocused?.()) input.blur?.();
       searchRefetch(

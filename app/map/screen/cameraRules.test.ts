@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { DEFAULT_USER_LOCATION } from '../../core/constants';
 import {
+  isSameBox,
   chooseInitialCameraMove,
   isSavedCameraFresh,
   toSavedCamera,
@@ -98,5 +99,26 @@ describe('marker keys', () => {
     ];
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys[3]).toBe('u1');
+  });
+});
+
+describe('the same visible box', () => {
+  const box = (north: number, east: number, south: number, west: number) => ({
+    northEast: { latitude: north, longitude: east },
+    southWest: { latitude: south, longitude: west },
+  });
+  const shown = box(44.6732, -103.8499, 44.6696, -103.8543);
+
+  it.each([
+    [
+      'the camera set again to where it was',
+      box(44.6732, -103.84990000000001, 44.6696, -103.8543),
+      true,
+    ],
+    ['a pan of a metre', box(44.67321, -103.8499, 44.66961, -103.8543), false],
+    ['a zoom about the same centre', box(44.6741, -103.8488, 44.6687, -103.8554), false],
+    ['nothing searched yet', null, false],
+  ])('%s', (_, other, same) => {
+    expect(isSameBox(shown, other)).toBe(same);
   });
 });

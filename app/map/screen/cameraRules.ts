@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import { DEFAULT_USER_LOCATION, type Coordinates } from '../../core/constants';
-import type { Camera } from '../../platform/map';
+import type { BoundingBox, Camera } from '../../platform/map';
 import type { SavedCamera } from '../data/lastMapLocationSlice';
 import type { LocationRecord } from '../location/locationRecord';
 
@@ -99,4 +99,22 @@ export function toSavedCamera(camera: Camera, now = dayjs()): SavedCamera | null
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (latitude === 0 && longitude === 0) return null;
   return { altitude: 0, ...camera, date: now.format() } as SavedCamera;
+}
+
+/**
+ * Whether two visible boxes show the same view: a camera set to where it already is comes back
+ * with corners that differ in the last digits, so corners count as equal within a millionth of
+ * the box's size.
+ */
+export function isSameBox(a: BoundingBox | null | undefined, b: BoundingBox | null | undefined) {
+  if (!a || !b) return false;
+  const height = Math.abs(a.northEast.latitude - a.southWest.latitude);
+  const width = Math.abs(a.northEast.longitude - a.southWest.longitude);
+  const near = (x: number, y: number, span: number) => Math.abs(x - y) <= span * 1e-6;
+  return (
+    near(a.northEast.latitude, b.northEast.latitude, height) &&
+    near(a.southWest.latitude, b.southWest.latitude, height) &&
+    near(a.northEast.longitude, b.northEast.longitude, width) &&
+    near(a.southWest.longitude, b.southWest.longitude, width)
+  );
 }
