@@ -109,6 +109,12 @@ test('two users chat: a quick message, a picture, the read mark, unread counts a
   await expect(aRow.getByText('Look at this', { exact: true })).toBeVisible({ timeout: 20_000 });
   const unread = aRow.getByTestId(`unread-badge-${a.id}`);
   await expect(unread).toHaveText('1');
+  // B is not in the chat, so the message also comes as a push, a little after it: its banner
+  // stands over the top of the list for a few seconds, where it would take the tap. B taps
+  // the row once the banner has gone.
+  const banner = b.page.getByTestId('push-banner');
+  await expect(banner.filter({ hasText: 'Look at this' })).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toHaveCount(0, { timeout: 20_000 });
   await aRow.click();
   const bChat = chatScreen(b.page);
   const received = bChat.getByTestId('message-bubble').filter({ hasText: 'Look at this' });
