@@ -1,16 +1,8 @@
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import {
-  DEVSERVER,
-  graphqlAs,
-  signInPlaced,
-  stamp,
-  subOf,
-  tokenFor,
-  type Point,
-} from './devserver';
+import { DEVSERVER, graphqlAs, newPlacedPage, stamp, tokenFor } from './devserver';
 import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
 // Two new users north-west of Belle Fourche's centre, away from the demo people and the other
@@ -21,20 +13,11 @@ const B_PLACE = { latitude: 44.69, longitude: -103.885 };
 const A_PLACE = { latitude: 44.688, longitude: -103.88 };
 const PICTURE = path.join(__dirname, 'fixtures', 'canyon.png');
 
-async function newPlacedPage(
-  browser: Browser,
-  request: APIRequestContext,
-  national: string,
-  names: { givenName: string; familyName: string },
-  point: Point,
-) {
-  const context = await browser.newContext({ geolocation: point, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
-  const token = await signInPlaced(page, request, national, names, point, {
-    town: 'Belle Fourche',
-  });
-  return { page, id: subOf(token) };
+/** Both users' pages wait up to 20 s for what they look for. */
+async function newChatPage(...args: Parameters<typeof newPlacedPage>) {
+  const placed = await newPlacedPage(...args);
+  placed.page.setDefaultTimeout(20_000);
+  return placed;
 }
 
 const chatTab = (page: Page) => page.getByRole('tab', { name: /Chat/ });
@@ -47,14 +30,14 @@ test('two users chat: a quick message, a picture, the read mark, unread counts a
 }) => {
   test.setTimeout(300_000);
   const n = stamp();
-  const b = await newPlacedPage(
+  const b = await newChatPage(
     browser,
     request,
     `605761${n}`,
     { givenName: 'Marisol', familyName: 'Quint' },
     B_PLACE,
   );
-  const a = await newPlacedPage(
+  const a = await newChatPage(
     browser,
     request,
     `605762${n}`,
@@ -150,14 +133,14 @@ test('a long chat pages back as the reader scrolls up; a message that comes mean
 }) => {
   test.setTimeout(240_000);
   const n = stamp();
-  const reader = await newPlacedPage(
+  const reader = await newChatPage(
     browser,
     request,
     `605763${n}`,
     { givenName: 'Odile', familyName: 'Pager' },
     { latitude: 44.693, longitude: -103.889 },
   );
-  const writer = await newPlacedPage(
+  const writer = await newChatPage(
     browser,
     request,
     `605764${n}`,

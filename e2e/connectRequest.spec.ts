@@ -1,14 +1,13 @@
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   createFinishedAccount,
   graphqlAs,
+  newPlacedPage,
   signInByPhone,
-  signInPlaced,
   stamp,
   subOf,
   tokenFor,
-  type Point,
 } from './devserver';
 import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
@@ -35,20 +34,6 @@ async function listsOf(request: APIRequestContext, token: string) {
   };
 }
 
-async function newPlacedPage(
-  browser: Browser,
-  request: APIRequestContext,
-  national: string,
-  names: { givenName: string; familyName: string },
-  point: Point,
-) {
-  const context = await browser.newContext({ geolocation: point, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const token = await signInPlaced(page, request, national, names, point, {
-    town: 'Belle Fourche',
-  });
-  return { page, token };
-}
 
 /** The box of an element once it has stopped moving (a sheet slides up as it opens). */
 async function restingBox(target: Locator) {

@@ -1,13 +1,6 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { signInPlaced, stamp, subOf, type Point } from './devserver';
+import { newPlacedPage, stamp } from './devserver';
 import { searchMap, snappedCard, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
 // Three users south-west of Belle Fourche's centre, away from the demo people and the other
@@ -21,21 +14,6 @@ const GREETING =
   /^(Aurelio, thanks for connecting!|Let\u2019s stay connected Aurelio!|Thanks!|Nice to see you in my network!|Hi Aurelio!)$/;
 const SUBHEADER =
   'Below are people who wish to connect with you.\nSwipe left to accept, swipe right to decline.';
-
-async function newPlacedPage(
-  browser: Browser,
-  request: APIRequestContext,
-  national: string,
-  names: { givenName: string; familyName: string },
-  point: Point,
-) {
-  const context = await browser.newContext({ geolocation: point, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const token = await signInPlaced(page, request, national, names, point, {
-    town: 'Belle Fourche',
-  });
-  return { page, token, id: subOf(token) };
-}
 
 /** Searches the map for a first name and opens that person's card in the strip. */
 async function openCardOf(page: Page, firstName: string, fullName: string) {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 // What the journeys need of the devserver the web build was pointed at
 // (EXPO_PUBLIC_DEVSERVER_URL at build time).
@@ -191,6 +191,25 @@ export async function signInPlaced(
   await page.reload();
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   return token;
+}
+
+/**
+ * A fresh account signed in, in a browser context of its own with its geolocation at `point`,
+ * and placed there in Belle Fourche; for journeys where several users meet.
+ */
+export async function newPlacedPage(
+  browser: Browser,
+  request: APIRequestContext,
+  national: string,
+  names: { givenName: string; familyName: string },
+  point: Point,
+) {
+  const context = await browser.newContext({ geolocation: point, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  const token = await signInPlaced(page, request, national, names, point, {
+    town: 'Belle Fourche',
+  });
+  return { page, token, id: subOf(token) };
 }
 
 /** A four-digit stamp that keeps a journey's phone numbers apart from its earlier runs. */
