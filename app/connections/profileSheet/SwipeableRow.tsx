@@ -2,26 +2,18 @@
 // collapses and runs that side's action; released near a partial snap point it rests open so
 // the end button can be tapped.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  type PanResponderGestureState,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, type PanResponderGestureState } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
-import { useDragPressGuard } from '../../ui/gestures';
+import { useRowPan } from '../../ui/gestures';
 import { dimension, palette, typography } from '../../ui/theme';
 import {
   clampOffset,
   labelFadeRange,
   releaseAction,
   releaseTarget,
-  rowPanClaims,
   ROW_ANIMATION_MS,
   type ReleaseAction,
-  type RowPanState,
 } from './swipeRules';
 
 const m = dimension.multiplier;
@@ -51,10 +43,7 @@ export type SwipeableRowProps = {
 };
 
 type Motion = {
-  rest: number;
-  current: number;
   action: ReleaseAction;
-  pan: RowPanState;
   mounted: boolean;
 };
 
@@ -78,34 +67,22 @@ export function SwipeableRow({
   const [offset] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(itemHeight));
   const [labelFactor] = useState(() => new Animated.Value(1));
-  // The row's moving parts, read and written only by gestures and animation ends.
-  const motionRef = useRef<Motion>({
-    rest: 0,
-    current: 0,
-    action: null,
-    pan: { failed: false },
-    mounted: true,
-  });
-  // A mouse drag that started on the name must not open the person when the button comes up.
-  const pressGuard = useDragPressGuard();
+  // Whether an action runs and the row is still drawn: read and written only by gestures,
+  // presses and animation ends.
+  const motionRef = useRef<Motion>({ action: null, mounted: true });
 
   useEffect(() => {
     const motion = motionRef.current;
-    const id = offset.addListener(({ value }) => {
-      motion.current = value;
-    });
     motion.mounted = true;
     return () => {
       motion.mounted = false;
-      offset.removeListener(id);
     };
-  }, [offset]);
+  }, []);
 
   // Back to a closed, full-height row: a row whose action ended while its record stays listed.
   const reopen = useLatestCallback(() => {
     const motion = motionRef.current;
     motion.action = null;
-    motion.rest = 0;
     Animated.parallel([
       timing(offset, 0),
       timing(height, itemHeight),
@@ -131,51 +108,28 @@ export function SwipeableRow({
     });
   });
 
-  const release = useLatestCallback((gesture: PanResponderGestureState) => {
-    const motion = motionRef.current;
-    if (motion.action) return;
-    const at = clampOffset(motion.rest + gesture.dx, points);
+  const release = (gesture: PanResponderGestureState, start: number) => {
+    if (motionRef.current.action) return;
+    const at = clampOffset(start + gesture.dx, points);
     // The responder reports points per millisecond.
     const target = releaseTarget(at, gesture.vx * 1000, points);
     const side = releaseAction(target, width);
     if (side) {
       offset.setValue(at);
-      motion.rest = at;
       runAction(side);
       return;
     }
-    timing(offset, target).start(({ finished }) => {
-      motion.rest = finished ? target : motion.current;
-    });
-  });
+    timing(offset, target).start();
+  };
 
-  const pan = useMemo(() => {
-    const motion = motionRef.current;
-    // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
-        motion.pan = { failed: false };
-        pressGuard.pressStarted();
-        return false;
-      },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        !motion.action && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        !motion.action && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        pressGuard.dragStarted();
-        offset.stopAnimation((value) => {
-          motion.rest = value;
-        });
-      },
-      onPanResponderMove: (_event, gesture) => {
-        offset.setValue(clampOffset(motion.rest + gesture.dx, points));
-      },
-      onPanResponderRelease: (_event, gesture) => release(gesture),
-      onPanResponderTerminate: (_event, gesture) => release(gesture),
-    });
-  }, [offset, points, release, pressGuard]);
+  // A mouse drag that started on the name must not open the person when the button comes up:
+  // the pan's guard stops that click.
+  const { panHandlers, setMoved } = useRowPan(offset, {
+    isLocked: () => !!motionRef.current.action,
+    follow: (start, dx) => clampOffset(start + dx, points),
+    onRelease: release,
+    onTerminate: release,
+  });
 
   const { labelOpacity, leftWidth, rightWidth, fade } = useMemo(() => {
     const [hidden, shown] = labelFadeRange(width);
@@ -247,8 +201,8 @@ export function SwipeableRow({
         </Animated.View>
       </Animated.View>
       <Animated.View
-        {...pan.panHandlers}
-        ref={pressGuard.setMoved}
+        {...panHandlers}
+        ref={setMoved}
         testID={`${testID}-content`}
         style={[styles.content, { height, transform: [{ translateX: offset }] }]}
       >

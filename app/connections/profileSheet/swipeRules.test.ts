@@ -5,7 +5,6 @@ import {
   pendingSnapPoints,
   releaseAction,
   releaseTarget,
-  rowPanClaims,
 } from './swipeRules';
 
 const W = 300;
@@ -54,16 +53,5 @@ describe('the sliding row rules', () => {
     [W / 10, 0],
   ])('shows an end label at %p with opacity %p', (offset, expected) => {
     expect(labelOpacity(offset, W)).toBeCloseTo(expected);
-  });
-
-  it('takes a touch after 5 points sideways, never after 5 points of vertical travel first', () => {
-    const sideways = { failed: false };
-    expect(rowPanClaims(3, 1, sideways)).toBe(false);
-    expect(rowPanClaims(6, 2, sideways)).toBe(true);
-
-    const vertical = { failed: false };
-    expect(rowPanClaims(1, 6, vertical)).toBe(false);
-    // Back near the row's line and then sideways: the list keeps that touch.
-    expect(rowPanClaims(20, 2, vertical)).toBe(false);
   });
 });

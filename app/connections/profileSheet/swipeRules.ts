@@ -1,29 +1,10 @@
 // The sliding row's rules on plain numbers. Offsets are in screen points, positive to the right;
 // velocities are points per second.
 
-/** Sideways travel after which the row takes the touch. */
-export const ROW_PAN_ACTIVATE = 5;
-/** Vertical travel that, reached first, leaves the touch to the list. */
-export const ROW_PAN_FAIL = 5;
 /** How far a release carries on, per point per second of velocity, before the snap is chosen. */
 export const RELEASE_PROJECTION = 0.2;
 /** The snap, the collapse and the label fade. */
 export const ROW_ANIMATION_MS = 200;
-
-export type RowPanState = { failed: boolean };
-
-/**
- * Whether a moving touch becomes the row's pan: only once it has gone 5 points sideways, and
- * never in a gesture that went 5 points up or down first.
- */
-export function rowPanClaims(dx: number, dy: number, state: RowPanState): boolean {
-  if (state.failed) return false;
-  if (Math.abs(dy) > ROW_PAN_FAIL) {
-    state.failed = true;
-    return false;
-  }
-  return Math.abs(dx) > ROW_PAN_ACTIVATE;
-}
 
 /** The offset kept between the first and the last snap point. */
 export function clampOffset(offset: number, snapPoints: readonly number[]): number {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { clickGoesThroughTo } from '../../platform/pointer/testing';
+import { dragSideways, type ResponderProps } from '../../ui/gestures/testing';
 import { connectionSnapPoints, pendingSnapPoints } from './swipeRules';
 import { SwipeableRow } from './SwipeableRow';
 
@@ -27,57 +28,8 @@ const offsetNow = () => {
 };
 const heightNow = () => StyleSheet.flatten(screen.getByTestId('row').props.style).height;
 
-/**
- * Drives the row's responder the way the touch system does: the start offered to the capture
- * handler, moves offered until the row takes the touch, then the moves and the release. Each
- * step is `stepMs` after the one before, so short steps make a fast flick.
- */
-function drag(path: number[], stepMs = 100, dy = 0) {
-  const handlers = () => content().props;
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 1,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 1,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 1,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 1,
-    touchBank: [touch],
-  };
-  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
-  let granted = false;
-  act(() => void handlers().onStartShouldSetResponderCapture(event()));
-  path.forEach((dx, index) => {
-    Object.assign(touch, {
-      previousPageX: touch.currentPageX,
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: dx,
-      currentPageY: dy,
-      currentTimeStamp: 1 + stepMs * (index + 1),
-    });
-    history.mostRecentTimeStamp = touch.currentTimeStamp;
-    act(() => {
-      if (!granted && handlers().onMoveShouldSetResponderCapture(event())) {
-        granted = true;
-        handlers().onResponderGrant(event());
-      }
-      if (granted) handlers().onResponderMove(event());
-    });
-  });
-  touch.touchActive = false;
-  history.numberActiveTouches = 0;
-  if (granted) act(() => handlers().onResponderRelease(event()));
-  return granted;
-}
+const drag = (path: number[], stepMs = 100, dy = 0) =>
+  dragSideways(() => content().props as ResponderProps, path, { stepMs, dy });
 
 function renderRow(
   kind: 'pending' | 'connection',

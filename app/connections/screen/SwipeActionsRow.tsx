@@ -2,18 +2,12 @@
 // action closes the row, shrinks it away and then runs the action; a row whose action has
 // ended while its record is still listed grows back.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  type GestureResponderHandlers,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useLatestCallback } from '../../core/hooks';
-import { useDragPressGuard } from '../../ui/gestures';
+import { useRowPan } from '../../ui/gestures';
 import { dimension, palette, typography } from '../../ui/theme';
-import { ROW_ANIMATION_MS, rowPanClaims, type RowPanState } from '../profileSheet/swipeRules';
+import { ROW_ANIMATION_MS } from '../profileSheet/swipeRules';
 import { ITEM_HEIGHT } from './constants';
 import {
   LABEL_SLIDE_DRAG,
@@ -45,11 +39,8 @@ export type SwipeActionsRowProps = {
 };
 
 type Motion = {
-  rest: number;
-  current: number;
   busy: boolean;
   mounted: boolean;
-  pan: RowPanState;
 };
 
 const timing = (value: Animated.Value, toValue: number) =>
@@ -63,40 +54,21 @@ export function SwipeActionsRow({
 }: SwipeActionsRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(ITEM_HEIGHT));
-  const motionRef = useRef<Motion>({
-    rest: 0,
-    current: 0,
-    busy: false,
-    mounted: true,
-    pan: { failed: false },
-  });
-  // In the browser the mouse button coming up after a drag also clicks what lies under the
-  // pointer, and the row carries its name along under it: that click must press nothing.
-  const pressGuard = useDragPressGuard();
-  const sides: SwipeSides = useMemo(
-    () => ({ left: !!leftAction, right: !!rightAction }),
-    [leftAction, rightAction],
-  );
+  const motionRef = useRef<Motion>({ busy: false, mounted: true });
+  const sides: SwipeSides = { left: !!leftAction, right: !!rightAction };
 
   useEffect(() => {
     const motion = motionRef.current;
     motion.mounted = true;
-    const id = offset.addListener(({ value }) => {
-      motion.current = value;
-    });
     return () => {
       motion.mounted = false;
-      offset.removeListener(id);
       // A row that goes away mid-shrink stops its animation.
       offset.stopAnimation();
       height.stopAnimation();
     };
   }, [offset, height]);
 
-  const settle = useLatestCallback((toValue: number) => {
-    motionRef.current.rest = toValue;
-    timing(offset, toValue).start();
-  });
+  const settle = (toValue: number) => timing(offset, toValue).start();
 
   const runAction = useLatestCallback((action: SwipeAction) => {
     const motion = motionRef.current;
@@ -118,36 +90,17 @@ export function SwipeActionsRow({
     });
   });
 
-  const handlers: GestureResponderHandlers = useMemo(() => {
-    const motion = motionRef.current;
-    // eslint-disable-next-line react-hooks/refs -- its callbacks read refs only while a gesture runs, never during render
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
-        motion.pan = { failed: false };
-        pressGuard.pressStarted();
-        return false;
-      },
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        !motion.busy && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        !motion.busy && rowPanClaims(gesture.dx, gesture.dy, motion.pan),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        pressGuard.dragStarted();
-        offset.stopAnimation((value) => {
-          motion.rest = value;
-        });
-      },
-      onPanResponderMove: (_event, gesture) => {
-        offset.setValue(swipeOffset(motion.rest, gesture.dx, sides, ACTION_WIDTH));
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        // The responder reports points per millisecond.
-        settle(swipeReleaseTarget(motion.rest, gesture.dx, gesture.vx * 1000, sides, ACTION_WIDTH));
-      },
-      onPanResponderTerminate: () => settle(motion.rest),
-    }).panHandlers;
-  }, [offset, sides, settle, pressGuard]);
+  // In the browser the mouse button coming up after a drag also clicks what lies under the
+  // pointer, and the row carries its name along under it: the pan's guard makes that click
+  // press nothing.
+  const { panHandlers, setMoved } = useRowPan(offset, {
+    isLocked: () => motionRef.current.busy,
+    follow: (start, dx) => swipeOffset(start, dx, sides, ACTION_WIDTH),
+    onRelease: (gesture, start) =>
+      // The responder reports points per millisecond.
+      settle(swipeReleaseTarget(start, gesture.dx, gesture.vx * 1000, sides, ACTION_WIDTH)),
+    onTerminate: (_gesture, start) => settle(start),
+  });
 
   const drawn = useMemo(() => {
     // The label slides while the finger travels its slide distance, then stays put.
@@ -211,8 +164,8 @@ export function SwipeActionsRow({
       {leftAction ? actionView(leftAction, 'left') : null}
       {rightAction ? actionView(rightAction, 'right') : null}
       <Animated.View
-        {...handlers}
-        ref={pressGuard.setMoved}
+        {...panHandlers}
+        ref={setMoved}
         testID={testID ? `${testID}-content` : undefined}
         style={[styles.content, { transform: [{ translateX: offset }] }]}
       >

@@ -8,6 +8,7 @@ import { chatsReducer, getChatPrefix, setChatListData, type ChatListEntity } fro
 import { commonReducer, setChatListFirstLoadingState } from '../../core/common/commonSlice';
 import { enableBatching } from '../../core/store/batch';
 import { clickGoesThroughTo } from '../../platform/pointer/testing';
+import { dragSideways, type ResponderProps } from '../../ui/gestures/testing';
 import { connectionsInitialState, connectionsReducer } from '../store/connectionsSlice';
 import type { ConnectionProfile, ConnectionsState } from '../store/types';
 import { chatRowView, type ChatRowView } from './chatRowView';
@@ -278,57 +279,12 @@ describe('a chat or connection row', () => {
 });
 
 describe('a mouse drag of a row in the browser', () => {
-  /**
-   * A mouse press on the row, as the touch system offers it to the row's responder: the start,
-   * then moves of `path` (sideways points from the start) until the row takes it, then the
-   * release. An empty path is a plain click.
-   */
+  /** A mouse press on the row that moves through `path`; an empty path is a plain click. */
   function mousePress(rowTestID: string, path: number[]) {
-    const handlers = () => screen.getByTestId(`${rowTestID}-content`).props;
-    const touch = {
-      touchActive: true,
-      startPageX: 0,
-      startPageY: 0,
-      startTimeStamp: 1,
-      currentPageX: 0,
-      currentPageY: 0,
-      currentTimeStamp: 1,
-      previousPageX: 0,
-      previousPageY: 0,
-      previousTimeStamp: 1,
-    };
-    const history = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 1,
-      touchBank: [touch],
-    };
-    const event = () => ({
-      touchHistory: history,
-      nativeEvent: { touches: [], changedTouches: [] },
-    });
-    let granted = false;
-    act(() => void handlers().onStartShouldSetResponderCapture(event()));
-    path.forEach((dx, index) => {
-      Object.assign(touch, {
-        previousPageX: touch.currentPageX,
-        previousTimeStamp: touch.currentTimeStamp,
-        currentPageX: dx,
-        currentTimeStamp: 1 + 100 * (index + 1),
-      });
-      history.mostRecentTimeStamp = touch.currentTimeStamp;
-      act(() => {
-        if (!granted && handlers().onMoveShouldSetResponderCapture(event())) {
-          granted = true;
-          handlers().onResponderGrant(event());
-        }
-        if (granted) handlers().onResponderMove(event());
-      });
-    });
-    touch.touchActive = false;
-    history.numberActiveTouches = 0;
-    if (granted) act(() => handlers().onResponderRelease(event()));
-    return granted;
+    return dragSideways(
+      () => screen.getByTestId(`${rowTestID}-content`).props as ResponderProps,
+      path,
+    );
   }
 
   /** The click the browser sends when the button comes up: guards around its target may stop it. */

@@ -1,0 +1,84 @@
+// For component tests: one touch played on a pan's responder the way the touch system plays it.
+import { act } from '@testing-library/react-native';
+
+type Handler = (event: unknown) => unknown;
+
+/** The responder props of the touched view, as a test reads them off the rendered element. */
+export type ResponderProps = {
+  onStartShouldSetResponderCapture: Handler;
+  onMoveShouldSetResponderCapture: Handler;
+  onResponderGrant: Handler;
+  onResponderMove: Handler;
+  onResponderRelease: Handler;
+  onResponderTerminate: Handler;
+};
+
+export type SidewaysDrag = {
+  /** Time between two moves: short steps make a fast flick. */
+  stepMs?: number;
+  /** Vertical travel of every move. */
+  dy?: number;
+  /** How it ends: the finger comes up, or another responder takes the touch. */
+  end?: 'release' | 'terminate';
+};
+
+/**
+ * A touch that moves through the sideways points of `path` from where it started: the start is
+ * offered to the capture handler, each move until the view takes the touch, then the moves and
+ * the end. An empty path is a plain press. Answers whether the view took the touch. `props`
+ * is read again at every step, since a draw in between may give the view new handlers.
+ */
+export function dragSideways(
+  props: () => ResponderProps,
+  path: readonly number[],
+  { stepMs = 100, dy = 0, end = 'release' }: SidewaysDrag = {},
+): boolean {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
+  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+  let granted = false;
+  act(() => void props().onStartShouldSetResponderCapture(event()));
+  path.forEach((dx, index) => {
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: dx,
+      currentPageY: dy,
+      currentTimeStamp: 1 + stepMs * (index + 1),
+    });
+    history.mostRecentTimeStamp = touch.currentTimeStamp;
+    act(() => {
+      if (!granted && props().onMoveShouldSetResponderCapture(event())) {
+        granted = true;
+        props().onResponderGrant(event());
+      }
+      if (granted) props().onResponderMove(event());
+    });
+  });
+  touch.touchActive = false;
+  history.numberActiveTouches = 0;
+  if (granted) {
+    act(() => {
+      if (end === 'release') props().onResponderRelease(event());
+      else props().onResponderTerminate(event());
+    });
+  }
+  return granted;
+}
