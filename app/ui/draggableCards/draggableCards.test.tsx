@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clickGoesThroughTo } from '../../platform/pointer/testing';
+import { playTouch, type ResponderProps } from '../gestures/testing';
 import { dimension } from '../theme';
 import { useAnimationContainerContext } from './AnimationContainerContext';
 import { ACTIVITY_EMPTY_TEXT, DraggableActivityListCard } from './DraggableActivityListCard';
@@ -135,56 +136,9 @@ describe('dragging by the header', () => {
   });
 });
 
-/**
- * A touch on the card's body as the touch system delivers it: the start capture, then moves
- * offered to the capture handler until the card takes the touch, then moves and the release.
- * Answers whether the card took it.
- */
+/** A touch on the card's body through `path`; answers whether the card took it. */
 function touchBody(path: [dx: number, dy: number][], testID = 'draggable-card') {
-  const body = () => screen.getByTestId(`${testID}-body`).props;
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 1,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 1,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 1,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 1,
-    touchBank: [touch],
-  };
-  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
-  let granted = false;
-  act(() => void body().onStartShouldSetResponderCapture(event()));
-  path.forEach(([dx, dy], index) => {
-    Object.assign(touch, {
-      previousPageX: touch.currentPageX,
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: dx,
-      currentPageY: dy,
-      currentTimeStamp: 100 * (index + 1),
-    });
-    history.mostRecentTimeStamp = touch.currentTimeStamp;
-    act(() => {
-      if (!granted && body().onMoveShouldSetResponderCapture(event())) {
-        granted = true;
-        body().onResponderGrant(event());
-      }
-      if (granted) body().onResponderMove(event());
-    });
-  });
-  touch.touchActive = false;
-  history.numberActiveTouches = 0;
-  if (granted) act(() => body().onResponderRelease(event()));
-  return granted;
+  return playTouch(() => screen.getByTestId(`${testID}-body`).props as ResponderProps, path);
 }
 
 describe('dragging by the body', () => {

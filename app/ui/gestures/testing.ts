@@ -13,25 +13,26 @@ export type ResponderProps = {
   onResponderTerminate: Handler;
 };
 
-export type SidewaysDrag = {
+/** A point of a touch's path: its travel from where the touch started. */
+export type TouchPoint = readonly [dx: number, dy: number];
+
+export type TouchTiming = {
   /** Time between two moves: short steps make a fast flick. */
   stepMs?: number;
-  /** Vertical travel of every move. */
-  dy?: number;
   /** How it ends: the finger comes up, or another responder takes the touch. */
   end?: 'release' | 'terminate';
 };
 
 /**
- * A touch that moves through the sideways points of `path` from where it started: the start is
- * offered to the capture handler, each move until the view takes the touch, then the moves and
- * the end. An empty path is a plain press. Answers whether the view took the touch. `props`
- * is read again at every step, since a draw in between may give the view new handlers.
+ * A touch that moves through the points of `path`: the start is offered to the capture
+ * handler, each move until the view takes the touch, then the moves and the end. An empty path
+ * is a plain press. Answers whether the view took the touch. `props` is read again at every
+ * step, since a draw in between may give the view new handlers.
  */
-export function dragSideways(
+export function playTouch(
   props: () => ResponderProps,
-  path: readonly number[],
-  { stepMs = 100, dy = 0, end = 'release' }: SidewaysDrag = {},
+  path: readonly TouchPoint[],
+  { stepMs = 100, end = 'release' }: TouchTiming = {},
 ): boolean {
   const touch = {
     touchActive: true,
@@ -54,7 +55,7 @@ export function dragSideways(
   const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
   let granted = false;
   act(() => void props().onStartShouldSetResponderCapture(event()));
-  path.forEach((dx, index) => {
+  path.forEach(([dx, dy], index) => {
     Object.assign(touch, {
       previousPageX: touch.currentPageX,
       previousPageY: touch.currentPageY,
@@ -82,3 +83,15 @@ export function dragSideways(
   }
   return granted;
 }
+
+/** A touch that moves sideways through `path`, each move `dy` off the row's line. */
+export const dragSideways = (
+  props: () => ResponderProps,
+  path: readonly number[],
+  { dy = 0, ...timing }: TouchTiming & { dy?: number } = {},
+) =>
+  playTouch(
+    props,
+    path.map((dx) => [dx, dy] as const),
+    timing,
+  );

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { rowPanClaims } from './rowPanClaims';
-import { dragSideways, type ResponderProps, type SidewaysDrag } from './testing';
+import { dragSideways, type ResponderProps, type TouchTiming } from './testing';
 import { useRowPan, type RowPanRules } from './useRowPan';
 
 jest.mock('../../platform/pointer', () => jest.requireActual('../../platform/pointer/testing'));
@@ -26,7 +26,7 @@ function renderRow({ locked = false } = {}) {
     return <Animated.View {...panHandlers} ref={setMoved} testID="row" />;
   }
   render(<Row />);
-  const drag = (path: number[], options?: SidewaysDrag) =>
+  const drag = (path: number[], options?: TouchTiming & { dy?: number }) =>
     dragSideways(() => screen.getByTestId('row').props as ResponderProps, path, options);
   const offsetNow = () => (offset as unknown as { __getValue: () => number }).__getValue();
   return { offset, rules, ends, drag, offsetNow };
