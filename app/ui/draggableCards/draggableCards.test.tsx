@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clickGoesThroughTo } from '../../platform/pointer/testing';
-import { playTouch, type ResponderProps } from '../gestures/testing';
+import { fingerTouch, playTouch, type ResponderProps } from '../gestures/testing';
 import { dimension } from '../theme';
 import { useAnimationContainerContext } from './AnimationContainerContext';
 import { ACTIVITY_EMPTY_TEXT, DraggableActivityListCard } from './DraggableActivityListCard';
@@ -27,39 +27,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Drives the header's responder handlers the way the touch system does: down, moves, up. */
 function dragHeader(dy: number, durationMs = 200, testID = 'draggable-card') {
   const header = () => screen.getByTestId(`${testID}-header`).props;
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 1,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 1,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 1,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 1,
-    touchBank: [touch],
-  };
-  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+  const finger = fingerTouch();
+  const { event } = finger;
   act(() => header().onResponderGrant(event()));
   const steps = 4;
   for (let i = 1; i <= steps; i += 1) {
-    Object.assign(touch, {
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageY: (dy * i) / steps,
-      currentTimeStamp: 1 + (durationMs * i) / steps,
-    });
-    history.mostRecentTimeStamp = touch.currentTimeStamp;
+    finger.moveTo(0, (dy * i) / steps, 1 + (durationMs * i) / steps);
     act(() => header().onResponderMove(event()));
   }
-  touch.touchActive = false;
-  history.numberActiveTouches = 0;
+  finger.lift();
   act(() => header().onResponderRelease(event()));
 }
 

@@ -13,6 +13,50 @@ export type ResponderProps = {
   onResponderTerminate: Handler;
 };
 
+/**
+ * One finger's touch as the responder system records it, for tests that call a responder's
+ * handlers by hand. It starts at (0, 0) at time 1; `moveTo` takes the travel from there.
+ */
+export function fingerTouch() {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
+  return {
+    /** The event a handler is given at this point of the touch. */
+    event: () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } }),
+    moveTo(dx: number, dy: number, timeStamp: number) {
+      Object.assign(touch, {
+        previousPageX: touch.currentPageX,
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageX: dx,
+        currentPageY: dy,
+        currentTimeStamp: timeStamp,
+      });
+      history.mostRecentTimeStamp = timeStamp;
+    },
+    lift() {
+      touch.touchActive = false;
+      history.numberActiveTouches = 0;
+    },
+  };
+}
+
 /** A point of a touch's path: its travel from where the touch started. */
 export type TouchPoint = readonly [dx: number, dy: number];
 
@@ -34,37 +78,12 @@ export function playTouch(
   path: readonly TouchPoint[],
   { stepMs = 100, end = 'release' }: TouchTiming = {},
 ): boolean {
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 1,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 1,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 1,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 1,
-    touchBank: [touch],
-  };
-  const event = () => ({ touchHistory: history, nativeEvent: { touches: [], changedTouches: [] } });
+  const finger = fingerTouch();
+  const { event } = finger;
   let granted = false;
   act(() => void props().onStartShouldSetResponderCapture(event()));
   path.forEach(([dx, dy], index) => {
-    Object.assign(touch, {
-      previousPageX: touch.currentPageX,
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: dx,
-      currentPageY: dy,
-      currentTimeStamp: 1 + stepMs * (index + 1),
-    });
-    history.mostRecentTimeStamp = touch.currentTimeStamp;
+    finger.moveTo(dx, dy, 1 + stepMs * (index + 1));
     act(() => {
       if (!granted && props().onMoveShouldSetResponderCapture(event())) {
         granted = true;
@@ -73,8 +92,7 @@ export function playTouch(
       if (granted) props().onResponderMove(event());
     });
   });
-  touch.touchActive = false;
-  history.numberActiveTouches = 0;
+  finger.lift();
   if (granted) {
     act(() => {
       if (end === 'release') props().onResponderRelease(event());
