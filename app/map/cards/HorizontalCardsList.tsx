@@ -46,7 +46,7 @@ export function HorizontalCardsList() {
   const shouldCleanMapData = useSelector(getShouldCleanMapDataSelector);
   const { horizontalScroll, translateY, snapPointsFromTop } = useCardsAnimationContext();
   useActivityCardData();
-  const { onItemViewed, selectedItemIdx } = useItemViewChecker();
+  const { onItemViewed, selectedItemIdx, jumpChecked, listScrolled } = useItemViewChecker();
   const listRef = horizontalScroll as RefObject<FlatList<MapItem> | null>;
   const [isLaidOut, setLaidOut] = useState(false);
   // The strip opens on the selected card, so its first report cannot select card 0; once the
@@ -55,10 +55,14 @@ export function HorizontalCardsList() {
   const [initialScrollIndex, setInitialScrollIndex] = useState(() =>
     initialIndexFor(selectedIndex),
   );
-  const handleOpeningScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setInitialScrollIndex((index) => openingIndexAfterScroll(index, nativeEvent.contentOffset.x)),
-    [],
+  // Every scroll report ends a pending jump: the list measures from the new place from then on.
+  const handleScroll = useLatestCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listScrolled();
+      if (initialScrollIndex === undefined) return;
+      const offset = nativeEvent.contentOffset.x;
+      setInitialScrollIndex((index) => openingIndexAfterScroll(index, offset));
+    },
   );
 
   // Leaving the map (or closing the carousel) drops the selection, as the flag stood at first.
@@ -71,9 +75,10 @@ export function HorizontalCardsList() {
   );
 
   useEffect(() => {
-    if (!shouldJumpTo(selectedIndex, selectedItemIdx.current, isLaidOut)) return;
-    listRef.current?.scrollToIndex({ index: selectedIndex, animated: false });
-  }, [selectedIndex, isLaidOut, selectedItemIdx, listRef]);
+    const jumps = shouldJumpTo(selectedIndex, selectedItemIdx.current, isLaidOut);
+    jumpChecked(selectedIndex, isLaidOut, jumps);
+    if (jumps) listRef.current?.scrollToIndex({ index: selectedIndex, animated: false });
+  }, [selectedIndex, isLaidOut, selectedItemIdx, listRef, jumpChecked]);
 
   const handleTouchCancel = useLatestCallback(() => {
     const index = scrollBackIndex(selectedItemIdx.current, selectedIndex);
@@ -97,7 +102,7 @@ export function HorizontalCardsList() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialScrollIndex={initialScrollIndex}
-        onScroll={initialScrollIndex === undefined ? undefined : handleOpeningScroll}
+        onScroll={handleScroll}
         initialNumToRender={CARDS_PER_BATCH}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         snapToInterval={ITEM_WIDTH + ITEMS_MARGIN}

@@ -3,7 +3,13 @@ import { FlatList } from 'react-native';
 
 import { setIsLoading } from '../../core/currentUser/slice';
 import { getItemLayout } from '../data/carouselLayout';
-import { setSelectedMarker } from '../data/mapMarkersSlice';
+import { batchActions } from '../../core/store/batch';
+import { dimension } from '../../ui/theme';
+import {
+  addSelectedItemToListBeforeRedirect,
+  setMapMarkersData,
+  setSelectedMarker,
+} from '../data/mapMarkersSlice';
 import type { MapItem } from '../data/types';
 import { MapContext, type MapContextValue } from '../screen/contexts';
 import { CardsAnimationProvider, useCardsAnimationContext } from './CardsAnimationProvider';
@@ -18,6 +24,7 @@ jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/app
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const CAROUSEL = { id: 'u0', type: 'HORIZONTAL_CAROUSEL', openState: null };
+const PAGE = getItemLayout(null, 1).offset;
 const users = (count: number) => Array.from({ length: count }, (_, i) => userItem(`u${i}`));
 
 let scrollToIndex: jest.SpyInstance;
@@ -55,7 +62,16 @@ function renderBlock(options: CardsTestOptions & { searchText?: string }) {
     entries: { item: MapItem | { id: string }; index: number; isViewable: boolean }[],
   ) => act(() => list().props.onViewableItemsChanged({ changed: entries, viewableItems: [] }));
   const state = () => cards.store.getState();
-  return { ...cards, view, list, layOut, viewed: view_, state };
+  // A scroll report of the list, as a swipe or a jump's scroll gives one.
+  const scrolled = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('carousel-list'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: list().props.data.length * PAGE, height: 240 },
+        layoutMeasurement: { width: dimension.deviceWidth, height: 240 },
+      },
+    });
+  return { ...cards, view, list, layOut, viewed: view_, state, scrolled };
 }
 
 describe('the carousel', () => {
@@ -106,6 +122,7 @@ describe('selection by viewing', () => {
     const s = renderBlock({ items: users(5), selected: 'u0' });
     s.layOut();
     scrollToIndex.mockClear();
+    s.scrolled(PAGE);
     s.viewed([{ item: { id: 'u1' }, index: 1, isViewable: true }]);
     expect(s.state().MAP_MARKERS.selectedMarker).toBe('u1');
     expect(scrollToIndex).not.toHaveBeenCalled();
@@ -160,6 +177,7 @@ describe('selection from outside', () => {
   it('scrolls back to the swiped card when the touch is cancelled', () => {
     const s = renderBlock({ items: users(5), selected: 'u0' });
     s.layOut();
+    s.scrolled(2 * PAGE);
     s.viewed([{ item: { id: 'u2' }, index: 2, isViewable: true }]);
     scrollToIndex.mockClear();
     fireEvent(screen.getByTestId('carousel-list'), 'touchCancel');
@@ -176,6 +194,57 @@ describe('selection from outside', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 150, animated: false });
     expect(s.list().props.getItemLayout).toBe(getItemLayout);
     expect(screen.queryAllByTestId(/^carousel-card-/).length).toBeLessThan(200);
+  });
+});
+
+describe('a redirect while the strip rests on a later card', () => {
+  // The strip rests on the far note (card 3) when its author, who is not on the list, is put
+  // first and selected. The list is told of the new items before the jump to card 0 has
+  // scrolled, so its next viewability pass still measures from card 3, where an older note
+  // now stands, and reports that note as newly seen.
+  const NOTES = ['n0', 'n1', 'n2', 'far'].map((id) => postItem(id));
+  function restOnFarNote() {
+    const s = renderBlock({ items: NOTES, selected: 'far' });
+    fireEvent(screen.getByTestId('carousel-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: dimension.deviceWidth, height: 240 } },
+    });
+    s.scrolled(3 * PAGE);
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('far');
+    act(() => {
+      s.store.dispatch(
+        batchActions([
+          setSelectedMarker('author'),
+          addSelectedItemToListBeforeRedirect({ id: 'author', type: 'USER_CARD' }),
+        ]),
+      );
+    });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: false });
+    // The list's passes after the change, still measuring from card 3.
+    act(() => jest.advanceTimersByTime(500));
+    return s;
+  }
+
+  it('keeps the author selected until the jump lands, and a map answer keeps the author first', () => {
+    const s = restOnFarNote();
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('author');
+    // The answer to the camera's move to the author lands before the jump's scroll, with
+    // another new note at the strip's old place.
+    const answer = [userItem('author'), ...['m0', 'm1', 'm2'].map((id) => postItem(id)), ...NOTES];
+    act(() => {
+      s.store.dispatch(setMapMarkersData(answer));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('author');
+    s.scrolled(0);
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('author');
+    expect(s.itemIds()[0]).toBe('author');
+  });
+
+  it('once the jump has landed, a swipe selects again', () => {
+    const s = restOnFarNote();
+    s.scrolled(0);
+    s.scrolled(PAGE);
+    expect(s.state().MAP_MARKERS.selectedMarker).toBe('n0');
   });
 });
 

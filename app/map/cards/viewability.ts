@@ -29,6 +29,42 @@ export function shouldJumpTo(
   return isLaidOut && selectedIndex >= 0 && selectedIndex !== rememberedIndex;
 }
 
+/** What the strip has done about its selection: read by `owedJump`. */
+export type JumpState = {
+  /** The selected index the strip last looked at (null before its first look). */
+  checkedIndex: number | null;
+  /** Whether the strip was laid out then. */
+  isLaidOut: boolean;
+  /** The card of a jump whose scroll has not reached the list yet; null for none. */
+  pending: number | null;
+};
+
+/**
+ * The card the strip owes a jump to, made or about to be made, while its scroll has not
+ * reached the list; null for none. `selectedIndex` is the selection as the store holds it
+ * now, which the strip may not have looked at yet.
+ */
+export function owedJump(
+  state: JumpState,
+  selectedIndex: number,
+  rememberedIndex: number | null,
+): number | null {
+  if (state.pending !== null) return state.pending;
+  const isUnseen = selectedIndex !== state.checkedIndex;
+  return isUnseen && shouldJumpTo(selectedIndex, rememberedIndex, state.isLaidOut)
+    ? selectedIndex
+    : null;
+}
+
+/**
+ * Whether a report of card `index` selects it while the strip owes a jump to `owed` (null
+ * for none): only the jump's own card does. Until the jump's scroll reaches the list, the list
+ * measures from where the strip rested, and a new item list there reports whichever card now
+ * stands at that place.
+ */
+export const countsDuringJump = (owed: number | null, index: number) =>
+  owed === null || owed === index;
+
 /** Where the strip scrolls back when its touch is cancelled; null to stay. */
 export function scrollBackIndex(rememberedIndex: number | null, selectedIndex: number) {
   return rememberedIndex !== null && rememberedIndex === selectedIndex && selectedIndex >= 0
