@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setIsLoading } from '../../core/currentUser/slice';
-import { getItemLayout } from '../data/carouselLayout';
 import { batchActions } from '../../core/store/batch';
 import { dimension } from '../../ui/theme';
+import { getItemLayout } from '../data/carouselLayout';
 import {
   addSelectedItemToListBeforeRedirect,
   setMapMarkersData,
