@@ -25,6 +25,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Production web builds drop unused exports, and the bundler learns what a module exports
+    // through `export *` from its plain names only: a name bound by a destructuring export
+    // (`export const { a, b } = x`) goes missing behind a barrel. Destructure first, then
+    // export the names.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type=/Pattern$/]',
+          message:
+            'Destructure into local names, then `export { a, b }`: tree-shaken builds lose destructured exports behind `export *`.',
+        },
+      ],
+    },
+  },
+  {
     // Only the map module draws on a map library; everything else takes its MapView.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['app/platform/map/**'],

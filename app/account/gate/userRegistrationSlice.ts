@@ -33,11 +33,9 @@ const userRegistrationSlice = createSlice({
   },
 });
 
-export const {
-  setKelosToJoinData,
-  removeKelosToJoinIdsFromStore,
-  setRegistrationGroupsLoadingState,
-} = userRegistrationSlice.actions;
+const { setKelosToJoinData, removeKelosToJoinIdsFromStore, setRegistrationGroupsLoadingState } =
+  userRegistrationSlice.actions;
+export { setKelosToJoinData, removeKelosToJoinIdsFromStore, setRegistrationGroupsLoadingState };
 
 export const userRegistrationReducer = userRegistrationSlice.reducer;
 

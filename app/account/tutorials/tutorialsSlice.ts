@@ -23,7 +23,8 @@ const tutorialsSlice = createSlice({
   },
 });
 
-export const { setHintStateById } = tutorialsSlice.actions;
+const { setHintStateById } = tutorialsSlice.actions;
+export { setHintStateById };
 export const tutorialsReducer = tutorialsSlice.reducer;
 
 const tutorialsSelector = (state: { TUTORIALS?: TutorialsState }) => state.TUTORIALS;

@@ -68,7 +68,7 @@ const contactsSlice = createSlice({
   },
 });
 
-export const {
+const {
   setContactList,
   toggleSelectedContact,
   setAllContactsAsSelected,
@@ -77,6 +77,15 @@ export const {
   setContactsPermissionState,
   setContactsSearchString,
 } = contactsSlice.actions;
+export {
+  setContactList,
+  toggleSelectedContact,
+  setAllContactsAsSelected,
+  setAllContactsAsUnselected,
+  setContactsLoaderState,
+  setContactsPermissionState,
+  setContactsSearchString,
+};
 
 export const contactsReducer = contactsSlice.reducer;
 

@@ -159,7 +159,7 @@ const connectionsSlice = createSlice({
   },
 });
 
-export const {
+const {
   setConnectionsData,
   denyConnection,
   acceptConnection,
@@ -178,5 +178,24 @@ export const {
   addLocationSharingToExcludedUsersIds,
   removeLocationSharingFromExcludedUsersIds,
 } = connectionsSlice.actions;
+export {
+  setConnectionsData,
+  denyConnection,
+  acceptConnection,
+  removeConnection,
+  setConnectionDataLoading,
+  addInvitation,
+  removeInvitation,
+  addConnectionIntoPending,
+  addConnectionProfileIntoConnections,
+  addConnectionDataLoader,
+  removeConnectionDataLoader,
+  deleteConnectionFromStore,
+  connectionLocationShareSwitchLive,
+  connectionLocationShareSwitchProfile,
+  setLocationSharingLiveStatusByUsersIds,
+  addLocationSharingToExcludedUsersIds,
+  removeLocationSharingFromExcludedUsersIds,
+};
 
 export const connectionsReducer = connectionsSlice.reducer;

@@ -80,7 +80,7 @@ const myKelosListSlice = createSlice({
   },
 });
 
-export const {
+const {
   setMyKelosDataList,
   removeKeloGroupFromList,
   addKeloGroupToList,
@@ -89,6 +89,15 @@ export const {
   setMyKelosDataAnnouncements,
   setMyKelosAnnouncementsLoading,
 } = myKelosListSlice.actions;
+export {
+  setMyKelosDataList,
+  removeKeloGroupFromList,
+  addKeloGroupToList,
+  setMyKelosDataLoading,
+  setMyKelosIsLeaving,
+  setMyKelosDataAnnouncements,
+  setMyKelosAnnouncementsLoading,
+};
 
 export const myKelosListReducer = myKelosListSlice.reducer;
 

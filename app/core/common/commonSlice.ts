@@ -31,8 +31,9 @@ const commonSlice = createSlice({
   },
 });
 
-export const { setChatListLoadingState, setChatListFirstLoadingState, setFullScreenLoaderState } =
+const { setChatListLoadingState, setChatListFirstLoadingState, setFullScreenLoaderState } =
   commonSlice.actions;
+export { setChatListLoadingState, setChatListFirstLoadingState, setFullScreenLoaderState };
 export const commonReducer = commonSlice.reducer;
 
 type StateWithCommon = { COMMON?: CommonState };

@@ -22,7 +22,8 @@ const contextMenuSlice = createSlice({
   },
 });
 
-export const { openElementCtxMenu, closeElementCtxMenu } = contextMenuSlice.actions;
+const { openElementCtxMenu, closeElementCtxMenu } = contextMenuSlice.actions;
+export { openElementCtxMenu, closeElementCtxMenu };
 export const contextMenuReducer = contextMenuSlice.reducer;
 
 export const getContextMenuData = (state: { CONTEXT_MENU?: ContextMenuState }) =>

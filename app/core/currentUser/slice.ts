@@ -51,12 +51,8 @@ const currentUserSlice = createSlice({
   },
 });
 
-export const {
-  setCurrentUserData,
-  updateCurrentUserData,
-  setCurrentUser,
-  setIsLoading,
-  setIsEnterprise,
-} = currentUserSlice.actions;
+const { setCurrentUserData, updateCurrentUserData, setCurrentUser, setIsLoading, setIsEnterprise } =
+  currentUserSlice.actions;
+export { setCurrentUserData, updateCurrentUserData, setCurrentUser, setIsLoading, setIsEnterprise };
 
 export const currentUserReducer = currentUserSlice.reducer;

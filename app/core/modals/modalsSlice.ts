@@ -49,7 +49,8 @@ const modalsSlice = createSlice({
   },
 });
 
-export const { showModal, closeModal, updateModal } = modalsSlice.actions;
+const { showModal, closeModal, updateModal } = modalsSlice.actions;
+export { showModal, closeModal, updateModal };
 export const modalsReducer = modalsSlice.reducer;
 
 type StateWithModals = { MODALS?: ModalsState };

@@ -20,7 +20,8 @@ const filterMapPostsSlice = createSlice({
   },
 });
 
-export const { showPosts, showPeoplesAndPosts } = filterMapPostsSlice.actions;
+const { showPosts, showPeoplesAndPosts } = filterMapPostsSlice.actions;
+export { showPosts, showPeoplesAndPosts };
 export const filterMapPostsReducer = filterMapPostsSlice.reducer;
 
 /** The posts-only flag, read directly. */

@@ -30,7 +30,8 @@ const lastMapLocationSlice = createSlice({
   },
 });
 
-export const { setCameraLocationData, clearCameraLocationData } = lastMapLocationSlice.actions;
+const { setCameraLocationData, clearCameraLocationData } = lastMapLocationSlice.actions;
+export { setCameraLocationData, clearCameraLocationData };
 export const lastMapLocationReducer = lastMapLocationSlice.reducer;
 
 type StateWithCamera = { LAST_MAP_LOCATION?: LastMapLocationState };

@@ -20,7 +20,8 @@ const liveLocationSlice = createSlice({
   },
 });
 
-export const { setLocation } = liveLocationSlice.actions;
+const { setLocation } = liveLocationSlice.actions;
+export { setLocation };
 export const liveLocationReducer = liveLocationSlice.reducer;
 
 export const liveLocationSelector = (state: unknown): Coordinates | null =>

@@ -134,7 +134,7 @@ const mapMarkersSlice = createSlice({
   reducers: mapActivityCardReducers,
 });
 
-export const {
+const {
   setMarkers,
   setSelectedMarker,
   setMapMarkersData,
@@ -147,6 +147,19 @@ export const {
   setMapShouldRedirectToMarkerState,
   setShouldCleanMapData,
 } = mapMarkersSlice.actions;
+export {
+  setMarkers,
+  setSelectedMarker,
+  setMapMarkersData,
+  setSearchItemsData,
+  setActivityCardDataLoading,
+  addDataToMapListItem,
+  setMarkerItemHasBeenSeen,
+  addItemsDataToMapList,
+  addSelectedItemToListBeforeRedirect,
+  setMapShouldRedirectToMarkerState,
+  setShouldCleanMapData,
+};
 export const mapMarkersReducer = mapMarkersSlice.reducer;
 
 type StateWithMarkers = { MAP_MARKERS?: MapMarkersState };

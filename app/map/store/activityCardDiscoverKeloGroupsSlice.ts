@@ -21,7 +21,8 @@ const activityCardDiscoverKeloGroupsSlice = createSlice({
   },
 });
 
-export const { setDiscoverKeloGroups } = activityCardDiscoverKeloGroupsSlice.actions;
+const { setDiscoverKeloGroups } = activityCardDiscoverKeloGroupsSlice.actions;
+export { setDiscoverKeloGroups };
 
 export const discoverKeloGroupsSelector = (state: {
   ACTIVITY_CARD_DISCOVER_KELO_GROUPS?: ActivityCardDiscoverKeloGroupsState;

@@ -30,7 +30,8 @@ const activityCardMyKeloGroupsSlice = createSlice({
   },
 });
 
-export const { setMyKeloGroups, setActiveKeloGroupId } = activityCardMyKeloGroupsSlice.actions;
+const { setMyKeloGroups, setActiveKeloGroupId } = activityCardMyKeloGroupsSlice.actions;
+export { setMyKeloGroups, setActiveKeloGroupId };
 
 type State = { ACTIVITY_CARD_MY_KELO_GROUPS_LIST?: ActivityCardMyKeloGroupsState };
 const sliceOf = (state: State) =>

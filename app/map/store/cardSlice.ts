@@ -32,7 +32,8 @@ const cardSlice = createSlice({
   },
 });
 
-export const { setCardData } = cardSlice.actions;
+const { setCardData } = cardSlice.actions;
+export { setCardData };
 export const cardReducer = cardSlice.reducer;
 
 export const cardDataSelector = (state: { CARD?: CardState }) => state.CARD;

@@ -16,7 +16,8 @@ const commonExcludedKeloGroupsSlice = createSlice({
   },
 });
 
-export const { setExcludedKeloGroups } = commonExcludedKeloGroupsSlice.actions;
+const { setExcludedKeloGroups } = commonExcludedKeloGroupsSlice.actions;
+export { setExcludedKeloGroups };
 
 export const excludedKeloGroupsSelector = (state: {
   COMMON_EXCLUDED_KELO_GROUPS?: CommonExcludedKeloGroupsState;

@@ -32,8 +32,9 @@ const discoverKeloGroupsSlice = createSlice({
   },
 });
 
-export const { setDiscoverKeloGroups, setDiscoverKeloGroupsSortType, setDiscoverKeloGroupsSearch } =
+const { setDiscoverKeloGroups, setDiscoverKeloGroupsSortType, setDiscoverKeloGroupsSearch } =
   discoverKeloGroupsSlice.actions;
+export { setDiscoverKeloGroups, setDiscoverKeloGroupsSortType, setDiscoverKeloGroupsSearch };
 
 type State = { DISCOVER_KELO_GROUPS?: DiscoverKeloGroupsState };
 const sliceOf = (state: State) => state.DISCOVER_KELO_GROUPS ?? discoverKeloGroupsInitialState;

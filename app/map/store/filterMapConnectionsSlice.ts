@@ -29,8 +29,9 @@ const filterMapConnectionsSlice = createSlice({
   },
 });
 
-export const { showConnections, hideConnections, setMapHasRedirectedToInitial } =
+const { showConnections, hideConnections, setMapHasRedirectedToInitial } =
   filterMapConnectionsSlice.actions;
+export { showConnections, hideConnections, setMapHasRedirectedToInitial };
 
 type State = { FILTER_MAP_CONNECTIONS?: FilterMapConnectionsState };
 const sliceOf = (state: State) => state.FILTER_MAP_CONNECTIONS ?? filterMapConnectionsInitialState;

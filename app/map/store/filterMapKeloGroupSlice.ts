@@ -31,8 +31,8 @@ const filterMapKeloGroupSlice = createSlice({
   },
 });
 
-export const { setFilterKeloGroup, showKeloGroups, hideKeloGroups } =
-  filterMapKeloGroupSlice.actions;
+const { setFilterKeloGroup, showKeloGroups, hideKeloGroups } = filterMapKeloGroupSlice.actions;
+export { setFilterKeloGroup, showKeloGroups, hideKeloGroups };
 
 export const getFilterKeloGroup = (state: { FILTER_MAP_KELO_GROUP?: FilterMapKeloGroupState }) =>
   state.FILTER_MAP_KELO_GROUP ?? filterMapKeloGroupInitialState;

@@ -21,7 +21,8 @@ const keloListSortSlice = createSlice({
   },
 });
 
-export const { setKelosListSorting } = keloListSortSlice.actions;
+const { setKelosListSorting } = keloListSortSlice.actions;
+export { setKelosListSorting };
 
 export const kelosSortingSelector = (state: { KELO_LIST_SORT?: KeloListSortState }) =>
   state.KELO_LIST_SORT ?? keloListSortInitialState;

@@ -21,8 +21,9 @@ const locationSharingConnectionsSlice = createSlice({
   },
 });
 
-export const { setOnLocationSharingWithFollows, setOffLocationSharingWithFollows } =
+const { setOnLocationSharingWithFollows, setOffLocationSharingWithFollows } =
   locationSharingConnectionsSlice.actions;
+export { setOnLocationSharingWithFollows, setOffLocationSharingWithFollows };
 
 export const locationSharingConnectionsSelector = (state: {
   LOCATION_SHARING_CONNECTIONS?: LocationSharingConnectionsState;

@@ -50,8 +50,9 @@ const locationSharingGroupMembersSlice = createSlice({
   },
 });
 
-export const { updateGroupMembers, updateSpecificGroupMember, addGroupMember } =
+const { updateGroupMembers, updateSpecificGroupMember, addGroupMember } =
   locationSharingGroupMembersSlice.actions;
+export { updateGroupMembers, updateSpecificGroupMember, addGroupMember };
 
 type State = {
   LOCATION_SHARING_GROUP_MEMBERS?: LocationSharingGroupMembersState;

@@ -16,7 +16,8 @@ const myKelosHintSlice = createSlice({
   },
 });
 
-export const { setActive } = myKelosHintSlice.actions;
+const { setActive } = myKelosHintSlice.actions;
+export { setActive };
 
 export const myKelosHintSelector = (state: { MY_KELOS_HINT?: MyKelosHintState }) =>
   (state.MY_KELOS_HINT ?? myKelosHintInitialState).isActive;

@@ -75,9 +75,15 @@ export const backgroundLocation: BackgroundLocationModule = {
 /** The options the service runs with once configured. */
 export const getBackgroundLocationOptions = () => options;
 
-export const {
+const {
   configureBackgroundLocation,
   stopBackgroundLocation,
   deleteAllLocations,
   removeAllListeners,
 } = backgroundLocation;
+export {
+  configureBackgroundLocation,
+  stopBackgroundLocation,
+  deleteAllLocations,
+  removeAllListeners,
+};

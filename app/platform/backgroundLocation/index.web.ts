@@ -10,9 +10,15 @@ export const backgroundLocation: BackgroundLocationModule = {
   removeAllListeners() {},
 };
 
-export const {
+const {
   configureBackgroundLocation,
   stopBackgroundLocation,
   deleteAllLocations,
   removeAllListeners,
 } = backgroundLocation;
+export {
+  configureBackgroundLocation,
+  stopBackgroundLocation,
+  deleteAllLocations,
+  removeAllListeners,
+};

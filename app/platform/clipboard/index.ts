@@ -11,4 +11,5 @@ export const clipboard: ClipboardModule = {
   },
 };
 
-export const { copyText } = clipboard;
+const { copyText } = clipboard;
+export { copyText };

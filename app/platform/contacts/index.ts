@@ -45,4 +45,5 @@ export const contacts: ContactsModule = {
   },
 };
 
-export const { checkContactsPermission, requestContactsPermission, getAllContacts } = contacts;
+const { checkContactsPermission, requestContactsPermission, getAllContacts } = contacts;
+export { checkContactsPermission, requestContactsPermission, getAllContacts };

@@ -45,4 +45,5 @@ export const DEMO_ADDRESS_BOOK_URL = demoAddressBookUrl({
 
 export const contacts = createWebContacts(DEMO_ADDRESS_BOOK_URL);
 
-export const { checkContactsPermission, requestContactsPermission, getAllContacts } = contacts;
+const { checkContactsPermission, requestContactsPermission, getAllContacts } = contacts;
+export { checkContactsPermission, requestContactsPermission, getAllContacts };

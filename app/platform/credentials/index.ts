@@ -4,7 +4,7 @@ export type { AwsCredentials, CloudConfig, CredentialsSettings } from './client'
 export { loginProviderName } from './client';
 export { IdentityPoolError } from './identityPool';
 
-export const {
+const {
   configureCredentials,
   getCredentialsSettings,
   getCredentials,
@@ -13,3 +13,12 @@ export const {
   updateCloudConfig,
   getCloudConfig,
 } = createCredentialsClient();
+export {
+  configureCredentials,
+  getCredentialsSettings,
+  getCredentials,
+  getCachedCredentials,
+  clearCredentialsCache,
+  updateCloudConfig,
+  getCloudConfig,
+};

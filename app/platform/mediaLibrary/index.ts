@@ -14,4 +14,5 @@ export const mediaLibraryModule: MediaLibraryModule = {
   saveImageToLibrary: (uri) => mediaLibrary().saveToLibraryAsync(uri),
 };
 
-export const { saveImageToLibrary } = mediaLibraryModule;
+const { saveImageToLibrary } = mediaLibraryModule;
+export { saveImageToLibrary };

@@ -24,4 +24,5 @@ export const mediaLibraryModule: MediaLibraryModule = {
   },
 };
 
-export const { saveImageToLibrary } = mediaLibraryModule;
+const { saveImageToLibrary } = mediaLibraryModule;
+export { saveImageToLibrary };

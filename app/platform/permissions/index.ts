@@ -61,4 +61,5 @@ export const permissions: PermissionsModule = {
   openSettings: () => Linking.openSettings(),
 };
 
-export const { PERMISSIONS, checkPermission, requestPermission, openSettings } = permissions;
+const { PERMISSIONS, checkPermission, requestPermission, openSettings } = permissions;
+export { PERMISSIONS, checkPermission, requestPermission, openSettings };

@@ -15,4 +15,5 @@ export const permissions: PermissionsModule = {
   openSettings: async () => undefined,
 };
 
-export const { PERMISSIONS, checkPermission, requestPermission, openSettings } = permissions;
+const { PERMISSIONS, checkPermission, requestPermission, openSettings } = permissions;
+export { PERMISSIONS, checkPermission, requestPermission, openSettings };

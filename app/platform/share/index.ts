@@ -19,4 +19,5 @@ export const share: ShareModule = {
   },
 };
 
-export const { shareText } = share;
+const { shareText } = share;
+export { shareText };

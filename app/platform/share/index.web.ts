@@ -30,4 +30,5 @@ export const share: ShareModule = {
   },
 };
 
-export const { shareText } = share;
+const { shareText } = share;
+export { shareText };

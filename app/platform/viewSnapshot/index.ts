@@ -9,4 +9,5 @@ export const viewSnapshot: ViewSnapshotModule = {
   captureViewAsPng: (view) => captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' }),
 };
 
-export const { captureViewAsPng } = viewSnapshot;
+const { captureViewAsPng } = viewSnapshot;
+export { captureViewAsPng };

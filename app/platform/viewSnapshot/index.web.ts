@@ -12,4 +12,5 @@ export const viewSnapshot: ViewSnapshotModule = {
   },
 };
 
-export const { captureViewAsPng } = viewSnapshot;
+const { captureViewAsPng } = viewSnapshot;
+export { captureViewAsPng };

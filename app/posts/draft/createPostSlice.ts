@@ -72,7 +72,7 @@ const createPostSlice = createSlice({
   },
 });
 
-export const {
+const {
   setPostData,
   setPostBody,
   setPostImages,
@@ -84,5 +84,17 @@ export const {
   savePostLocationInStore,
   setPostDataToInitial,
 } = createPostSlice.actions;
+export {
+  setPostData,
+  setPostBody,
+  setPostImages,
+  addPostImages,
+  setPostParsedLink,
+  setPostVisibility,
+  setPostLoadingState,
+  setPostMapData,
+  savePostLocationInStore,
+  setPostDataToInitial,
+};
 
 export const createPostReducer = createPostSlice.reducer;

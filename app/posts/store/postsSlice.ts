@@ -82,7 +82,7 @@ const postsSlice = createSlice({
   },
 });
 
-export const {
+const {
   setPosts,
   addStorePost,
   addMorePosts,
@@ -96,5 +96,19 @@ export const {
   setPostsViewedStatusByIds,
   setPostsDistanceLastMessageVisibility,
 } = postsSlice.actions;
+export {
+  setPosts,
+  addStorePost,
+  addMorePosts,
+  updateStorePost,
+  deleteStorePost,
+  setIsDisableRefetch,
+  setPostDetailsId,
+  setNewPosts,
+  setPostsFeedType,
+  setNewPostsToMainList,
+  setPostsViewedStatusByIds,
+  setPostsDistanceLastMessageVisibility,
+};
 
 export const postsReducer = postsSlice.reducer;

@@ -46,6 +46,6 @@ const profilePostsSlice = createSlice({
 });
 
 export const profilePostsActions = profilePostsSlice.actions;
-export const { setProfilePosts, addMoreProfilePosts, setFetchMoreLoader } =
-  profilePostsSlice.actions;
+const { setProfilePosts, addMoreProfilePosts, setFetchMoreLoader } = profilePostsSlice.actions;
+export { setProfilePosts, addMoreProfilePosts, setFetchMoreLoader };
 export const profilePostsReducer = profilePostsSlice.reducer;

@@ -35,5 +35,6 @@ const userCardPostsSlice = createSlice({
 });
 
 export const userCardPostsActions = userCardPostsSlice.actions;
-export const { setUserCardPosts, addMoreUserCardPosts } = userCardPostsSlice.actions;
+const { setUserCardPosts, addMoreUserCardPosts } = userCardPostsSlice.actions;
+export { setUserCardPosts, addMoreUserCardPosts };
 export const userCardPostsReducer = userCardPostsSlice.reducer;

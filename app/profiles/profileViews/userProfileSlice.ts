@@ -39,8 +39,9 @@ const userProfileSlice = createSlice({
   },
 });
 
-export const { setUserProfile, setUserProfileLocation, addProfileView, clearOldProfileViews } =
+const { setUserProfile, setUserProfileLocation, addProfileView, clearOldProfileViews } =
   userProfileSlice.actions;
+export { setUserProfile, setUserProfileLocation, addProfileView, clearOldProfileViews };
 
 export const userProfileReducer = userProfileSlice.reducer;
 
