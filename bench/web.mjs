@@ -18,6 +18,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 8788);
 const DEVSERVER = `http://127.0.0.1:${DEVSERVER_PORT}`;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The app is built with the settings `npm run build:web` gives its build (tree shaking among
+// them), read from that script so the figures follow what users get; the baseline is built as
+// a fresh Expo app is.
+const buildWebScript = JSON.parse(readFileSync('package.json', 'utf8')).scripts['build:web'];
+const appBuildEnv = Object.fromEntries(
+  [...buildWebScript.split(/\bexpo export\b/)[0].matchAll(/(\w+)=(\S+)/g)].map(([, key, value]) => [
+    key,
+    value,
+  ]),
+);
 
 const exportWeb = (cwd, outDir, extraEnv = {}) => {
   const result = spawnSync(
@@ -151,7 +161,7 @@ const startDevserver = async () => {
 
 const main = async () => {
   const appDist = mkdtempSync(join(tmpdir(), 'kelo-bench-app-'));
-  exportWeb('.', appDist, { EXPO_PUBLIC_DEVSERVER_URL: DEVSERVER });
+  exportWeb('.', appDist, { ...appBuildEnv, EXPO_PUBLIC_DEVSERVER_URL: DEVSERVER });
   exportWeb('bench/baseline', 'dist');
   const devserver = await startDevserver();
   const browser = await chromium.launch({
