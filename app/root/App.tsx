@@ -1,63 +1,31 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withAuth, withTour } from '../account';
-import { setChatKeys, withPubnub } from '../chat';
-import { CardsContextProvider } from '../map';
+import { setChatKeys } from '../chat/chatKeys';
 import { withFonts } from '../ui/fonts';
-import { logAppOpen } from '../core/analytics';
 import { registerChatKeySetup } from '../core/config/storageUtils';
-import { InitialDataContainer } from './appStart/InitialDataContainer';
-import { ContextMenuProvider } from '../ui/contextMenu/ContextMenuProvider';
+import { whenFirstScreenDrawn } from '../core/startup/firstScreen';
 import { withBranch } from './deepLinks/withBranch';
-import { BackButtonHandler } from '../core/navigation/BackButtonHandler';
-import { withNavigationScreensData } from '../core/navigation/history/PrevScreenContext';
-import { setupRootStore, type RootStoreModel } from '../core/navigation/navigationStore';
-import { StatefulNavigator } from './navigation/StatefulNavigator';
-import { StoresProvider } from '../core/navigation/StoresContext';
+import { createLazyScreen } from './lazyScreen';
+import { loadSignedInApp } from './loadSignedInApp';
 import { withStore } from './withStore';
 
 // Core's backend switch moves the chat keys too; it learns the chat feature's switch here.
 registerChatKeySetup(setChatKeys);
 
-export const DEFAULT_NAVIGATION_CONFIG = { exitRoutes: ['WelcomeStack'] };
+/** The signed-in app, loaded when the gate first lets a user in (behind the loader). */
+const SignedInApp = createLazyScreen(
+  async () => (await loadSignedInApp()).SignedInApp,
+  'signed-in-app-loader',
+);
 
-/** Whether the hardware back button may leave the app on this route (never, as configured). */
-export const canExit = (routeName: string) =>
-  DEFAULT_NAVIGATION_CONFIG.exitRoutes.includes(routeName);
-
-/** Builds the navigation tree, then the root provider tree; draws nothing before the tree exists. */
-export function AppRoot() {
-  const [rootStore, setRootStore] = useState<RootStoreModel | undefined>(undefined);
-
-  useEffect(() => {
-    let mounted = true;
-    setupRootStore().then((store) => {
-      if (mounted) setRootStore(store);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  if (!rootStore) return null;
-
-  logAppOpen();
-  return (
-    <StoresProvider rootStore={rootStore} navigationStore={rootStore.navigationStore}>
-      <BackButtonHandler canExit={canExit}>
-        <InitialDataContainer>
-          <ContextMenuProvider>
-            <CardsContextProvider>
-              <StatefulNavigator />
-            </CardsContextProvider>
-          </ContextMenuProvider>
-        </InitialDataContainer>
-      </BackButtonHandler>
-    </StoresProvider>
-  );
-}
+// A signed-out first screen fetches the signed-in app's code once it has drawn, so signing in
+// does not wait for it; a failed fetch is tried again when the app is needed.
+whenFirstScreenDrawn(() => {
+  loadSignedInApp().catch(() => undefined);
+});
 
 // Without first metrics the provider draws nothing until the platform reports insets.
 const windowMetrics = () =>
@@ -79,16 +47,15 @@ function withSafeAreaProvider<P extends object>(Component: ComponentType<P>) {
 }
 
 /**
- * The registered root: the fonts, then the start-up wrappers around `AppRoot`, outermost first.
- * A wrapper may use only the contexts of the wrappers outside it, so the order is fixed: the
- * sign-in gate (`withAuth`) takes the link keys from `withBranch` and the store from
- * `withStore`, and `withPubnub` needs the signed-in user that the gate puts into the store. The
- * providers that live as long as the signed-in app follow in `AppProvidersWrapper`.
+ * The registered root: the fonts, then the start-up wrappers around the signed-in app,
+ * outermost first. A wrapper may use only the contexts of the wrappers outside it, so the order
+ * is fixed: the sign-in gate (`withAuth`) takes the link keys from `withBranch` and the store
+ * from `withStore`; inside the gate, the signed-in app (`signedInApp.tsx`: `withPubnub`, which
+ * needs the signed-in user that the gate puts into the store, and `AppRoot`) is loaded on its
+ * own. The providers that live as long as the signed-in app follow in `AppProvidersWrapper`.
  */
 export const App = withSafeAreaProvider(
-  withFonts(
-    withBranch(withStore(withTour(withAuth(withPubnub(withNavigationScreensData(AppRoot)))))),
-  ),
+  withFonts(withBranch(withStore(withTour(withAuth(SignedInApp))))),
 );
 
 export default App;

@@ -1,17 +1,15 @@
 import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
-import { chatsReducer } from '../chat';
+import { chatsReducer } from '../chat/store/chatsSlice';
 import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
 import { connectionsReducer } from '../connections/store/connectionsSlice';
 import { myKelosListReducer } from '../connections/store/myKelosListSlice';
 import { contextMenuReducer } from '../core/contextMenu';
-import {
-  cardReducer,
-  filterMapPostsReducer,
-  lastMapLocationReducer,
-  liveLocationReducer,
-  mapMarkersReducer,
-} from '../map';
+import { filterMapPostsReducer } from '../map/data/filterMapPostsSlice';
+import { lastMapLocationReducer } from '../map/data/lastMapLocationSlice';
+import { liveLocationReducer } from '../map/data/liveLocationSlice';
+import { mapMarkersReducer } from '../map/data/mapMarkersSlice';
+import { cardReducer } from '../map/store/cardSlice';
 import {
   activityCardDiscoverKeloGroupsReducer,
   activityCardMyKeloGroupsReducer,

@@ -1,4 +1,4 @@
-import { chatsPersistTransform } from '../chat';
+import { chatsPersistTransform } from '../chat/store/chatsPersistence';
 import { buildAppStore } from '../core/store/buildStore';
 import { registerAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -11,6 +11,7 @@ import {
 
 import { EAuthState } from '../../core/constants';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
+import { markFirstScreenDrawn } from '../../core/startup/firstScreen';
 import { FullScreenLoader } from '../../ui/components/loaders';
 import { FirstLoginContext } from '../gate/FirstLoginContext';
 import { AuthenticationContext } from './AuthenticationContext';
@@ -74,6 +75,11 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
     if (!flow.getState().restored) void flow.restore();
     return () => flow.dispose();
   }, [flow]);
+
+  // Once a step is on show, what waits for the first screen (the signed-in app's code) may load.
+  useEffect(() => {
+    if (state.restored) markFirstScreenDrawn();
+  }, [state.restored]);
 
   const isSignIn = auth.authState === EAuthState.signIn;
   const value = useMemo<SignUpContextValue>(
