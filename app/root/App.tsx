@@ -2,7 +2,10 @@ import { type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { withAuth, withTour } from '../account';
+// The gate and the tour from their own modules: the account feature's index holds the
+// signed-in screens (settings) too.
+import { withAuth } from '../account/auth/withAuth';
+import { withTour } from '../account/tour/withTour';
 import { setChatKeys } from '../chat/chatKeys';
 import { withFonts } from '../ui/fonts';
 import { registerChatKeySetup } from '../core/config/storageUtils';
