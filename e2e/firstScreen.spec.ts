@@ -12,7 +12,31 @@ function recordScripts(page: Page, origin: string) {
   return paths;
 }
 
-test('the signed-out first screen downloads only the entry scripts; the signed-in app loads its own chunks', async ({
+type DrawWindow = Window & { phoneFieldAt?: number };
+
+/** Notes, in the page's own clock, when the phone field is first put into the page. */
+function notePhoneFieldArrival(page: Page) {
+  return page.addInitScript(() => {
+    const note = () => {
+      const page = window as DrawWindow;
+      if (page.phoneFieldAt === undefined && document.querySelector('[data-testid="phone-input"]'))
+        page.phoneFieldAt = performance.now();
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The scripts whose download started before the phone field was in the page, by path. */
+const scriptsBeforePhoneField = (page: Page) =>
+  page.evaluate(() => {
+    const arrival = (window as DrawWindow).phoneFieldAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= arrival && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+
+test('the signed-out first screen downloads only the entry scripts before it draws, then fetches the signed-in app, which a sign-in uses', async ({
   page,
   request,
   baseURL,
@@ -23,19 +47,27 @@ test('the signed-out first screen downloads only the entry scripts; the signed-i
     (match) => new URL(match[1], origin).pathname,
   );
   expect(entry.length).toBeGreaterThan(0);
+  const beyondEntry = (paths: string[]) => paths.filter((path) => !entry.includes(path));
 
+  await notePhoneFieldArrival(page);
   const scripts = recordScripts(page, origin);
   await page.goto('/');
   await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('phone-input')).toBeVisible();
-  expect(scripts.filter((path) => !entry.includes(path))).toEqual([]);
+  const before = await scriptsBeforePhoneField(page);
+  expect(before.length).toBeGreaterThan(0);
+  expect(beyondEntry(before)).toEqual([]);
 
-  // Signing in draws the Map tab, whose map comes in a chunk of its own.
+  // Once the screen has drawn, the signed-in app's code is fetched without any input.
+  await expect.poll(() => beyondEntry(scripts).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  const prefetched = beyondEntry(scripts);
+
+  // Signing in draws the Map tab from the fetched code; its map comes in a chunk of its own.
   const national = `727594${stamp()}`;
   await createFinishedAccount(request, `+1${national}`, { givenName: 'Fay', familyName: 'First' });
   await signInByPhone(page, request, national);
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
-  await expect
-    .poll(() => scripts.filter((path) => !entry.includes(path)).length)
-    .toBeGreaterThan(0);
+  await expect.poll(() => beyondEntry(scripts).length).toBeGreaterThan(prefetched.length);
+  // What was fetched ahead is not fetched again.
+  for (const path of prefetched) expect(scripts.filter((asked) => asked === path)).toHaveLength(1);
 });
