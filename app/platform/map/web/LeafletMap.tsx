@@ -83,6 +83,25 @@ function writeViewAttributes(map: L.Map) {
   element.dataset.zoom = String(map.getZoom());
 }
 
+/** Runs `work` once the page is idle after the next frame (the map drawn); answers the cancel. */
+function whenIdle(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(work, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      // Safari has no idle callback.
+      const timer = setTimeout(work, 50);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
 type Callbacks = Pick<MapViewProps, 'onMapReady' | 'onRegionChangeComplete' | 'onPress'>;
 
 /** Wires the map's events, its handle, its size and the basemap. */
@@ -169,13 +188,20 @@ function MapBridge({
     const observer = new ResizeObserver(() => map.invalidateSize({ animate: false }));
     observer.observe(map.getContainer());
 
+    // The basemap waits until the map has drawn and the page is idle: the map, its markers and
+    // cards work without it, and its data is the largest download of the map.
     let cancelled = false;
-    void import('./basemap').then(({ addBasemap }) => {
-      if (!cancelled) addBasemap(L, map);
+    let cancelBasemap: (() => void) | undefined;
+    const cancelWait = whenIdle(() => {
+      void import('./basemap').then(({ addBasemap }) => {
+        if (!cancelled) cancelBasemap = addBasemap(L, map);
+      });
     });
     return () => {
       gone.current = true;
       cancelled = true;
+      cancelWait();
+      cancelBasemap?.();
       observer.disconnect();
       map.off('moveend', onMoveEnd);
       map.off('click', onClick);

@@ -1,11 +1,7 @@
-// The offline basemap: land, country, state and county borders and place names from
-// world-atlas (Natural Earth) and us-atlas (US Census), drawn on Leaflet's canvas renderer.
-// Imported on demand, so its data travels in a bundle file of its own; Leaflet is handed in by
-// the map, so that the two bundle files share nothing that would be loaded at start-up.
+// The offline basemap on Leaflet's canvas renderer: land, country, state and county borders and
+// place names (data: basemapData.ts). Imported on demand once a map has drawn; Leaflet is handed
+// in by the map, so that the two bundle files share nothing that would be loaded at start-up.
 import type * as Leaflet from 'leaflet';
-import { feature, mesh } from 'topojson-client';
-import countries from 'world-atlas/countries-50m.json';
-import counties from 'us-atlas/counties-10m.json';
 
 import {
   COUNTRY_BORDER_COLOUR,
@@ -17,62 +13,17 @@ import {
   STATE_BORDER_COLOUR,
   STATE_LABEL_ZOOM,
 } from './basemapStyle';
+import { loadBasemap, type BasemapLabel, type BasemapShapes } from './basemapData';
 
-type Position = number[];
-type Ring = Position[];
-type Shape = {
-  geometry?: { type: string; coordinates: unknown } | null;
-  properties?: { name?: string } | null;
-};
-type Topology = Parameters<typeof feature>[0];
+const escapeText = (text: string) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
-const world = countries as unknown as Topology & { objects: Record<string, never> };
-const us = counties as unknown as Topology & { objects: Record<string, never> };
-
-/** The area-weighted centre of a ring (flat lon/lat: good enough to place a name). */
-function ringCentre(ring: Ring): { point: [number, number]; area: number } {
-  let area = 0;
-  let x = 0;
-  let y = 0;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
-    const cross = ring[j][0] * ring[i][1] - ring[i][0] * ring[j][1];
-    area += cross;
-    x += (ring[j][0] + ring[i][0]) * cross;
-    y += (ring[j][1] + ring[i][1]) * cross;
-  }
-  if (area === 0) return { point: [ring[0][1], ring[0][0]], area: 0 };
-  return { point: [y / (3 * area), x / (3 * area)], area: Math.abs(area / 2) };
-}
-
-/** Where a region's name goes: the centre of its largest polygon. */
-function labelPoint({ geometry }: Shape): [number, number] | null {
-  const polygons = (
-    geometry?.type === 'Polygon'
-      ? [geometry?.coordinates]
-      : geometry?.type === 'MultiPolygon'
-        ? geometry?.coordinates
-        : []
-  ) as Ring[][];
-  let best: { point: [number, number]; area: number } | null = null;
-  for (const polygon of polygons) {
-    const candidate = ringCentre(polygon[0]);
-    if (!best || candidate.area > best.area) best = candidate;
-  }
-  return best?.point ?? null;
-}
-
-type Label = { name: string; at: Leaflet.LatLng };
-
-function labelsOf(L: typeof Leaflet, collection: { features: Shape[] }): Label[] {
-  return collection.features.flatMap((shape) => {
-    const point = labelPoint(shape);
-    const name = shape.properties?.name;
-    return point && name ? [{ name, at: L.latLng(point[0], point[1]) }] : [];
-  });
-}
-
-const labelMarker = (L: typeof Leaflet, { name, at }: Label, className: string) =>
-  L.marker(at, {
+const labelMarker = (
+  L: typeof Leaflet,
+  { name, latitude, longitude }: BasemapLabel,
+  className: string,
+) =>
+  L.marker(L.latLng(latitude, longitude), {
     icon: L.divIcon({
       className: `kelo-basemap-label ${className}`,
       html: `<span style="position:absolute;transform:translate(-50%,-50%);white-space:nowrap;font:600 11px sans-serif;color:${LABEL_COLOUR};text-shadow:0 0 2px #fff,0 0 2px #fff">${escapeText(name)}</span>`,
@@ -83,73 +34,46 @@ const labelMarker = (L: typeof Leaflet, { name, at }: Label, className: string) 
     pane: 'basemapLabels',
   });
 
-const escapeText = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-
 const lines = (
   L: typeof Leaflet,
-  geometry: unknown,
+  geometry: GeoJSON.GeoJsonObject,
   colour: string,
   weight: number,
   renderer: Leaflet.Renderer,
 ) =>
-  L.geoJSON(
-    geometry as GeoJSON.GeoJsonObject,
-    {
-      renderer,
-      interactive: false,
-      pane: 'basemap',
-      style: { color: colour, weight, fill: false, opacity: 1 },
-    } as L.GeoJSONOptions,
-  );
+  L.geoJSON(geometry, {
+    renderer,
+    interactive: false,
+    pane: 'basemap',
+    style: { color: colour, weight, fill: false, opacity: 1 },
+  } as Leaflet.GeoJSONOptions);
 
-export function addBasemap(L: typeof Leaflet, map: Leaflet.Map) {
+function toggle(map: Leaflet.Map, layer: Leaflet.Layer, shown: boolean) {
+  if (shown && !map.hasLayer(layer)) layer.addTo(map);
+  if (!shown && map.hasLayer(layer)) layer.remove();
+}
+
+/** Draws the shapes on a map, under its markers; the county layers follow the zoom. */
+export function drawBasemap(L: typeof Leaflet, map: Leaflet.Map, shapes: BasemapShapes) {
   map.createPane('basemap').style.zIndex = '150';
   const labelPane = map.createPane('basemapLabels');
   labelPane.style.zIndex = '350';
   labelPane.style.pointerEvents = 'none';
   const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
 
-  L.geoJSON(
-    feature(world, world.objects.land) as unknown as GeoJSON.GeoJsonObject,
-    {
-      renderer,
-      interactive: false,
-      pane: 'basemap',
-      style: { stroke: false, fill: true, fillColor: LAND_COLOUR, fillOpacity: 1 },
-    } as L.GeoJSONOptions,
-  ).addTo(map);
+  L.geoJSON(shapes.land, {
+    renderer,
+    interactive: false,
+    pane: 'basemap',
+    style: { stroke: false, fill: true, fillColor: LAND_COLOUR, fillOpacity: 1 },
+  } as Leaflet.GeoJSONOptions).addTo(map);
 
-  const countyBorders = lines(
-    L,
-    mesh(us, us.objects.counties, (a, b) => a !== b),
-    COUNTY_BORDER_COLOUR,
-    0.6,
-    renderer,
-  );
-  lines(
-    L,
-    mesh(us, us.objects.states, (a, b) => a !== b),
-    STATE_BORDER_COLOUR,
-    1.2,
-    renderer,
-  ).addTo(map);
-  lines(
-    L,
-    mesh(world, world.objects.countries, (a, b) => a !== b),
-    COUNTRY_BORDER_COLOUR,
-    1,
-    renderer,
-  ).addTo(map);
+  const countyBorders = lines(L, shapes.countyBorders, COUNTY_BORDER_COLOUR, 0.6, renderer);
+  lines(L, shapes.stateBorders, STATE_BORDER_COLOUR, 1.2, renderer).addTo(map);
+  lines(L, shapes.countryBorders, COUNTRY_BORDER_COLOUR, 1, renderer).addTo(map);
 
   const stateLabels = L.layerGroup(
-    labelsOf(L, feature(us, us.objects.states) as unknown as { features: Shape[] }).map((label) =>
-      labelMarker(L, label, 'kelo-state-label'),
-    ),
-  );
-  const countyLabels = labelsOf(
-    L,
-    feature(us, us.objects.counties) as unknown as { features: Shape[] },
+    shapes.stateLabels.map((label) => labelMarker(L, label, 'kelo-state-label')),
   );
   const shownCounties = L.layerGroup().addTo(map);
 
@@ -161,8 +85,8 @@ export function addBasemap(L: typeof Leaflet, map: Leaflet.Map) {
     shownCounties.clearLayers();
     if (zoom >= COUNTY_LABEL_ZOOM) {
       const view = map.getBounds().pad(0.2);
-      countyLabels
-        .filter((label) => view.contains(label.at))
+      shapes.countyLabels
+        .filter((label) => view.contains([label.latitude, label.longitude]))
         .forEach((label) => shownCounties.addLayer(labelMarker(L, label, 'kelo-county-label')));
     }
   };
@@ -170,7 +94,26 @@ export function addBasemap(L: typeof Leaflet, map: Leaflet.Map) {
   follow();
 }
 
-function toggle(map: Leaflet.Map, layer: Leaflet.Layer, shown: boolean) {
-  if (shown && !map.hasLayer(layer)) layer.addTo(map);
-  if (!shown && map.hasLayer(layer)) layer.remove();
+/**
+ * Fetches the basemap (once per page) and draws it on the map, unless the map has gone by then.
+ * A failed fetch leaves the map as it is (water, markers and all) and is tried again on the
+ * map's next move. Answers the cancel.
+ */
+export function addBasemap(L: typeof Leaflet, map: Leaflet.Map): () => void {
+  let gone = false;
+  const attempt = () => {
+    loadBasemap().then(
+      (shapes) => {
+        if (!gone) drawBasemap(L, map, shapes);
+      },
+      () => {
+        if (!gone) map.once('moveend', attempt);
+      },
+    );
+  };
+  attempt();
+  return () => {
+    gone = true;
+    map.off('moveend', attempt);
+  };
 }
