@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEVSERVER, seedDemoData, signInByPhone } from './devserver';
+import { searchMap, snappedCardShows, strip, tapMarker } from './mapHelpers';
 
 // The seeded team member's own position (a profile point in Spearfish, South Dakota).
 const OWN = { latitude: 44.6714, longitude: -103.8521 };
@@ -111,4 +112,48 @@ test('the expandable map grows and shrinks by its button and shows the viewers w
   const map = (await page.getByTestId('expandable-map').boundingBox())!;
   await page.mouse.click(map.x + 20, map.y + 20);
   await expect(page.getByText('Rancher', { exact: true })).toHaveCount(0);
+});
+
+test('the map works while its basemap cannot be fetched, and draws it on a move once it can', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await seedDemoData(request);
+  let reachable = false;
+  const asked: string[] = [];
+  await page.route('**/basemap/*.json', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return reachable ? route.continue() : route.abort('internetdisconnected');
+  });
+  const LAND: [number, number, number] = [0xf2, 0xef, 0xe9];
+
+  await page.goto('/');
+  await signInByPhone(page, request, '5555550100');
+  const map = page.locator('.leaflet-container');
+  await expect(map).toHaveAttribute('data-zoom', '15', { timeout: 30_000 });
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+
+  // On the bare water colour the markers, their cards and the area search still work.
+  await tapMarker(page, 'Maya Schultz');
+  await expect.poll(() => snappedCardShows(page, 'Maya Schultz')).toBe(true);
+  await page.getByTestId('carousel-close-button').click();
+  await expect(strip(page)).toHaveCount(0);
+  await searchMap(page, 'zebrafish');
+  await expect(page.getByText('No matches here. Try moving the map.')).toBeVisible();
+  await page.getByLabel('Clear', { exact: true }).click();
+  await expect(page.getByText('No matches here. Try moving the map.')).toHaveCount(0);
+  expect(await pixelsOfColour(page, LAND)).toBe(0);
+
+  // Once the files can be fetched, the next move of the map draws the land.
+  reachable = true;
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => pixelsOfColour(page, LAND)).toBeGreaterThan(10_000);
+  expect(new Set(asked)).toEqual(
+    new Set(['/basemap/countries-50m.json', '/basemap/counties-10m.json']),
+  );
 });
