@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { graphqlAs, signInPlaced, stamp } from './devserver';
-import { searchMap } from './mapHelpers';
+import { mapAtRestOnOwnPosition, searchMap } from './mapHelpers';
 
 // A writes a post with a picture, places it in Spearfish through the place search and sends
 // it, then edits it; B, close by, finds it first in the feed and on the map, which records
@@ -132,6 +132,9 @@ test('a post is written with a picture, placed by the place search, sent, edited
     B_HOME,
     SPEARFISH,
   );
+  // B's map settles on B's place before B leaves it: the camera of a tab left in mid-flight is
+  // the one the next visit opens on.
+  await mapAtRestOnOwnPosition(bPage);
   await bPage.getByRole('tab', { name: 'Posts' }).click();
   const bCards = bPage.locator('[data-testid^="post-item-"]');
   await expect(bCards.first()).toContainText(edited, { timeout: 20_000 });
