@@ -157,3 +157,21 @@ test('the map works while its basemap cannot be fetched, and draws it on a move 
     new Set(['/basemap/countries-50m.json', '/basemap/counties-10m.json']),
   );
 });
+
+test('a Map tab left while its camera still flies to the own position opens there next time', async ({
+  page,
+  request,
+}) => {
+  await seedDemoData(request);
+  await page.goto('/');
+  await signInByPhone(page, request, '5555550100');
+  // Away as soon as the map is there: the camera's flight from the world view takes a second.
+  await page.locator('.leaflet-container').waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('screen-DISPLAY_PROFILE_SCREEN')).toBeVisible();
+  await page.getByRole('tab', { name: 'Map' }).click();
+  const map = page.locator('.leaflet-container');
+  await expect(map).toHaveAttribute('data-zoom', '15', { timeout: 20_000 });
+  expect((await view(map)).latitude).toBeCloseTo(OWN.latitude, 3);
+  expect((await view(map)).longitude).toBeCloseTo(OWN.longitude, 3);
+});

@@ -147,8 +147,7 @@ test('a new user shares their card as a picture, a message and to a contact, and
   // 5. Avery's card over the map, and the sheet of Avery's connections.
   await page.getByRole('tab', { name: 'Map' }).click();
   await searchMap(page, 'Avery');
-  // Back on the map the camera stands far out, so Avery's row in the list over the map opens
-  // the card.
+  // Avery's row in the list over the map opens the card.
   const averyRow = page.getByTestId(/^activity-user-/).filter({ hasText: 'Avery Lund' });
   const averyId = (await averyRow.getAttribute('data-testid'))!.replace('activity-user-', '');
   // Other journeys on this devserver may connect people with Avery: the backend says how many.

@@ -120,6 +120,8 @@ function MapBridge({
 }) {
   const map = useMap();
   const gone = useRef(false);
+  // Where a camera flight asked for is going, until the map next comes to rest.
+  const flight = useRef<{ center: L.LatLng; zoom: number } | null>(null);
 
   useImperativeHandle(handleRef, (): MapViewHandle => {
     const alive = () => {
@@ -128,10 +130,13 @@ function MapBridge({
     return {
       async getCamera(): Promise<Camera> {
         alive();
-        const center = map.getCenter().wrap();
+        // During a flight the camera reads as where it is going: a view left in mid-flight (the
+        // tab changed within the first flight's second) is saved there, not half-way across the
+        // world from where the map started.
+        const center = (flight.current?.center ?? map.getCenter()).wrap();
         return {
           center: { latitude: center.lat, longitude: center.lng },
-          zoom: map.getZoom(),
+          zoom: flight.current?.zoom ?? map.getZoom(),
           heading: 0,
           pitch: 0,
         };
@@ -148,14 +153,22 @@ function MapBridge({
           : current;
         const zoom = Number.isFinite(camera.zoom) ? (camera.zoom as number) : map.getZoom();
         // A flight too short to see is a jump; both end in one `moveend`.
-        if (duration < 20) map.setView(target, zoom, { animate: false });
-        else map.flyTo(target, zoom, { duration: duration / 1000 });
+        if (duration < 20) {
+          map.setView(target, zoom, { animate: false });
+        } else {
+          flight.current = { center: target, zoom };
+          map.flyTo(target, zoom, { duration: duration / 1000 });
+        }
       },
       animateToRegion(target, duration = 500) {
         if (gone.current || !isFiniteLatLng(target)) return;
         const bounds = boundsOfRegion(target);
-        if (duration < 20) map.fitBounds(bounds, { animate: false });
-        else map.flyToBounds(bounds, { duration: duration / 1000 });
+        if (duration < 20) {
+          map.fitBounds(bounds, { animate: false });
+        } else {
+          flight.current = { center: bounds.getCenter(), zoom: map.getBoundsZoom(bounds) };
+          map.flyToBounds(bounds, { duration: duration / 1000 });
+        }
       },
     };
   }, [map]);
@@ -163,6 +176,8 @@ function MapBridge({
   useEffect(() => {
     gone.current = false;
     const onMoveEnd = () => {
+      // The end of a flight, or of the drag or zoom by hand that cut it short.
+      flight.current = null;
       writeViewAttributes(map);
       const reported = regionOfBox(boxOf(map));
       // The latest few: a controlled region handed back a moment later is one of them.
