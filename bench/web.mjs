@@ -198,12 +198,16 @@ const main = async () => {
         `first screen ${ms(baseFirst.time)}`,
     );
     console.log(`app: index.html scripts ${kb(entryJs.bytes)} (${kb(entryJs.gzipped)} gzipped)`);
-    console.log('JS the signed-out first screen downloads before it draws:');
-    for (const chunk of firstJs.chunks) {
-      console.log(
-        `  ${kb(chunk.gzipped).padStart(8)} gzipped ${kb(chunk.bytes).padStart(9)}  ${chunk.path}`,
-      );
-    }
+    const printChunks = (title, downloaded) => {
+      console.log(title);
+      for (const chunk of downloaded.chunks) {
+        console.log(
+          `  ${kb(chunk.gzipped).padStart(8)} gzipped ${kb(chunk.bytes).padStart(9)}  ${chunk.path}`,
+        );
+      }
+    };
+    printChunks('JS the signed-out first screen downloads before it draws:', firstJs);
+    printChunks('JS the Map tab of a signed-in user downloads before it draws:', mapJs);
     const figures = [
       [
         'initial JS for the signed-out first screen, gzipped',
