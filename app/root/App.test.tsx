@@ -6,11 +6,10 @@ import {
   type AuthenticationContextValue,
 } from '../account/auth/AuthenticationContext';
 import { withAuth, withTour } from '../account';
-import { withPubnub } from '../chat';
 import { fakeIdentity } from '../platform/identity/testing';
 import { createRecordingLink } from '../platform/graphql/testing';
 import { App } from './App';
-import { AppRoot, canExit } from './signedInApp';
+import { AppRoot, canExit, withSignedInApp } from './signedInApp';
 import { getRecordedEvents } from '../core/analytics';
 import { AWS_CONFIG } from '../core/config/backends';
 import { StorageUtils } from '../core/config/storageUtils';
@@ -18,7 +17,6 @@ import { EAuthState } from '../core/constants';
 import { withBranch } from './deepLinks/withBranch';
 import { sharedCache } from '../core/graphql/cache';
 import { authOptions, getGraphQLClient } from '../core/graphql/client';
-import { withNavigationScreensData } from '../core/navigation/history/PrevScreenContext';
 import { withStore } from './withStore';
 
 jest.mock(
@@ -171,9 +169,7 @@ describe('App', () => {
       auth = useAuthenticationContext();
       return <AppRoot />;
     }
-    const Chain = withBranch(
-      withStore(withTour(withAuth(withPubnub(withNavigationScreensData(Probe))))),
-    );
+    const Chain = withBranch(withStore(withTour(withAuth(withSignedInApp(Probe)))));
     render(<Chain />);
     await screen.findByTestId('screen-MAP_SCREEN');
     fireEvent.press(tab('Posts'));

@@ -5,10 +5,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 // The gate and the tour from their own modules: the account feature's index holds the
 // signed-in screens (settings) too.
 import { withAuth } from '../account/auth/withAuth';
+import {
+  registrationLocationServices,
+  registrationOperationsMaker,
+} from '../account/registration/deferredServices';
 import { withTour } from '../account/tour/withTour';
 import { setChatKeys } from '../chat/chatKeys';
 import { withFonts } from '../ui/fonts';
 import { registerChatKeySetup } from '../core/config/storageUtils';
+import { graphQLClientMaker } from '../core/graphql/clientMaker';
 import { whenFirstScreenDrawn } from '../core/startup/firstScreen';
 import { withBranch } from './deepLinks/withBranch';
 import { createLazyScreen } from './lazyScreen';
@@ -23,6 +28,11 @@ const SignedInApp = createLazyScreen(
   async () => (await loadSignedInApp()).SignedInApp,
   'signed-in-app-loader',
 );
+
+// The signed-in app's code brings what the gate and the sign-up steps use of the client library
+// and the map; asking for one of them loads it.
+for (const value of [graphQLClientMaker, registrationOperationsMaker, registrationLocationServices])
+  value.setLoader(loadSignedInApp);
 
 // A signed-out first screen fetches the signed-in app's code once it has drawn, so signing in
 // does not wait for it; a failed fetch is tried again when the app is needed.

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ReloadScreen } from '../ui/components/errorScreens';
+import { ReloadScreen } from '../ui/components/errorScreens/ReloadScreen';
 import { FullScreenLoader } from '../ui/components/loaders';
 
 /** A failed download of a part of the app's code; anything else a part throws is not one. */

@@ -1,7 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { OwnProfileLoader } from '../account/gate/OwnProfileLoader';
+import {
+  registrationLocationServices,
+  registrationOperationsMaker,
+} from '../account/registration/deferredServices';
+import { createRegistrationOperations } from '../account/registration/operations';
 import { withPubnub } from '../chat';
-import { CardsContextProvider } from '../map';
+import {
+  CardsContextProvider,
+  getDetailedCityLocationByGeocode,
+  getUserLocationPermission,
+} from '../map';
+import { makeGraphQLClient } from '../core/graphql/client';
+import { graphQLClientMaker } from '../core/graphql/clientMaker';
 import { logAppOpen } from '../core/analytics';
 import { BackButtonHandler } from '../core/navigation/BackButtonHandler';
 import { withNavigationScreensData } from '../core/navigation/history/PrevScreenContext';
@@ -10,9 +22,18 @@ import { StoresProvider } from '../core/navigation/StoresContext';
 import { ContextMenuProvider } from '../ui/contextMenu/ContextMenuProvider';
 import { InitialDataContainer } from './appStart/InitialDataContainer';
 import { StatefulNavigator } from './navigation/StatefulNavigator';
+import { withGraphQLProvider } from './withGraphQLProvider';
 
 // The app of a signed-in user. It is loaded apart from the sign-in gate and the sign-up steps
 // (App.tsx), so a person who is not signed in downloads none of it before the first screen.
+// It brings the GraphQL client library and what the registration steps use of it and of the
+// map: they are handed over as this code loads.
+graphQLClientMaker.provide(makeGraphQLClient);
+registrationOperationsMaker.provide(createRegistrationOperations);
+registrationLocationServices.provide({
+  geocode: getDetailedCityLocationByGeocode,
+  requestPermission: getUserLocationPermission,
+});
 
 export const DEFAULT_NAVIGATION_CONFIG = { exitRoutes: ['WelcomeStack'] };
 
@@ -52,5 +73,25 @@ export function AppRoot() {
   );
 }
 
-/** What the sign-in gate draws for a signed-in user: `withPubnub` needs the user in the store. */
-export const SignedInApp = withPubnub(withNavigationScreensData(AppRoot));
+/** Draws `Component` once the signed-in user's own profile is in the store. */
+function withOwnProfile<P extends object>(Component: ComponentType<P>) {
+  function WithOwnProfile(props: P) {
+    return (
+      <OwnProfileLoader>
+        <Component {...props} />
+      </OwnProfileLoader>
+    );
+  }
+  return WithOwnProfile;
+}
+
+/**
+ * The providers of the signed-in app around `Component`, outermost first: the GraphQL provider,
+ * the own-profile loader that reads through it, and `withPubnub`, which needs the profile's user
+ * in the store.
+ */
+export const withSignedInApp = <P extends object>(Component: ComponentType<P>) =>
+  withGraphQLProvider(withOwnProfile(withPubnub(withNavigationScreensData(Component))));
+
+/** What the sign-in gate draws for a signed-in user. */
+export const SignedInApp = withSignedInApp(AppRoot);

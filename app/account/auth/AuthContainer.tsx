@@ -16,7 +16,7 @@ import { FullScreenLoader } from '../../ui/components/loaders';
 import { FirstLoginContext } from '../gate/FirstLoginContext';
 import { AuthenticationContext } from './AuthenticationContext';
 import { createAuthFlow, type AuthFlowDeps } from './authFlow';
-import { useRegistrationOperations } from '../registration/operations';
+import { useRegistrationOperations } from '../registration/deferredServices';
 import { createRegistrationHandlers } from '../registration/registrationHandlers';
 import { SignUpContext, type PhoneInputHandle, type SignUpContextValue } from './SignUpContext';
 

@@ -15,7 +15,7 @@ import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import { useLatestCallback } from '../../core/hooks';
 import type { IdentityUser } from '../../platform/identity';
-import { ReloadScreen } from '../../ui/components/errorScreens';
+import { ReloadScreen } from '../../ui/components/errorScreens/ReloadScreen';
 import { FullScreenLoader } from '../../ui/components/loaders';
 import { kelosDataToJoinSelector } from '../gate/userRegistrationSlice';
 import { AuthenticationScreens } from './AuthenticationScreens';

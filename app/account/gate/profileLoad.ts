@@ -11,19 +11,15 @@ import type { Profile } from '../../core/graphql/types';
 import type { GraphQLClient } from '../../platform/graphql';
 import type { IdentityUser } from '../../platform/identity';
 
+type IdentityRecord = Pick<IdentityUser, 'getUsername' | 'attributes'>;
+
 /** Retries after the first attempt: 11 attempts in all, one straight after the other. */
 export const MAX_PROFILE_FETCH_RETRIES = 10;
-
-type IdentityRecord = Pick<IdentityUser, 'getUsername' | 'attributes'>;
 
 export const isEmptyRecord = (value: object | null | undefined): boolean =>
   !value || Object.keys(value).length === 0;
 
-/** The id the own profile lives under: the identity user's `sub`, else its user name. */
-export function gateUserId(user: IdentityRecord | null | undefined): string {
-  if (!user) return '';
-  return user.attributes?.sub || user.getUsername() || '';
-}
+export { gateUserId } from './gateUserId';
 
 /**
  * The own profile, read past the cache. Errors the backend reports inside an answer are

@@ -22,5 +22,6 @@ export {
   type RegistrationHandlers,
   type RegistrationState,
 } from './registrationHandlers';
-export { useRegistrationOperations, type RegistrationOperations } from './operations';
+export { type RegistrationOperations } from './operations';
+export { useRegistrationOperations } from './deferredServices';
 export { useDeviceLocationFeed } from './useDeviceLocationFeed';

@@ -1,5 +1,3 @@
-import { useContext, useMemo } from 'react';
-
 import { handleError } from '../../core/errors/handleError';
 import {
   CREATE_PROFILE_MUTATION,
@@ -8,7 +6,7 @@ import {
   USER_UPDATE_MUTATION,
 } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
-import { getApolloContext, type GraphQLClient } from '../../platform/graphql';
+import type { GraphQLClient } from '../../platform/graphql';
 
 export type ProfileInput = Record<string, unknown>;
 
@@ -74,32 +72,4 @@ export function createRegistrationOperations(client: GraphQLClient): Registratio
       await client.mutate({ mutation: DELETE_ACCOUNT_MUTATION, variables: { id } });
     },
   };
-}
-
-const noClient = () => Promise.reject(new Error('No GraphQL client is available'));
-
-/** Where no client is provided every operation fails, and is reported by its caller. */
-const UNAVAILABLE: RegistrationOperations = {
-  createProfileMutation: async () => {
-    handleError(new Error('No GraphQL client is available'), {
-      path: '[useUserRegistrationManager.createProfileMutation]',
-    });
-    return undefined;
-  },
-  updateProfileMutation: async () => {
-    handleError(new Error('No GraphQL client is available'), {
-      path: '[useUserRegistrationManager.updateProfileMutation]',
-    });
-  },
-  getEnterpriseProfileQuery: async () => undefined,
-  deleteAccountMutation: noClient,
-};
-
-/** The operations on the current GraphQL client. */
-export function useRegistrationOperations(): RegistrationOperations {
-  const { client } = useContext(getApolloContext());
-  return useMemo(
-    () => (client ? createRegistrationOperations(client as GraphQLClient) : UNAVAILABLE),
-    [client],
-  );
 }

@@ -8,7 +8,7 @@ import { errorCode, errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';
 import type { Profile } from '../../core/graphql/types';
 import { Storage, type DeviceStorage } from '../../core/storage';
-import { getDetailedCityLocationByGeocode } from '../../map';
+import type { getDetailedCityLocationByGeocode } from '../../map';
 import * as identityModule from '../../platform/identity';
 import * as secureStoreModule from '../../platform/secureStore';
 import type { AuthFlow } from '../auth/authFlow';
@@ -20,7 +20,8 @@ import type {
   PersonalDetailsFormValues,
 } from '../auth/SignUpContext';
 import { PASSWORD_KEY, PHONE_KEY } from '../auth/storageKeys';
-import { gateUserId } from '../gate/profileLoad';
+import { gateUserId } from '../gate/gateUserId';
+import { registrationLocationServices } from './deferredServices';
 import type { ProfileInput, RegistrationOperations } from './operations';
 
 export const INVALID_EMAIL_MESSAGE = 'Invalid email address format.';
@@ -101,7 +102,8 @@ export function createRegistrationHandlers(deps: RegistrationDeps) {
   const storage = deps.storage ?? Storage;
   const secureStore = deps.secureStore ?? secureStoreModule;
   const clearUserAuthData = deps.clearUserAuthData ?? (() => StorageUtils.clearUserAuthData());
-  const geocode = deps.geocode ?? getDetailedCityLocationByGeocode;
+  const geocode: typeof getDetailedCityLocationByGeocode =
+    deps.geocode ?? (async (point) => (await registrationLocationServices.get()).geocode(point));
   const handleError = deps.handleError ?? defaultHandleError;
   const logEvent = deps.logEvent ?? defaultLogEvent;
   const now = deps.now ?? (() => new Date());

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import { DEFAULT_LIVE_LOCATION_INTERVAL } from '../../core/constants/location';
 import { handleError } from '../../core/errors/handleError';
-import { getUserLocationPermission } from '../../map';
 import * as location from '../../platform/location';
 import type { DeviceFix } from '../../platform/location';
+import { registrationLocationServices } from './deferredServices';
 
 const WATCH_OPTIONS = {
   interval: DEFAULT_LIVE_LOCATION_INTERVAL,
@@ -28,7 +28,8 @@ export function useDeviceLocationFeed(onLocation: (fix: DeviceFix) => void) {
     let subscription: location.LocationSubscription | null = null;
     void (async () => {
       try {
-        const granted = await getUserLocationPermission();
+        const { requestPermission } = await registrationLocationServices.get();
+        const granted = await requestPermission();
         if (!granted || gone) return;
         const made = await location.watchPosition(WATCH_OPTIONS, (fixes) => {
           if (!gone && fixes[0]) latest.current(fixes[0]);

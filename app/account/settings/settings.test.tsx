@@ -432,7 +432,8 @@ describe('backend switch from the version label', () => {
       ...Object.fromEntries(
         Object.entries(defaultBackendClients).map(([name]) => [name, jest.fn()]),
       ),
-      getGraphQLClient: jest.fn(() => ({ resetStore: async () => [] }) as unknown as GraphQLClient),
+      withGraphQLClientMaker: (take: (make: () => GraphQLClient) => void) =>
+        take(() => ({ resetStore: async () => [] }) as unknown as GraphQLClient),
       storage: {
         remove: async () => {},
         clear: async () => void saved.push(['clear', null]),
@@ -449,7 +450,9 @@ describe('backend switch from the version label', () => {
     const setGraphQLClient = jest.fn();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <t.wrapper>
-        <GraphQLClientContext.Provider value={{ setGraphQLClient }}>
+        <GraphQLClientContext.Provider
+          value={{ client: null, setGraphQLClient, getGraphQLClient: jest.fn() }}
+        >
           {children}
         </GraphQLClientContext.Provider>
       </t.wrapper>

@@ -8,6 +8,7 @@ import { registerAppStore } from '../store/appStore';
 import { buildAppStore } from '../store/buildStore';
 import { fakeIdentity } from '../../platform/identity/testing';
 import { createStorageUtils, defaultBackendClients, type BackendClients } from './storageUtils';
+import { lateValue } from '../startup/lateValue';
 
 jest.mock(
   '../../platform/identity',
@@ -37,10 +38,11 @@ function recordingClients(overrides: Partial<BackendClients> = {}) {
     setRunningDBType: record('setRunningDBType'),
     configureAwsLibrary: record('configureAwsLibrary'),
     updateCloudConfig: record('updateCloudConfig'),
-    getGraphQLClient: ((settings: unknown) => {
-      calls.push(['getGraphQLClient', settings]);
-      return client;
-    }) as BackendClients['getGraphQLClient'],
+    withGraphQLClientMaker: (take) =>
+      take((isDev) => {
+        calls.push(['makeGraphQLClient', isDev]);
+        return client;
+      }),
     getNewBugsnagClient: (key: string) => {
       calls.push(['getNewBugsnagClient', key]);
       return { key } as never;
@@ -111,7 +113,7 @@ describe('setAppKeys', () => {
       'setRunningDBType',
       'configureAwsLibrary',
       'updateCloudConfig',
-      'getGraphQLClient',
+      'makeGraphQLClient',
       'resetStore',
       'setGraphQLClient',
       'getNewBugsnagClient',
@@ -126,6 +128,7 @@ describe('setAppKeys', () => {
     expect(byName.setRunningDBType).toEqual([type]);
     expect(byName.configureAwsLibrary).toEqual([getNewAuthConfig(type), type]);
     expect(byName.updateCloudConfig).toEqual([getNewAuthConfig(type)]);
+    expect(byName.makeGraphQLClient).toEqual([dev]);
     expect(byName.setGraphQLClient).toEqual([client]);
     expect(byName.setChatKeys).toEqual([dev]);
     expect(byName.setBranchKeys[0]).toEqual({
@@ -141,13 +144,40 @@ describe('setAppKeys', () => {
     const failing = {
       resetStore: () => Promise.reject(new Error('offline')),
     } as unknown as GraphQLClient;
-    const utils = createStorageUtils({ ...clients, getGraphQLClient: () => failing });
+    const utils = createStorageUtils({
+      ...clients,
+      withGraphQLClientMaker: (take) => take(() => failing),
+    });
     utils.setAppKeys({ shouldSetDevKeys: false, ...swapArgs(calls) });
     await Promise.resolve();
     await Promise.resolve();
     expect(calls.find(([name]) => name === 'handleError')?.[2]).toMatchObject({
       path: '[StorageUtils.setAppKeys]: ',
     });
+  });
+
+  it('hands the GraphQL client over once its code has loaded, the rest at once; the latest backend wins', async () => {
+    const { calls, clients, client } = recordingClients();
+    const maker = lateValue<(isDev: boolean) => GraphQLClient>('maker');
+    const made: boolean[] = [];
+    const utils = createStorageUtils({ ...clients, withGraphQLClientMaker: maker.whenProvided });
+    utils.setAppKeys({ shouldSetDevKeys: true, ...swapArgs(calls) });
+    utils.setAppKeys({ shouldSetDevKeys: false, ...swapArgs(calls) });
+    expect(calls.filter(([name]) => name === 'setChatKeys')).toHaveLength(2);
+    expect(calls.some(([name]) => name === 'setGraphQLClient')).toBe(false);
+
+    maker.setLoader(async () =>
+      maker.provide((isDev) => {
+        made.push(isDev);
+        return client;
+      }),
+    );
+    expect(await maker.get()).toBeInstanceOf(Function);
+    expect(made).toEqual([true, false]);
+    expect(calls.filter(([name]) => name === 'setGraphQLClient')).toHaveLength(2);
+    // Later switches get their client at once.
+    utils.setAppKeys({ shouldSetDevKeys: true, ...swapArgs(calls) });
+    expect(made).toEqual([true, false, true]);
   });
 
   it('moves the CDN base with the running backend', async () => {

@@ -4,13 +4,7 @@ import { clearIdentityTokens, getCurrentSession } from '../../platform/identity'
 import * as secureStore from '../../platform/secureStore';
 import { getNewBugsnagClient, setBugsnagClient } from '../errors/crashReporterClient';
 import { handleError } from '../errors/handleError';
-import {
-  appSyncLinkDev,
-  appSyncLinkProd,
-  authOptionsDev,
-  authOptionsProd,
-  getGraphQLClient,
-} from '../graphql/client';
+import { graphQLClientMaker, type GraphQLClientMaker } from '../graphql/clientMaker';
 import { Storage, type DeviceStorage } from '../storage';
 import { resetStore } from '../store/resetStore';
 import { getAppStore } from '../store/appStore';
@@ -65,7 +59,11 @@ export type BackendClients = {
   setRunningDBType: (type: EDBTypes) => void;
   configureAwsLibrary: (config: AuthConfig, type: EDBTypes) => void;
   updateCloudConfig: (config: AuthConfig) => void;
-  getGraphQLClient: typeof getGraphQLClient;
+  /**
+   * Runs `take` with the GraphQL client maker: at once when its code is there, else once it has
+   * loaded (the signed-in app's code in the browser), without asking for it to load.
+   */
+  withGraphQLClientMaker: (take: (make: GraphQLClientMaker) => void) => void;
   getNewBugsnagClient: typeof getNewBugsnagClient;
   setBugsnagClient: typeof setBugsnagClient;
   initGeocoder: (key: string) => void;
@@ -115,7 +113,7 @@ export const defaultBackendClients: BackendClients = {
   setRunningDBType,
   configureAwsLibrary,
   updateCloudConfig: (config) => updateCloudConfig({ ...config }),
-  getGraphQLClient,
+  withGraphQLClientMaker: (take) => graphQLClientMaker.whenProvided(take),
   getNewBugsnagClient,
   setBugsnagClient,
   initGeocoder,
@@ -137,7 +135,10 @@ export function createStorageUtils(overrides: Partial<BackendClients> = {}) {
   /** Every start runs on production; a stored "DBType" only labels the version. */
   const getCurrentDBType = async (): Promise<EDBTypes> => EDBTypes.PROD;
 
-  /** Configures every client for one backend. Synchronous; only the cache reset runs on. */
+  /**
+   * Configures every client for one backend. Synchronous, but for the GraphQL client where its
+   * code has not loaded yet: that one is handed over once it has; the cache reset runs on.
+   */
   function setAppKeys({
     shouldSetDevKeys,
     setGraphQLClient,
@@ -148,18 +149,16 @@ export function createStorageUtils(overrides: Partial<BackendClients> = {}) {
     c.setRunningDBType(type);
     c.configureAwsLibrary(config, type);
     c.updateCloudConfig(config);
-    const client = c.getGraphQLClient({
-      config,
-      authOptions: shouldSetDevKeys ? authOptionsDev : authOptionsProd,
-      appSyncLink: shouldSetDevKeys ? appSyncLinkDev : appSyncLinkProd,
+    c.withGraphQLClientMaker((make) => {
+      const client = make(shouldSetDevKeys);
+      // The cache is shared by every client, so this empties what any client cached.
+      client
+        .resetStore()
+        .catch((error: unknown) =>
+          c.handleError(error, { path: '[StorageUtils.setAppKeys]: ', args: { type } }),
+        );
+      setGraphQLClient(client);
     });
-    // The cache is shared by every client, so this empties what any client cached.
-    client
-      .resetStore()
-      .catch((error: unknown) =>
-        c.handleError(error, { path: '[StorageUtils.setAppKeys]: ', args: { type } }),
-      );
-    setGraphQLClient(client);
     c.setBugsnagClient(
       c.getNewBugsnagClient(shouldSetDevKeys ? BUGSNAG_CLIENT_ID_DEV : BUGSNAG_CLIENT_ID_PROD),
     );

@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 import { createRecordingLink } from '../../platform/graphql/testing';
 import { dataIdFromObject, sharedCache } from './cache';
 import { authOptions, getGraphQLClient } from './client';
-import { GraphQLClientContext } from './GraphQLClientContext';
-import { useGraphQLClient } from './useGraphQLClient';
+import { GraphQLClientContext, type GraphQLClientContextValue } from './GraphQLClientContext';
 import { withGraphQLClient } from './withGraphQLClient';
 import { AWS_CONFIG } from '../config/backends';
 
@@ -82,20 +81,28 @@ describe('client swap', () => {
     expect(after.operations).toHaveLength(1);
   });
 
-  it('hands the new client to readers on the next render', () => {
-    let swap: (client: never) => void = () => {};
+  it('holds no client until one is handed over; readers and waiters get each new one', async () => {
+    let held: GraphQLClientContextValue | undefined;
     function Reader() {
-      swap = useContext(GraphQLClientContext).setGraphQLClient;
-      const { client } = useGraphQLClient();
-      return <Text>{(client as unknown as { label?: string }).label ?? 'initial'}</Text>;
+      held = useContext(GraphQLClientContext);
+      const label = (held.client as unknown as { label?: string } | null)?.label;
+      return <Text>{label ?? 'none'}</Text>;
     }
     const Wrapped = withGraphQLClient(Reader);
     render(<Wrapped />);
-    expect(screen.getByText('initial')).toBeTruthy();
+    expect(screen.getByText('none')).toBeTruthy();
+    const waited = held!.getGraphQLClient();
 
-    const next = clientAnswering('x').client as unknown as { label: string };
-    next.label = 'swapped';
-    act(() => swap(next as never));
-    expect(screen.getByText('swapped')).toBeTruthy();
+    const first = clientAnswering('x').client as unknown as { label: string };
+    first.label = 'first';
+    act(() => held!.setGraphQLClient(first as never));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(await waited).toBe(first);
+
+    const second = clientAnswering('y').client as unknown as { label: string };
+    second.label = 'second';
+    act(() => held!.setGraphQLClient(second as never));
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(await held!.getGraphQLClient()).toBe(second);
   });
 });

@@ -51,3 +51,11 @@ export const getGraphQLClient = ({ appSyncLink: link }: GraphQLClientSettings): 
 
 /** The production client that exists from load until the first swap. */
 export const graphQLClient = getGraphQLClient({ config: AWS_CONFIG, authOptions, appSyncLink });
+
+/** A new client of the development or the production backend, on the shared cache. */
+export const makeGraphQLClient = (isDev: boolean): GraphQLClient =>
+  getGraphQLClient({
+    config: isDev ? AWS_CONFIG_DEV : AWS_CONFIG_PROD,
+    authOptions: isDev ? authOptionsDev : authOptionsProd,
+    appSyncLink: isDev ? appSyncLinkDev : appSyncLinkProd,
+  });
