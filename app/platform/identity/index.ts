@@ -1,11 +1,6 @@
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-  type CognitoUserSession,
-} from 'amazon-cognito-identity-js';
+import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
 
+import { bundledIdentityLibrary, loadIdentityLibrary, type IdentityLibrary } from './library';
 import { identityTokenStorage } from './tokenStorage';
 
 /** Where the user pool is reached and which app client the app signs in as. */
@@ -28,18 +23,48 @@ export type IdentitySession = {
 let settings: IdentitySettings | null = null;
 let pool: CognitoUserPool | null = null;
 let storageReady: Promise<void> | null = null;
+let library: IdentityLibrary | null = null;
+let libraryLoading: Promise<IdentityLibrary> | null = null;
+
+/** The library where it is there already (loaded, or held by the bundle), else null. */
+function loadedLibrary(): IdentityLibrary | null {
+  if (!library && bundledIdentityLibrary) library = bundledIdentityLibrary();
+  return library;
+}
+
+/** The library, loaded on first need; a failed load is tried again by the next call. */
+function identityLibrary(): Promise<IdentityLibrary> {
+  const ready = loadedLibrary();
+  if (ready) return Promise.resolve(ready);
+  libraryLoading ??= loadIdentityLibrary().then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      libraryLoading = null;
+      throw error;
+    },
+  );
+  return libraryLoading;
+}
 
 /** Points the identity client at one user pool; later calls go to that pool. */
 export function configureIdentity(next: IdentitySettings): void {
   settings = { ...next };
-  pool = new CognitoUserPool({
-    UserPoolId: next.userPoolId,
-    ClientId: next.clientId,
-    ...(next.endpoint ? { endpoint: next.endpoint } : {}),
-    ...(identityTokenStorage ? { Storage: identityTokenStorage } : {}),
-  });
+  pool = null;
   storageReady = null;
 }
+
+function poolOf(lib: IdentityLibrary): CognitoUserPool {
+  if (!settings) throw new Error('The identity client is not configured');
+  pool ??= new lib.CognitoUserPool({
+    UserPoolId: settings.userPoolId,
+    ClientId: settings.clientId,
+    ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+    ...(identityTokenStorage ? { Storage: identityTokenStorage } : {}),
+  });
+  return pool;
+}
+
+const userPool = async (): Promise<CognitoUserPool> => poolOf(await identityLibrary());
 
 type SyncableStorage = { sync?: (callback: (error: unknown) => void) => void };
 
@@ -49,7 +74,10 @@ type SyncableStorage = { sync?: (callback: (error: unknown) => void) => void };
  * knows who is signed in; elsewhere the storage is ready at once.
  */
 export function whenIdentityStorageReady(): Promise<void> {
-  const storage = (pool as unknown as { storage?: SyncableStorage } | null)?.storage;
+  // The pool's storage once there is a pool; before, the one it will be given.
+  const storage =
+    (pool as unknown as { storage?: SyncableStorage } | null)?.storage ??
+    (settings ? (identityTokenStorage as SyncableStorage | null) : null);
   storageReady ??= new Promise<void>((resolve, reject) => {
     if (!storage?.sync) return resolve();
     storage.sync((error) => (error ? reject(error) : resolve()));
@@ -60,6 +88,33 @@ export function whenIdentityStorageReady(): Promise<void> {
   return storageReady;
 }
 
+/** The storage the library keeps its tokens in, where this module can read it as well. */
+function tokenStore(): Pick<Storage, 'getItem'> | null {
+  if (identityTokenStorage) return identityTokenStorage;
+  // The browser's default: the library keeps its tokens in the page's localStorage.
+  const local = (globalThis as { localStorage?: Pick<Storage, 'getItem'> }).localStorage;
+  return local ?? null;
+}
+
+/**
+ * True when the library's storage holds no last user of the configured app client, which is
+ * how the library itself tells that nobody is signed in: then the library need not be loaded
+ * to say so (the browser's first screen). False when a user is held or it cannot be told.
+ */
+async function knownSignedOut(): Promise<boolean> {
+  // Where the bundle holds the library (phones) it is asked, as it costs nothing to load.
+  const store = bundledIdentityLibrary ? null : tokenStore();
+  if (!settings || !store) return false;
+  await whenIdentityStorageReady();
+  try {
+    return (
+      store.getItem(`CognitoIdentityServiceProvider.${settings.clientId}.LastAuthUser`) === null
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Forgets every identity token this device keeps (a clearing of all device data). */
 export function clearIdentityTokens(): void {
   identityTokenStorage?.clear();
@@ -67,10 +122,14 @@ export function clearIdentityTokens(): void {
 
 export const getIdentitySettings = (): IdentitySettings | null => settings;
 
-/** The configured user pool; fails when no pool has been configured yet. */
+/**
+ * The configured user pool; fails when no pool has been configured yet or, in the browser,
+ * before the library has loaded (any sign-in or session read has loaded it).
+ */
 export function getUserPool(): CognitoUserPool {
-  if (!pool) throw new Error('The identity client is not configured');
-  return pool;
+  const lib = loadedLibrary();
+  if (!lib) throw new Error('The identity library has not loaded');
+  return poolOf(lib);
 }
 
 const toSession = (session: CognitoUserSession): IdentitySession => ({
@@ -85,9 +144,10 @@ const toSession = (session: CognitoUserSession): IdentitySession => ({
  * have expired; null when nobody is signed in.
  */
 export async function getCurrentSession(): Promise<IdentitySession | null> {
-  if (!pool) return null;
+  if (!settings || (await knownSignedOut())) return null;
+  const users = await userPool();
   await whenIdentityStorageReady();
-  const user = pool.getCurrentUser();
+  const user = users.getCurrentUser();
   if (!user) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     user.getSession((error: Error | null, session: CognitoUserSession | null) => {
@@ -132,11 +192,12 @@ function cognitoUserOf(user: ChallengeUser | IdentityUser): CognitoUser {
   return found;
 }
 
-function newCognitoUser(username: string): CognitoUser {
+async function newCognitoUser(username: string): Promise<CognitoUser> {
+  const lib = await identityLibrary();
   // A user keeps its tokens in the storage it is given, not in its pool's.
-  const user = new CognitoUser({
+  const user = new lib.CognitoUser({
     Username: username,
-    Pool: getUserPool(),
+    Pool: poolOf(lib),
     ...(identityTokenStorage ? { Storage: identityTokenStorage } : {}),
   });
   user.setAuthenticationFlowType('CUSTOM_AUTH');
@@ -158,7 +219,8 @@ export async function signInWithCustomFlow(
   username: string,
   password?: string,
 ): Promise<ChallengeUser> {
-  const user = newCognitoUser(username);
+  const user = await newCognitoUser(username);
+  const { AuthenticationDetails } = await identityLibrary();
   const handle: ChallengeUser = { username };
   cognitoUsers.set(handle, user);
   await new Promise<void>((resolve, reject) => {
@@ -195,24 +257,26 @@ export function answerCustomChallenge(
   });
 }
 
-export function signUpWithPhone(
+export async function signUpWithPhone(
   username: string,
   password: string,
   attributes: IdentityAttribute[],
 ): Promise<void> {
+  const lib = await identityLibrary();
+  const users = poolOf(lib);
   return new Promise((resolve, reject) => {
-    getUserPool().signUp(
+    users.signUp(
       username,
       password,
-      attributes.map((attribute) => new CognitoUserAttribute(attribute)),
+      attributes.map((attribute) => new lib.CognitoUserAttribute(attribute)),
       [],
       nodeCallback(() => resolve(), reject),
     );
   });
 }
 
-export function resendSignUpCode(username: string): Promise<void> {
-  const user = newCognitoUser(username);
+export async function resendSignUpCode(username: string): Promise<void> {
+  const user = await newCognitoUser(username);
   return new Promise((resolve, reject) => {
     user.resendConfirmationCode(nodeCallback(() => resolve(), reject));
   });
@@ -251,9 +315,10 @@ const isRefusal = (error: unknown) =>
  * the saved tokens were refused; any other failure (no network) is passed on as it is.
  */
 export async function currentAuthenticatedUser(): Promise<IdentityUser> {
-  if (!pool) throw NOT_AUTHENTICATED;
+  if (!settings || (await knownSignedOut())) throw NOT_AUTHENTICATED;
+  const users = await userPool();
   await whenIdentityStorageReady();
-  const user = pool.getCurrentUser();
+  const user = users.getCurrentUser();
   if (!user) throw NOT_AUTHENTICATED;
   const session = await new Promise<CognitoUserSession | null>((resolve, reject) => {
     user.getSession((error: Error | null, result: CognitoUserSession | null) => {
