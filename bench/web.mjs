@@ -66,9 +66,34 @@ const chromiumPath =
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Notes, in the page's clock, when an element matching `selector` is first in the page. */
+const noteArrival = (page, selector) =>
+  page.addInitScript((wanted) => {
+    const note = () => {
+      if (window.benchArrivedAt === undefined && document.querySelector(wanted))
+        window.benchArrivedAt = performance.now();
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  }, selector);
+
+/**
+ * The JavaScript files of `origin` whose download started before the noted element arrived
+ * (the page's resource timing): what comes after the draw, a prefetch, does not count.
+ */
+const scriptsBeforeArrival = (page, origin) =>
+  page.evaluate((wantedOrigin) => {
+    const arrival = window.benchArrivedAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ start: entry.startTime, url: new URL(entry.name) }))
+      .filter(({ start, url }) => start <= arrival && url.origin === wantedOrigin)
+      .map(({ url }) => url.pathname)
+      .filter((pathname) => pathname.endsWith('.js'));
+  }, origin);
+
 /**
  * Median time from navigation start until `selector` is visible, and the JavaScript files the
- * first of those pages had asked for by then (its network log).
+ * first of those pages had started to download before it arrived.
  */
 const timeToSelector = async (browser, url, selector, storageState) => {
   const times = [];
@@ -79,15 +104,11 @@ const timeToSelector = async (browser, url, selector, storageState) => {
       storageState,
     });
     const page = await context.newPage();
-    const requested = [];
-    page.on('request', (request) => {
-      const { origin, pathname } = new URL(request.url());
-      if (origin === new URL(url).origin && pathname.endsWith('.js')) requested.push(pathname);
-    });
+    await noteArrival(page, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
-    scripts ??= [...requested];
+    scripts ??= await scriptsBeforeArrival(page, new URL(url).origin);
     await context.close();
   }
   return { time: median(times), scripts };

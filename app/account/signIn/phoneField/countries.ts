@@ -1,6 +1,7 @@
 import { AsYouType, isSupportedCountry } from 'libphonenumber-js';
 
-import { COUNTRY_CODE_DATA, countryByPhoneNumber } from '../../../core/utils';
+import { COUNTRY_CODE_DATA } from '../../../core/utils/countries';
+import { countryByPhoneNumber } from '../../../core/utils/phone';
 
 /** Countries offered by the picker: every country whose numbers we can format. */
 export const COUNTRY_PICKER_LIST: readonly string[] = Object.freeze(
