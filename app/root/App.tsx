@@ -15,6 +15,7 @@ import { withFonts } from '../ui/fonts';
 import { registerChatKeySetup } from '../core/config/storageUtils';
 import { graphQLClientMaker } from '../core/graphql/clientMaker';
 import { whenFirstScreenDrawn } from '../core/startup/firstScreen';
+import { mayHoldStoredUser } from '../platform/identity';
 import { withBranch } from './deepLinks/withBranch';
 import { createLazyScreen } from './lazyScreen';
 import { loadSignedInApp } from './loadSignedInApp';
@@ -33,6 +34,9 @@ const SignedInApp = createLazyScreen(
 // and the map; asking for one of them loads it.
 for (const value of [graphQLClientMaker, registrationOperationsMaker, registrationLocationServices])
   value.setLoader(loadSignedInApp);
+
+// A returning user is likely let in: the signed-in app is fetched beside the identity library.
+if (mayHoldStoredUser()) loadSignedInApp().catch(() => undefined);
 
 // A signed-out first screen fetches the signed-in app's code once it has drawn, so signing in
 // does not wait for it; a failed fetch is tried again when the app is needed.

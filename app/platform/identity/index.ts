@@ -115,6 +115,25 @@ async function knownSignedOut(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether this browser may hold a signed-in user (the library's last-user entry of any app
+ * client is stored), read before anything is configured; false where the bundle holds the
+ * library (phones), as there is nothing to fetch ahead there.
+ */
+export function mayHoldStoredUser(): boolean {
+  if (bundledIdentityLibrary) return false;
+  const local = (globalThis as { localStorage?: Storage }).localStorage;
+  try {
+    for (let index = 0; local && index < local.length; index += 1) {
+      if (/^CognitoIdentityServiceProvider\..+\.LastAuthUser$/.test(local.key(index) ?? ''))
+        return true;
+    }
+  } catch {
+    // An unreadable storage holds nobody the app could restore.
+  }
+  return false;
+}
+
 /** Forgets every identity token this device keeps (a clearing of all device data). */
 export function clearIdentityTokens(): void {
   identityTokenStorage?.clear();

@@ -20,7 +20,15 @@ jest.mock('./library', () => ({
 }));
 
 const page = new Map<string, string>();
-Object.assign(globalThis, { localStorage: { getItem: (key: string) => page.get(key) ?? null } });
+Object.assign(globalThis, {
+  localStorage: {
+    getItem: (key: string) => page.get(key) ?? null,
+    key: (index: number) => [...page.keys()][index] ?? null,
+    get length() {
+      return page.size;
+    },
+  },
+});
 
 // eslint-disable-next-line import/first -- the mocks above are in place first
 import {
@@ -28,6 +36,7 @@ import {
   configureIdentity,
   currentAuthenticatedUser,
   getCurrentSession,
+  mayHoldStoredUser,
 } from './index';
 
 afterAll(() => {
@@ -35,12 +44,14 @@ afterAll(() => {
 });
 
 it('tells "nobody signed in" without the library, and loads it for a stored user, again after a failed load', async () => {
+  expect(mayHoldStoredUser()).toBe(false);
   configureIdentity({ userPoolId: 'us-east-1_Test01', clientId: 'client01', endpoint: '' });
   await expect(currentAuthenticatedUser()).rejects.toBe(NOT_AUTHENTICATED);
   await expect(getCurrentSession()).resolves.toBeNull();
   expect(loads.count).toBe(0);
 
   page.set(lastUserKey, '+16055550100');
+  expect(mayHoldStoredUser()).toBe(true);
   await expect(currentAuthenticatedUser()).rejects.toThrow('chunk failed');
   // The library's own answer: its stand-in here holds no user after all.
   await expect(currentAuthenticatedUser()).rejects.toBe(NOT_AUTHENTICATED);

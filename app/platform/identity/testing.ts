@@ -34,6 +34,8 @@ const fakeSessionIdentity = {
   },
   getIdentitySettings: () => state.settings,
   whenIdentityStorageReady: async () => {},
+  // Tests hold the whole app in one bundle: nothing to fetch ahead.
+  mayHoldStoredUser: () => false,
   clearIdentityTokens() {
     state.session = null;
   },
