@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COUNTRY_CODE_DATA } from '../../../core/utils/countries';
+import { COUNTRY_CODE_DATA } from '../../../core/utils';
 import { countryOfNumber, flagEmoji, formatInternational } from './countries';
 
 /** What the phone views reach through the shared reference. */

@@ -1,7 +1,6 @@
 import { AsYouType, isSupportedCountry } from 'libphonenumber-js';
 
-import { COUNTRY_CODE_DATA } from '../../../core/utils/countries';
-import { countryByPhoneNumber } from '../../../core/utils/phone';
+import { COUNTRY_CODE_DATA, countryByPhoneNumber } from '../../../core/utils';
 
 /** Countries offered by the picker: every country whose numbers we can format. */
 export const COUNTRY_PICKER_LIST: readonly string[] = Object.freeze(

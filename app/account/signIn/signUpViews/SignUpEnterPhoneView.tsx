@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useBranchContext } from '../../../core/deepLinks/BranchContext';
 import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { useLatestCallback } from '../../../core/hooks';
-import { countryByPhoneNumber } from '../../../core/utils/phone';
+import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
 import { useForm } from '../../../ui/components/inputs';
 import { OpacityContainer, WidthContainer } from '../../../ui/components/animations';
