@@ -86,9 +86,8 @@ test.describe('two new users', () => {
     await page.reload();
 
     // B's marker opens B's card; "Message" offers the quick message, as there is no chat yet.
-    const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Cleo Vance' });
-    await expect(bMarker).toBeVisible({ timeout: 30_000 });
-    await bMarker.click();
+    await expect(userMarker(page, 'Cleo Vance')).toBeVisible({ timeout: 30_000 });
+    await tapMarker(page, 'Cleo Vance');
     // The full card is drawn too, with a "Message" of its own: this one is the strip's, on B's
     // card (the strip also draws the cards of anyone else on this map).
     const message = page
@@ -114,7 +113,7 @@ test.describe('two new users', () => {
     await expect(chat).toBeHidden();
 
     // Opened again from B's card, the location button shows the Map tab on B's card.
-    await bMarker.click();
+    await tapMarker(page, 'Cleo Vance');
     await message.click();
     await expect(chat.getByTestId('chat-header').getByText('Cleo Vance')).toBeVisible();
     await chat.getByLabel('Show on the map', { exact: true }).click();

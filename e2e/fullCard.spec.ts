@@ -10,7 +10,7 @@ import {
   subOf,
   tokenFor,
 } from './devserver';
-import { userMarker } from './mapHelpers';
+import { tapMarker, userMarker } from './mapHelpers';
 
 // A and B stand in the north of Belle Fourche, a street apart and away from the demo people,
 // with Jordan Whitehorse (a demo teacher whose description ends in a web address) to their
@@ -111,24 +111,10 @@ test('a user card pulled up shows the whole profile and posts; a block from it h
 
   // A taps Jordan's marker and pulls his card up: the whole card with the first 10 posts (his
   // two seeded ones, then 8 of the 12).
-  // Jordan stands south of A, where the list over the map covers the map at its start: A pulls
-  // the list down by its first row, as a person clears the map, and taps his marker once the
-  // list has gone below it.
-  const firstRow = page.getByTestId(/^activity-user-/).first();
-  await expect(firstRow).toBeVisible({ timeout: 40_000 });
-  const rowBox = (await firstRow.boundingBox())!;
-  await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + 260, { steps: 15 });
-  await page.mouse.up();
-  await expect
-    .poll(async () => {
-      const marker = await userMarker(page, JORDAN).boundingBox();
-      const row = await firstRow.boundingBox();
-      return !!marker && (!row || marker.y + marker.height < row.y - 60);
-    })
-    .toBe(true);
-  await userMarker(page, JORDAN).click();
+  // Jordan stands south of A, where the list over the map covers the map at its start: the tap
+  // pulls the list down first, as a person clears the map.
+  await expect(page.getByTestId(/^activity-user-/).first()).toBeVisible({ timeout: 40_000 });
+  await tapMarker(page, JORDAN);
   const jordanCard = `carousel-card-${JORDAN_ID}`;
   await expect(page.getByTestId(jordanCard)).toBeVisible();
   await page.screenshot({ path: '/tmp/b13-carousel.png' });

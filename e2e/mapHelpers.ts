@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Finding and touching things on the map the way a person does: markers by the names they
 // carry, the card strip by its cards' texts.
@@ -9,8 +9,61 @@ export const GREEN_RING = 'rgb(19, 219, 181)';
 export const userMarker = (page: Page, name: string) =>
   page.getByTestId('user-marker').getByRole('img', { name, exact: true });
 
-/** A click on a user marker, once nothing else (the map header, a card) covers it. */
-export const tapMarker = (page: Page, name: string) => userMarker(page, name).click();
+/**
+ * What lies at the middle of `marker`, where a tap lands: 'marker' when the marker itself, 'list'
+ * when the list over the map, else 'other' (the map header, a card, another marker). Its box goes
+ * with it, so that two looks tell whether the map still moves under the finger.
+ */
+function whatCovers(marker: Locator) {
+  return marker.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const on =
+      hit && element.contains(hit)
+        ? 'marker'
+        : hit?.closest('[data-testid="draggable-card-sheet"]')
+          ? 'list'
+          : 'other';
+    return { on, box: [box.x, box.y, box.width, box.height].map(Math.round).join() };
+  });
+}
+
+/**
+ * Taps a user marker the way a person does: once the map rests under it and nothing covers it.
+ * The list over the map covers the lower part of the map: while it lies over the marker, the
+ * list is pulled down by its first row first, as a person clears the map.
+ */
+export async function tapMarker(page: Page, name: string) {
+  const marker = userMarker(page, name);
+  let last = '';
+  let pulled = false;
+  await expect
+    .poll(
+      async () => {
+        const { on, box } = await whatCovers(marker);
+        const still = box === last;
+        last = box;
+        if (still && on === 'list' && !pulled) {
+          pulled = true;
+          await pullListDown(page);
+        }
+        return still && on === 'marker';
+      },
+      { intervals: [300], timeout: 30_000 },
+    )
+    .toBe(true);
+  await marker.click();
+}
+
+/** Drags the list over the map down by its first row, most of the way to the tab bar. */
+export async function pullListDown(page: Page) {
+  const row = (await page.getByTestId(/^activity-(user|post)-/).first().boundingBox())!;
+  const x = row.x + row.width / 2;
+  await page.mouse.move(x, row.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, row.y + 260, { steps: 15 });
+  await page.mouse.up();
+}
 
 /** The point of the own marker that stands on the own position. */
 export async function ownPoint(page: Page) {
@@ -18,14 +71,32 @@ export async function ownPoint(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
 }
 
-/** Wheels the map in on the own position until `ready` holds. */
+/** The zoom the map last came to rest at (the map writes it on its element when a move ends). */
+const restingZoom = async (page: Page) =>
+  Number(await page.locator('.leaflet-container').getAttribute('data-zoom'));
+
+/** The map's closest zoom (the web map's `maxZoom`). */
+const MAX_ZOOM = 20;
+
+/**
+ * Wheels the map in on the own position, a notch at a time, until `ready` holds. `ready` is
+ * judged only on a map at rest: after each notch the map must have come to rest one zoom closer,
+ * so the map neither moves on after `ready` held nor is judged in mid-zoom.
+ */
 export async function zoomInUntil(page: Page, ready: () => Promise<void>) {
-  await expect(async () => {
+  for (;;) {
+    const zoom = await restingZoom(page);
+    try {
+      await ready();
+      return;
+    } catch (notYet) {
+      if (zoom >= MAX_ZOOM) throw notYet;
+    }
     const point = await ownPoint(page);
     await page.mouse.move(point.x, point.y);
     await page.mouse.wheel(0, -100);
-    await ready();
-  }).toPass({ timeout: 30_000 });
+    await expect.poll(() => restingZoom(page)).toBeGreaterThan(zoom);
+  }
 }
 
 export const strip = (page: Page) => page.getByTestId('carousel-strip');

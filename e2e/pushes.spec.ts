@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { DEVSERVER, signInPlaced, stamp, subOf } from './devserver';
-import { snappedCard, snappedCardShows } from './mapHelpers';
+import { snappedCard, snappedCardShows, tapMarker, userMarker } from './mapHelpers';
 
 // Two users in Isabel, South Dakota, where no demo person lives. B keeps the app open on the
 // Map tab; A, a few hundred metres south, writes to B from B's card, then in their chat. In the browser a push shows as a banner at the top of
@@ -73,9 +73,8 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
     { town: 'Isabel' },
   );
   const aId = subOf(aToken);
-  const bMarker = page.getByTestId('user-marker').getByRole('img', { name: 'Nora Quill' });
-  await expect(bMarker).toBeVisible({ timeout: 30_000 });
-  await bMarker.click();
+  await expect(userMarker(page, 'Nora Quill')).toBeVisible({ timeout: 30_000 });
+  await tapMarker(page, 'Nora Quill');
   await expect.poll(() => snappedCardShows(page, 'Nora Quill')).toBe(true);
   const message = (await snappedCard(page)).getByRole('button', { name: 'Message', exact: true });
   await message.click();
