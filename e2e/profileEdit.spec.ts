@@ -207,4 +207,15 @@ test('a new user changes the picture from the header and edits the profile on Ed
     picture: address,
   });
   await page.screenshot({ path: 'test-results/profile-edit-saved.png' });
+
+  // 8. The arrow leaves Edit My Profile without saving what was typed.
+  await editProfile.click();
+  await expect(page.getByRole('heading', { name: 'Edit My Profile' })).toBeVisible();
+  await title.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('Astronomer');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('profile-title')).toHaveText('Geologist');
+  await expect(page.getByRole('heading', { name: 'Edit My Profile' })).toHaveCount(0);
+  expect((await storedProfile(request, token)).title).toBe('Geologist');
 });

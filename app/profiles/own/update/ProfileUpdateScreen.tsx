@@ -205,6 +205,9 @@ const styles = StyleSheet.create({
   },
   back: {
     position: 'absolute',
+    // The title spans the bar and comes later in the tree: lift the arrow over it, so it takes
+    // the press.
+    zIndex: 1,
     left: 8 * m,
     top: HEADER_VERTICAL_MARGIN,
     width: BACK_BUTTON_SIZE,
