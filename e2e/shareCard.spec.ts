@@ -147,8 +147,13 @@ test('a new user shares their card as a picture, a message and to a contact, and
   // 5. Avery's card over the map, and the sheet of Avery's connections.
   await page.getByRole('tab', { name: 'Map' }).click();
   await searchMap(page, 'Avery');
-  // Avery's row in the list over the map opens the card.
-  const averyRow = page.getByTestId(/^activity-user-/).filter({ hasText: 'Avery Lund' });
+  // Avery's row in the list over the map opens the card, once the list shows the search's
+  // answer: until then it is the list of the whole map, and the answer landing after the tap
+  // replaces the strip's cards while Avery's card is being pulled up.
+  const userRows = page.getByTestId(/^activity-user-/);
+  const averyRow = userRows.filter({ hasText: 'Avery Lund' });
+  await expect(userRows.filter({ hasNotText: 'Avery Lund' })).toHaveCount(0);
+  await expect(averyRow).toBeVisible();
   const averyId = (await averyRow.getAttribute('data-testid'))!.replace('activity-user-', '');
   // Other journeys on this devserver may connect people with Avery: the backend says how many.
   const { getConnections } = await graphqlAs<{
