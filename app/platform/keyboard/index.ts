@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardSubscription } from './types';
+import type { KeyboardMayBeUp, KeyboardSubscription } from './types';
 
-export type { KeyboardListeners, KeyboardSubscription } from './types';
+export type { KeyboardListeners, KeyboardMayBeUp, KeyboardSubscription } from './types';
 
 export const subscribeToKeyboard: KeyboardSubscription = ({ onShow, onHide }) => {
   const show = Keyboard.addListener('keyboardDidShow', onShow);
@@ -12,3 +12,5 @@ export const subscribeToKeyboard: KeyboardSubscription = ({ onShow, onHide }) =>
     hide.remove();
   };
 };
+
+export const keyboardMayBeUp: KeyboardMayBeUp = () => true;

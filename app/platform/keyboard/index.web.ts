@@ -1,6 +1,6 @@
-import type { KeyboardSubscription } from './types';
+import type { KeyboardMayBeUp, KeyboardSubscription } from './types';
 
-export type { KeyboardListeners, KeyboardSubscription } from './types';
+export type { KeyboardListeners, KeyboardMayBeUp, KeyboardSubscription } from './types';
 
 // Input types that take no typing, so focusing them brings up no keyboard.
 const NON_TEXT_INPUTS: ReadonlySet<string> = new Set([
@@ -47,3 +47,11 @@ export const subscribeToKeyboard: KeyboardSubscription = ({ onHide }) => {
   document.addEventListener('focusout', onFocusOut, true);
   return () => document.removeEventListener('focusout', onFocusOut, true);
 };
+
+/**
+ * The keyboard's hide is recorded only once its 250 ms animation has run, so for that long after
+ * a text field lost the focus the record still says "shown". Whatever asks before closing a
+ * keyboard also asks this: with no text field focused, nothing is left to close.
+ */
+export const keyboardMayBeUp: KeyboardMayBeUp = () =>
+  typeof document !== 'undefined' && isTextEntry(document.activeElement);

@@ -56,3 +56,19 @@ describe('the keyboard in a browser', () => {
     expect(onHide).not.toHaveBeenCalled();
   });
 });
+
+describe('whether a keyboard may be up in a browser', () => {
+  it('is so only while a text field holds the focus', () => {
+    const { keyboardMayBeUp } = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const search = field('input');
+    const box = field('input', 'checkbox');
+    expect(keyboardMayBeUp()).toBe(false);
+    search.focus();
+    expect(keyboardMayBeUp()).toBe(true);
+    box.focus();
+    expect(keyboardMayBeUp()).toBe(false);
+    search.focus();
+    search.blur();
+    expect(keyboardMayBeUp()).toBe(false);
+  });
+});

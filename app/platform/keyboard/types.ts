@@ -9,3 +9,9 @@ export type KeyboardListeners = {
 
 /** Follows the keyboard's showing and hiding until the returned detach is called. */
 export type KeyboardSubscription = (listeners: KeyboardListeners) => () => void;
+
+/**
+ * Whether a keyboard may be up right now. Phones answer true: the keyboard's own events decide.
+ * A browser answers from the focus: with no text field focused there is no keyboard to close.
+ */
+export type KeyboardMayBeUp = () => boolean;

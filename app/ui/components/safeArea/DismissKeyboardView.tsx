@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { keyboardMayBeUp } from '../../../platform/keyboard';
 import { useKeyboardContext } from '../../keyboard/KeyboardListenerContext';
 
 /**
@@ -30,7 +31,11 @@ export function DismissKeyboardView({ children }: { children?: ReactNode }) {
     <View
       style={styles.area}
       testID="dismiss-keyboard-area"
-      onStartShouldSetResponder={(event) => isKeyboardActive === true && !isTextFieldTouch(event)}
+      // In a browser the record turns to "hidden" only 250 ms after the field lost the focus; a
+      // drag started meanwhile (a card pulled right after a row's tap) belongs to the card.
+      onStartShouldSetResponder={(event) =>
+        isKeyboardActive === true && keyboardMayBeUp() && !isTextFieldTouch(event)
+      }
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}
