@@ -1,10 +1,13 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+import { loadedPhoneLibrary, loadPhoneLibrary } from '../../core/utils/phoneLibrary';
 import { Error, FormProvider, type useForm } from '../../ui/components/inputs';
 import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
 import { CountryPicker } from './phoneField/CountryPicker';
+import { formatInternational } from './phoneField/countries';
 import type { PhoneInputHandle } from './phoneField/PhoneInput';
-import { PhoneNumberField } from './phoneField/PhoneNumberField';
+import { PhoneNumberField, toPhoneValue } from './phoneField/PhoneNumberField';
 import { EnterPhoneNumberWrapper, NextButton, NextButtonContent } from './styled';
 import { useCountryPicker } from './useCountryPicker';
 
@@ -17,6 +20,28 @@ type Props = {
 export function PhoneEntryForm({ form, nextButtonMarginTop }: Props) {
   const { country, isButtonLoading, phoneInputRef } = useSignUpContext();
   const picker = useCountryPicker();
+  const waitingForLibrary = useRef(false);
+  // The number goes on formatted as the field formats it, so a "Next" pressed before the phone
+  // number library has arrived waits for it; without it (a failed download) the number goes
+  // on as typed.
+  const submit = useLatestCallback(async () => {
+    if (!loadedPhoneLibrary()) {
+      if (waitingForLibrary.current) return;
+      waitingForLibrary.current = true;
+      try {
+        await loadPhoneLibrary();
+      } catch {
+        // The digits are all there; only their layout is missing.
+      } finally {
+        waitingForLibrary.current = false;
+      }
+      const typed = form.getValues().phone?.formatted;
+      if (typed && formatInternational(typed) !== typed) {
+        form.setFieldValue('phone', toPhoneValue(formatInternational(typed)));
+      }
+    }
+    await form.submitForm();
+  });
   return (
     <FormProvider form={form}>
       <EnterPhoneNumberWrapper>
@@ -36,7 +61,7 @@ export function PhoneEntryForm({ form, nextButtonMarginTop }: Props) {
       <Error error={form.status} withArrow={false} />
       <NextButton
         {...(nextButtonMarginTop === undefined ? {} : { marginTop: nextButtonMarginTop })}
-        onPress={() => void form.submitForm()}
+        onPress={() => void submit()}
         testID="phone-next-button"
       >
         <NextButtonContent isLoading={isButtonLoading} />

@@ -1,7 +1,8 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 
 import { handleError } from '../errors/handleError';
 import { COUNTRY_CODE_DATA, COUNTRY_CODES } from './countries';
+import { phoneLibrary } from './phoneLibrary';
 
 export type PhoneCountry = {
   cca2?: string;
@@ -42,7 +43,7 @@ export function getUserCountryCode(
   const phone = user?.phone?.phone;
   if (!phone) return null;
   try {
-    return parsePhoneNumberFromString(phone, 'US')?.country ?? null;
+    return phoneLibrary().parsePhoneNumberFromString(phone, 'US')?.country ?? null;
   } catch {
     return null;
   }
@@ -81,6 +82,7 @@ export function formatNumberForAPI(
 
     // Anything else is read as a national number of the user's own country, so a trunk
     // "0" is dropped by that country's rules ("07911123456" for a +44 user is +447911123456).
+    const { parsePhoneNumberFromString } = phoneLibrary();
     const ownCountry = (parsePhoneNumberFromString(currentUserPhoneNumber)?.country ?? own.cca2) as
       CountryCode | undefined;
     const parsed = parsePhoneNumberFromString(String(number), {

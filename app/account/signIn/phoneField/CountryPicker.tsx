@@ -19,9 +19,13 @@ const m = dimension.multiplier;
  * button (a tap beside the list or the back button closes it); the phone field's flag
  * opens it.
  */
-export function CountryPicker({ visible, countryCode, onSelect, onClose }: CountryPickerProps) {
+export function CountryPicker({ visible, ...list }: CountryPickerProps) {
+  // The rows are built when the picker opens, not with the first screen.
+  return visible ? <CountryList {...list} /> : null;
+}
+
+function CountryList({ countryCode, onSelect, onClose }: Omit<CountryPickerProps, 'visible'>) {
   const countries = useMemo(() => pickerCountries(), []);
-  if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="country-picker-backdrop" />

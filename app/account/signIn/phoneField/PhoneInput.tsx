@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,7 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import { COUNTRY_CODE_DATA } from '../../../core/utils';
+import { loadedPhoneLibrary, onPhoneLibraryLoaded } from '../../../core/utils/phoneLibrary';
 import { countryOfNumber, flagEmoji, formatInternational } from './countries';
 
 /** What the phone views reach through the shared reference. */
@@ -80,6 +82,17 @@ export function PhoneInput({
       : `+${callingCodeOf(shown)}${digits}`;
     return autoFormat ? formatInternational(international) : international;
   };
+
+  // A number typed before the phone number library arrived is formatted once it is there.
+  const formatOnceLoaded = useLatestCallback(() => {
+    if (!autoFormat || !value) return;
+    const formatted = formatInternational(value);
+    if (formatted !== value) onChangePhoneNumber(formatted);
+  });
+  useEffect(() => {
+    if (loadedPhoneLibrary()) formatOnceLoaded();
+    return onPhoneLibraryLoaded(formatOnceLoaded);
+  }, [formatOnceLoaded]);
 
   useImperativeHandle(
     ref,

@@ -1,11 +1,12 @@
-import { AsYouType, isSupportedCountry } from 'libphonenumber-js';
-
 import { COUNTRY_CODE_DATA, countryByPhoneNumber } from '../../../core/utils';
+import { loadedPhoneLibrary } from '../../../core/utils/phoneLibrary';
 
-/** Countries offered by the picker: every country whose numbers we can format. */
-export const COUNTRY_PICKER_LIST: readonly string[] = Object.freeze(
-  Object.keys(COUNTRY_CODE_DATA).filter((cca2) => isSupportedCountry(cca2)),
-);
+/**
+ * Countries offered by the picker: every country of the table, since the phone number library
+ * formats the numbers of each of them (a test checks it against the library, which the first
+ * screen does not wait for).
+ */
+export const COUNTRY_PICKER_LIST: readonly string[] = Object.freeze(Object.keys(COUNTRY_CODE_DATA));
 
 /** Listed first in the picker. */
 export const PREFERED_COUNTRY_LIST: readonly string[] = Object.freeze(['US', 'CA', 'GB']);
@@ -38,10 +39,15 @@ export const pickerCountries = (): PickedCountry[] => {
   return [...preferred, ...rest];
 };
 
-/** A number in international form, formatted as far as it has been typed; empty without digits. */
+/**
+ * A number in international form, formatted as far as it has been typed; empty without digits.
+ * Until the phone number library has loaded it is "+" and the digits, unformatted.
+ */
 export const formatInternational = (text: string): string => {
   const digits = text.replace(/\D/g, '');
-  return digits ? new AsYouType().input(`+${digits}`) : '';
+  if (!digits) return '';
+  const library = loadedPhoneLibrary();
+  return library ? new library.AsYouType().input(`+${digits}`) : `+${digits}`;
 };
 
 /**

@@ -1,0 +1,1 @@
+export type PhoneLibrary = typeof import('./library');
