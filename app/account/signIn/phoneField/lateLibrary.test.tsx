@@ -8,7 +8,7 @@ import { PhoneEntryForm } from '../PhoneEntryForm';
 const mockDownload: { resolve?: () => void; fail?: (error: Error) => void } = {};
 jest.mock('../../../core/utils/phoneLibrary', () => {
   const { createPhoneLibraryLoader } = jest.requireActual('../../../core/utils/phoneLibrary/loader');
-  const library = jest.requireActual('../../../core/utils/phoneLibrary/library');
+  const library = jest.requireActual('../../../core/utils/phoneLibrary/phoneNumberLibrary');
   return createPhoneLibraryLoader(
     () =>
       new Promise((resolve, reject) => {

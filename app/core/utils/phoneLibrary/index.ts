@@ -1,6 +1,6 @@
 // Phones run one bundle: the phone number library is there from the start. The browser's
 // loader (index.web.ts) downloads it after the first screen.
-import * as library from './library';
+import * as library from './phoneNumberLibrary';
 import type { PhoneLibraryLoader } from './loader';
 
 export type { PhoneLibrary } from './types';

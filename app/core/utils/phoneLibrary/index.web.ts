@@ -7,7 +7,7 @@ import { createPhoneLibraryLoader } from './loader';
 
 export type { PhoneLibrary } from './types';
 
-const loader = createPhoneLibraryLoader(() => import('./library'));
+const loader = createPhoneLibraryLoader(() => import('./phoneNumberLibrary'));
 
 export const loadedPhoneLibrary = loader.loadedPhoneLibrary;
 export const phoneLibrary = loader.phoneLibrary;

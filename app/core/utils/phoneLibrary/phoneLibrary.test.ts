@@ -1,7 +1,7 @@
 import { getCountries, isSupportedCountry } from 'libphonenumber-js';
 
 import { COUNTRY_CODE_DATA } from '../countries';
-import * as library from './library';
+import * as library from './phoneNumberLibrary';
 import { createPhoneLibraryLoader } from './loader';
 
 describe('the loader of the phone number library', () => {

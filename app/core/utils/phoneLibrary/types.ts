@@ -1,1 +1,1 @@
-export type PhoneLibrary = typeof import('./library');
+export type PhoneLibrary = typeof import('./phoneNumberLibrary');
