@@ -17,11 +17,14 @@ import { updateGroupMembers } from '../map/store/locationSharingGroupMembersSlic
 import { setActive } from '../map/store/myKelosHintSlice';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/testing';
 import { sliceReducers } from './rootReducer';
+import { signedInSliceReducers } from './signedInSlices';
+
+const everySlice = { ...sliceReducers, ...signedInSliceReducers };
 
 describe('the map side slices in the application store', () => {
   it('the ten slices come back after a restart as stored, and the context menu starts closed', async () => {
     const device = createFakeKeyValueStore();
-    const first = buildAppStore(device, sliceReducers);
+    const first = buildAppStore(device, everySlice);
     await whenBootstrapped(first.persistor);
     [
       setKelosListSorting({ sortType: 'NAME' }),
@@ -42,7 +45,7 @@ describe('the map side slices in the application store', () => {
     expect(before.CONTEXT_MENU.isOpen).toBe(true);
     await first.persistor.flush();
 
-    const second = buildAppStore(device, sliceReducers);
+    const second = buildAppStore(device, everySlice);
     await whenBootstrapped(second.persistor);
     const after = second.store.getState();
     const ten = [

@@ -21,13 +21,17 @@ import { setupRootStore, type RootStoreModel } from '../core/navigation/navigati
 import { StoresProvider } from '../core/navigation/StoresContext';
 import { ContextMenuProvider } from '../ui/contextMenu/ContextMenuProvider';
 import { InitialDataContainer } from './appStart/InitialDataContainer';
+import { signedInPersistTransforms, signedInSliceReducers } from './signedInSlices';
+import { injectAppSlices } from './store';
 import { StatefulNavigator } from './navigation/StatefulNavigator';
 import { withGraphQLProvider } from './withGraphQLProvider';
 
 // The app of a signed-in user. It is loaded apart from the sign-in gate and the sign-up steps
 // (App.tsx), so a person who is not signed in downloads none of it before the first screen.
 // It brings the GraphQL client library and what the registration steps use of it and of the
-// map: they are handed over as this code loads.
+// map: they are handed over as this code loads. Its store slices join the store first, before
+// anything of it can read them.
+injectAppSlices(signedInSliceReducers, signedInPersistTransforms);
 graphQLClientMaker.provide(makeGraphQLClient);
 registrationOperationsMaker.provide(createRegistrationOperations);
 registrationLocationServices.provide({

@@ -4,11 +4,14 @@ import { persistReducer, persistStore } from 'redux-persist';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { enableBatching } from './batch';
 import { rootPersistConfig, toPersistStorage, type SliceTransform } from './persistence';
-import { createRootReducer, type SliceReducers } from './createRootReducer';
+import { createRootReducer, slicesInjected, type SliceReducers } from './createRootReducer';
 
 /**
  * Builds a store persisted in `storage` and starts reading the saved state back at once.
  * The app has one (`createAppStore`); tests build more over the same storage to restart.
+ *
+ * `injectSlices` mounts slices later, when their code loads: their saved forms are kept in the
+ * record until then and read back as they join, whether before or after the read has finished.
  */
 export function buildAppStore<M extends SliceReducers>(
   storage: KeyValueStore,
@@ -16,10 +19,13 @@ export function buildAppStore<M extends SliceReducers>(
   { transforms = [] }: { transforms?: readonly SliceTransform[] } = {},
 ) {
   const persistStorage = toPersistStorage(storage);
-  const rootReducer = createRootReducer(persistStorage, reducers);
+  const root = createRootReducer(persistStorage, reducers);
   const reducer = persistReducer(
-    rootPersistConfig<StateFromReducersMapObject<M>>(persistStorage, transforms),
-    enableBatching(rootReducer),
+    rootPersistConfig<StateFromReducersMapObject<M>>(persistStorage, [
+      ...transforms,
+      root.lateSaveTransform,
+    ]),
+    enableBatching(root.rootReducer),
   );
   const store = configureStore({
     reducer,
@@ -27,5 +33,12 @@ export function buildAppStore<M extends SliceReducers>(
     middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
   });
   const persistor = persistStore(store);
-  return { store, persistor };
+  const injectSlices = (
+    more: SliceReducers,
+    { transforms: lateTransforms = [] }: { transforms?: readonly SliceTransform[] } = {},
+  ): void => {
+    const added = root.inject(more, lateTransforms);
+    if (added.length > 0) store.dispatch(slicesInjected(added));
+  };
+  return { store, persistor, injectSlices };
 }

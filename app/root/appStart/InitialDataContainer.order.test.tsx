@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sliceReducers } from '../rootReducer';
+import { signedInSliceReducers } from '../signedInSlices';
 import { InitialDataContainer } from './InitialDataContainer';
 
 const mockRuns: string[] = [];
@@ -84,7 +85,7 @@ afterEach(() => jest.restoreAllMocks());
 const becomeActive = () => act(() => [...listeners].forEach((listener) => listener('active')));
 
 it('runs every registered task again on each return, in registration order', async () => {
-  const store = configureStore({ reducer: sliceReducers });
+  const store = configureStore({ reducer: { ...sliceReducers, ...signedInSliceReducers } });
   const view = render(
     <Provider store={store}>
       <InitialDataContainer />

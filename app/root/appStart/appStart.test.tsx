@@ -18,6 +18,7 @@ import type { Profile } from '../../core/graphql/types';
 import { Storage } from '../../core/storage';
 import { feedAnswer } from '../../posts/testing';
 import { sliceReducers } from '../rootReducer';
+import { signedInSliceReducers } from '../signedInSlices';
 import { readEnterpriseFlag } from './enterpriseFlag';
 import { contactNumbersForAPI } from './contactsSync';
 import { InitialDataContainer } from './InitialDataContainer';
@@ -103,7 +104,7 @@ async function start({
   failUpdates = false,
 } = {}) {
   const store = configureStore({
-    reducer: sliceReducers,
+    reducer: { ...sliceReducers, ...signedInSliceReducers },
     preloadedState: {
       CURRENT_USER_DATA: { ...currentUserInitialState, user, loading: false },
       USER_PROFILE: { profile: {}, viewedProfiles },
