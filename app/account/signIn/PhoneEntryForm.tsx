@@ -2,17 +2,19 @@ import { useRef, type Ref } from 'react';
 
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { loadedPhoneLibrary, loadPhoneLibrary } from '../../core/utils/phoneLibrary';
-import { Error, FormProvider, type useForm } from '../../ui/components/inputs';
-import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
+// The kit's pieces by module: the inputs' index brings the kit's form library along.
+import { Error } from '../../ui/components/inputs/Error';
+import { useSignUpContext } from '../auth/SignUpContext';
 import { CountryPicker } from './phoneField/CountryPicker';
 import { formatInternational } from './phoneField/countries';
 import type { PhoneInputHandle } from './phoneField/PhoneInput';
 import { PhoneNumberField, toPhoneValue } from './phoneField/PhoneNumberField';
+import { PhoneFormProvider, type PhoneForm } from './phoneForm';
 import { EnterPhoneNumberWrapper, NextButton, NextButtonContent } from './styled';
 import { useCountryPicker } from './useCountryPicker';
 
 type Props = {
-  form: ReturnType<typeof useForm<PhoneFormValues>>;
+  form: PhoneForm;
   nextButtonMarginTop?: number;
 };
 
@@ -43,7 +45,7 @@ export function PhoneEntryForm({ form, nextButtonMarginTop }: Props) {
     await form.submitForm();
   });
   return (
-    <FormProvider form={form}>
+    <PhoneFormProvider form={form}>
       <EnterPhoneNumberWrapper>
         <PhoneNumberField
           name="phone"
@@ -66,6 +68,6 @@ export function PhoneEntryForm({ form, nextButtonMarginTop }: Props) {
       >
         <NextButtonContent isLoading={isButtonLoading} />
       </NextButton>
-    </FormProvider>
+    </PhoneFormProvider>
   );
 }

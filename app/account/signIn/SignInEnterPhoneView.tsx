@@ -1,6 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useForm } from '../../ui/components/inputs';
 import {
   MoveElementContainer,
   OpacityContainer,
@@ -10,6 +9,7 @@ import { SafeScrollableView } from '../../ui/components/scroll';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
 import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';
 import { PhoneEntryForm } from './PhoneEntryForm';
+import { usePhoneForm } from './phoneForm';
 import { BackArrow, HeaderPicture } from './pictures';
 import { EnterPhoneTitle, Wrapper } from './styled';
 
@@ -19,7 +19,7 @@ const EMPTY_PHONE: PhoneFormValues = { phone: { extracted: '', formatted: '' } }
 export function SignInEnterPhoneView() {
   const { pushToSignUp } = useAuthenticationContext();
   const { handleSignInSubmit } = useSignUpContext();
-  const form = useForm<PhoneFormValues>({
+  const form = usePhoneForm({
     initialValues: EMPTY_PHONE,
     onSubmit: handleSignInSubmit,
   });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { useController } from 'react-hook-form';
 
-import { useFormRecord } from '../../../ui/components/inputs';
+import type { PhoneFormValues } from '../../auth/SignUpContext';
+import { usePhoneFormContext } from '../phoneForm';
 import { enterPhoneStyles } from '../styled';
 import { PhoneInput, type PhoneInputHandle } from './PhoneInput';
 
@@ -14,7 +14,7 @@ export const toPhoneValue = (formatted: string): PhoneValue => ({
 });
 
 export type PhoneNumberFieldProps = {
-  name: string;
+  name: keyof PhoneFormValues;
   onChangeInput?: () => void;
   phoneInputRef?: Ref<PhoneInputHandle | null>;
   handleOpenCountryPicker?: () => void;
@@ -30,12 +30,11 @@ export function PhoneNumberField({
   handleOpenCountryPicker,
   initialCountry = 'US',
 }: PhoneNumberFieldProps) {
-  const form = useFormRecord();
-  const { field } = useController({ name, control: form.control });
-  const value = field.value as PhoneValue | undefined;
+  const form = usePhoneFormContext();
+  const value = form.values[name] as PhoneValue | undefined;
 
   const handleChange = (text: string) => {
-    field.onChange(toPhoneValue(text));
+    form.setFieldValue(name, toPhoneValue(text));
     onChangeInput?.();
     if (form.status) form.setStatus(null);
   };
@@ -53,7 +52,6 @@ export function PhoneNumberField({
       style={enterPhoneStyles.containerStyle}
       flagStyle={enterPhoneStyles.flagStyle}
       textStyle={enterPhoneStyles.textStyle}
-      textProps={{ onBlur: field.onBlur }}
     />
   );
 }

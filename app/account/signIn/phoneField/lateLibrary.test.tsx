@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useForm } from '../../../ui/components/inputs';
 import type { PhoneFormValues } from '../../auth/SignUpContext';
 import { PhoneEntryForm } from '../PhoneEntryForm';
+import { usePhoneForm } from '../phoneForm';
 
 // The browser's case: the phone number library arrives after the field is on show.
 const mockDownload: { resolve?: () => void; fail?: (error: Error) => void } = {};
 jest.mock('../../../core/utils/phoneLibrary', () => {
-  const { createPhoneLibraryLoader } = jest.requireActual('../../../core/utils/phoneLibrary/loader');
+  const { createPhoneLibraryLoader } = jest.requireActual(
+    '../../../core/utils/phoneLibrary/loader',
+  );
   const library = jest.requireActual('../../../core/utils/phoneLibrary/phoneNumberLibrary');
   return createPhoneLibraryLoader(
     () =>
@@ -21,7 +23,7 @@ jest.mock('../../../core/utils/phoneLibrary', () => {
 const EMPTY: PhoneFormValues = { phone: { formatted: '', extracted: '' } };
 
 function PhoneStep({ onSubmit }: { onSubmit: (values: PhoneFormValues) => unknown }) {
-  const form = useForm<PhoneFormValues>({ initialValues: EMPTY, onSubmit });
+  const form = usePhoneForm({ initialValues: EMPTY, onSubmit });
   return <PhoneEntryForm form={form} />;
 }
 

@@ -6,12 +6,12 @@ import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { useLatestCallback } from '../../../core/hooks';
 import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
-import { useForm } from '../../../ui/components/inputs';
 import { OpacityContainer, WidthContainer } from '../../../ui/components/animations';
 import { SafeScrollableViewWithAutoScroll } from '../../../ui/components/scroll';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { useSignUpContext, type PhoneFormValues } from '../../auth/SignUpContext';
 import { PhoneEntryForm } from '../PhoneEntryForm';
+import { usePhoneForm } from '../phoneForm';
 import { WelcomePicture } from '../pictures';
 import { EnterPhoneSubtitle, EnterPhoneTitle, VersionText, Wrapper } from '../styled';
 
@@ -35,7 +35,7 @@ export function SignUpEnterPhoneView() {
   const { setCountry, handleEnterPhoneStepSubmit, phoneInputRef } = useSignUpContext();
   const { profile } = useBranchContext();
   const [initialValues, setInitialValues] = useState<PhoneFormValues>(EMPTY_PHONE);
-  const form = useForm<PhoneFormValues>({
+  const form = usePhoneForm({
     initialValues,
     onSubmit: handleEnterPhoneStepSubmit,
     enableReinitialize: true,
