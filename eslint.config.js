@@ -67,4 +67,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // In the browser the phone number library is a chunk of its own, reached through one
+    // `import()`; a static import anywhere else puts it back into the first download.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'app/core/utils/phoneLibrary/phoneNumberLibrary.ts',
+      'app/**/*.test.ts',
+      'app/**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['libphonenumber-js', 'libphonenumber-js/*'],
+              allowTypeImports: true,
+              message:
+                'Take the phone number library from app/core/utils/phoneLibrary (phoneLibrary(), loadPhoneLibrary()).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
