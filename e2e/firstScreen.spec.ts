@@ -58,8 +58,12 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   expect(before.length).toBeGreaterThan(0);
   expect(beyondEntry(before)).toEqual([]);
 
-  // Once the screen has drawn, the signed-in app's code is fetched without any input.
-  await expect.poll(() => beyondEntry(scripts).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  // Once the screen has drawn, the signed-in app's code and the phone number library are
+  // fetched without any input.
+  const fetched = (chunk: string) =>
+    beyondEntry(scripts).some((path) => new RegExp(`/${chunk}-[^/]*\\.js$`).test(path));
+  await expect.poll(() => fetched('signedInApp'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => fetched('phoneNumberLibrary'), { timeout: 20_000 }).toBe(true);
   const prefetched = beyondEntry(scripts);
 
   // Signing in draws the Map tab from the fetched code; its map comes in a chunk of its own.
