@@ -9,6 +9,7 @@ import {
   registrationLocationServices,
   registrationOperationsMaker,
 } from '../account/registration/deferredServices';
+import { laterStepViews } from '../account/signIn/laterSteps';
 import { withTour } from '../account/tour/withTour';
 import { setChatKeys } from '../chat/chatKeys';
 import { withFonts } from '../ui/fonts';
@@ -31,8 +32,13 @@ const SignedInApp = createLazyScreen(
 );
 
 // The signed-in app's code brings what the gate and the sign-up steps use of the client library
-// and the map; asking for one of them loads it.
-for (const value of [graphQLClientMaker, registrationOperationsMaker, registrationLocationServices])
+// and the map, and the views of the steps after the phone; asking for one of them loads it.
+for (const value of [
+  graphQLClientMaker,
+  registrationOperationsMaker,
+  registrationLocationServices,
+  laterStepViews,
+])
   value.setLoader(loadSignedInApp);
 
 // A returning user is likely let in: the signed-in app is fetched beside the identity library.

@@ -1,33 +1,27 @@
-import type { ComponentType } from 'react';
-
 import { ESignUpSteps } from '../auth/ESignUpSteps';
 import { useSignUpContext } from '../auth/SignUpContext';
-import {
-  SignUpEnterPhoneView,
-  SignUpPersonDetailsView,
-  SignUpPrivacyView,
-  SignUpUserAgreementView,
-  SignUpVerifyPhoneView,
-  UserAgreementDetailView,
-} from './signUpViews';
+import type { LaterStepViews } from './laterSteps';
+import { LaterStepView } from './LaterStepView';
+import { SignUpEnterPhoneView } from './signUpViews/SignUpEnterPhoneView';
 
 /**
- * The view of each sign-up step. The Kelo check has no view of its own: a user routed
- * there (agreement missing, no Kelos to join) is shown the agreement, so no step leaves
+ * The view of each sign-up step after the phone. The Kelo check has no view of its own: a user
+ * routed there (agreement missing, no Kelos to join) is shown the agreement, so no step leaves
  * an empty screen.
  */
-export const SIGN_UP_STEP_VIEWS: Partial<Record<ESignUpSteps, ComponentType>> = {
-  [ESignUpSteps.ENTER_PHONE]: SignUpEnterPhoneView,
-  [ESignUpSteps.VERIFY_PHONE]: SignUpVerifyPhoneView,
-  [ESignUpSteps.PERSONAL_DETAILS]: SignUpPersonDetailsView,
-  [ESignUpSteps.KELO_CHECKER]: SignUpUserAgreementView,
-  [ESignUpSteps.USER_AGREEMENT]: SignUpUserAgreementView,
-  [ESignUpSteps.PRIVACY_VIEW]: SignUpPrivacyView,
-  [ESignUpSteps.AGREEMENT_DETAILS]: UserAgreementDetailView,
+export const SIGN_UP_LATER_STEP_VIEWS: Partial<Record<ESignUpSteps, keyof LaterStepViews>> = {
+  [ESignUpSteps.VERIFY_PHONE]: 'verifyPhone',
+  [ESignUpSteps.PERSONAL_DETAILS]: 'personDetails',
+  [ESignUpSteps.KELO_CHECKER]: 'userAgreement',
+  [ESignUpSteps.USER_AGREEMENT]: 'userAgreement',
+  [ESignUpSteps.PRIVACY_VIEW]: 'privacy',
+  [ESignUpSteps.AGREEMENT_DETAILS]: 'agreementDetails',
 };
 
+/** The phone step, which the first screen draws, or the view of a later step. */
 export function SignUpView() {
   const { step } = useSignUpContext();
-  const View = SIGN_UP_STEP_VIEWS[step];
-  return View ? <View /> : null;
+  if (step === ESignUpSteps.ENTER_PHONE) return <SignUpEnterPhoneView />;
+  const later = SIGN_UP_LATER_STEP_VIEWS[step];
+  return later ? <LaterStepView view={later} /> : null;
 }

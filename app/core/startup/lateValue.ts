@@ -6,7 +6,7 @@
 export type LateValue<T> = {
   /** the value, loading the code that holds it when it is not there yet */
   get(): Promise<T>;
-  /** the value when it is there, else undefined */
+  /** the value when it is there (provided, or held by the bundle), else undefined */
   peek(): T | undefined;
   /** runs `take` with the value: at once when it is there, else once it arrives */
   whenProvided(take: (value: T) => void): void;
@@ -40,7 +40,10 @@ export function lateValue<T>(name: string, bundled: (() => T) | null = null): La
   return {
     whenProvided,
     provide,
-    peek: () => value?.current,
+    peek() {
+      if (!value && bundled) provide(bundled());
+      return value?.current;
+    },
     setLoader(next) {
       load = next;
     },
