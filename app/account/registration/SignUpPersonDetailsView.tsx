@@ -7,16 +7,9 @@ import { SafeScrollableViewWithAutoScroll } from '../../ui/components/scroll';
 import { dimension } from '../../ui/theme';
 import { useSignUpContext, type PersonalDetailsFormValues } from '../auth/SignUpContext';
 import { HeaderPicture } from '../signIn/pictures';
-import {
-  FormInnerWrapper,
-  InputsFormWrapper,
-  NextButton,
-  NextButtonContent,
-  Title,
-  Wrapper,
-  personalDetailsStyles,
-} from '../signIn/styled';
+import { NextButton, NextButtonContent, Wrapper } from '../signIn/styled';
 import { SignUpPersonDetailsViewValidationSchema } from './constants';
+import { FormInnerWrapper, InputsFormWrapper, Title, personalDetailsStyles } from './styled';
 import { useDeviceLocationFeed } from './useDeviceLocationFeed';
 
 const m = dimension.multiplier;

@@ -3,18 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeScrollableView } from '../../ui/components/scroll';
 import { dimension, palette, typography } from '../../ui/theme';
 import { useSignUpContext } from '../auth/SignUpContext';
+import { NextButtonLoader, NextButton, Wrapper } from '../signIn/styled';
+import { AgreementPicture } from './pictures';
 import {
   AgreementIcon,
   DisagreeButtonTitle,
   DisagreeButtonWrapper,
   Link,
-  NextButtonLoader,
   MyText,
-  NextButton,
   Title,
-  Wrapper,
-} from '../signIn/styled';
-import { AgreementPicture } from './pictures';
+} from './styled';
 
 const m = dimension.multiplier;
 

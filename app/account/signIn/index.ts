@@ -16,3 +16,4 @@ export { PhoneInput, type PhoneInputHandle } from './phoneField/PhoneInput';
 export { CountryPicker } from './phoneField/CountryPicker';
 export { COUNTRY_PICKER_LIST, PREFERED_COUNTRY_LIST } from './phoneField/countries';
 export * from './styled';
+export * from '../registration/styled';

@@ -1,4 +1,4 @@
-// The flow's own drawings: header mark, welcome picture, back arrow and backspace.
+// The flow's own drawings: header mark, welcome picture and back arrow.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { palette } from '../../ui/theme';
@@ -66,26 +66,6 @@ export function BackArrow({ width, height }: Size) {
         strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function BackspaceIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 16">
-      <Path
-        d="M7 1h15a1 1 0 011 1v12a1 1 0 01-1 1H7L1 8z"
-        fill="none"
-        stroke={palette.blue1000}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M11 5l6 6M17 5l-6 6"
-        stroke={palette.blue1000}
-        strokeWidth={1.6}
-        strokeLinecap="round"
       />
     </Svg>
   );

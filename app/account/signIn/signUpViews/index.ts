@@ -4,4 +4,8 @@ export { SignUpVerifyPhoneView } from '../verifyPhone/SignUpVerifyPhoneView';
 export { SignUpPersonDetailsView } from '../../registration/SignUpPersonDetailsView';
 export { SignUpUserAgreementView } from '../../registration/SignUpUserAgreementView';
 export { SignUpPrivacyView, UserAgreementDetailView } from '../../registration/LegalPageView';
-export { FormInnerWrapper, InputsFormWrapper, personalDetailsStyles } from '../styled';
+export {
+  FormInnerWrapper,
+  InputsFormWrapper,
+  personalDetailsStyles,
+} from '../../registration/styled';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { dimension, palette, typography } from '../../../ui/theme';
-import { BackspaceIcon } from '../pictures';
+import { BackspaceIcon } from './BackspaceIcon';
 
 const m = dimension.multiplier;
 const KEY_HEIGHT = (dimension.deviceHeight < 800 ? 46 : 75) * m;
