@@ -1,82 +1,51 @@
-import {
-  Component as ReactComponent,
-  lazy,
-  Suspense,
-  useReducer,
-  type Attributes,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { ReloadScreen } from '../ui/components/errorScreens/ReloadScreen';
 import { FullScreenLoader } from '../ui/components/loaders';
 
-/** A failed download of a part of the app's code; anything else a part throws is not one. */
-class CodeLoadError extends Error {
-  constructor(cause: unknown) {
-    super('A part of the app could not be loaded');
-    this.name = 'CodeLoadError';
-    this.cause = cause;
-  }
-}
-
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
-
-/** Shows the reload screen when the code failed to load; lets every other failure pass on. */
-class LoadFailureBoundary extends ReactComponent<BoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  private retry = () => {
-    this.setState({ error: null });
-    this.props.onRetry();
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof CodeLoadError)) throw error;
-    return <ReloadScreen isShow onPress={this.retry} />;
-  }
-}
+type State<P> =
+  | { status: 'idle' | 'loading' }
+  | { status: 'loaded'; Component: ComponentType<P> }
+  | { status: 'failed' };
 
 /**
  * A component whose code comes on first draw (on the web a chunk of its own; on phones the
  * bundle holds it), with the kit's full-screen loader meanwhile and the reload screen when the
- * download failed. One load serves every later draw; after a failure the next try loads again.
+ * download failed. One load serves every later draw; after a failure Reload loads again.
+ *
+ * It does not suspend: React holds content that was suspended back until 300 ms after its
+ * fallback appeared, which delayed the Map tab by about half a second in the web bench. A
+ * failure of the loaded component itself passes on to the boundaries above, as any other.
  */
 export function createLazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loaderTestID: string,
 ): ComponentType<P> {
-  const lazyOf = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new CodeLoadError(error);
-        },
-      ),
+  let state: State<P> = { status: 'idle' };
+  const listeners = new Set<() => void>();
+  const set = (next: State<P>) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const start = () => {
+    if (state.status === 'loading' || state.status === 'loaded') return;
+    set({ status: 'loading' });
+    new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
+      (Component) => set({ status: 'loaded', Component }),
+      () => set({ status: 'failed' }),
     );
-  let Loaded = lazyOf();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
 
   function LazyScreen(props: P) {
-    const [, redraw] = useReducer((count: number) => count + 1, 0);
-    const retry = () => {
-      Loaded = lazyOf();
-      redraw();
-    };
-    return (
-      <LoadFailureBoundary onRetry={retry}>
-        <Suspense fallback={<FullScreenLoader isLoading testID={loaderTestID} />}>
-          <Loaded {...(props as P & Attributes)} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    const current = useSyncExternalStore(subscribe, () => state);
+    useEffect(start, []);
+    if (current.status === 'loaded') return <current.Component {...props} />;
+    if (current.status === 'failed') return <ReloadScreen isShow onPress={start} />;
+    return <FullScreenLoader isLoading testID={loaderTestID} />;
   }
   return LazyScreen;
 }
