@@ -33,10 +33,18 @@ describe('createLazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed download shows the reload screen, and Reload loads again', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'throws before it starts',
+      () => {
+        throw new Error('no loader');
+      },
+    ],
+  ])('a download that %s shows the reload screen, and Reload loads again', async (_, fail) => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementationOnce(fail as () => Promise<typeof Greeting>)
       .mockResolvedValue(Greeting);
     const Screen = createLazyScreen(load, 'test-loader');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -44,6 +52,27 @@ describe('createLazyScreen', () => {
     expect(await screen.findByText(RELOAD_SCREEN_TEXTS.button)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(RELOAD_SCREEN_TEXTS.button)));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws that wait at the same time share one download and all show its outcome', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Screen = createLazyScreen(load, 'test-loader');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <Screen name="Ada" />
+        <Screen name="Bo" />
+      </>,
+    );
+    expect(await screen.findAllByText(RELOAD_SCREEN_TEXTS.button)).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getAllByText(RELOAD_SCREEN_TEXTS.button)[0]));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
