@@ -1,7 +1,7 @@
 // Web start-up benchmark. Builds the app (against a devserver of its own) and a minimal
 // Expo app with the same toolchain, serves both on 127.0.0.1 and prints, side by side:
 // the initial JavaScript (bytes and gzipped bytes) and the median time from navigation
-// start to the first screen being visible in headless Chromium — for the app both the
+// start to the first frame that shows the first screen in headless Chromium — for the app both the
 // signed-out first screen (the sign-up phone step) and, for a signed-in user, the Map tab.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -66,7 +66,16 @@ const chromiumPath =
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Notes, in the page's clock, when an element matching `selector` is first in the page. */
+/**
+ * Notes, in the page's clock, when an element matching `selector` is first in the page, and when
+ * the first frame that shows it begins: the first animation frame in which it is laid out with a
+ * size and not hidden (what the runner calls visible). That frame paints it.
+ *
+ * The runner's own wait cannot date the draw: it checks again after 0, 20, 50, 100, 100 and then
+ * every 500 ms, and a check waits for the page's main thread, so its answer is the first check
+ * after the draw and after any long task that follows the draw (a chunk evaluated once the screen
+ * is on show).
+ */
 const noteArrival = (page, selector) =>
   page.addInitScript((wanted) => {
     const note = () => {
@@ -74,6 +83,16 @@ const noteArrival = (page, selector) =>
         window.benchArrivedAt = performance.now();
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const everyFrame = () => {
+      const element = document.querySelector(wanted);
+      if (element && shown(element)) window.benchShownAt = performance.now();
+      else requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
   }, selector);
 
 /**
@@ -92,11 +111,13 @@ const scriptsBeforeArrival = (page, origin) =>
   }, origin);
 
 /**
- * Median time from navigation start until `selector` is visible, and the JavaScript files the
- * first of those pages had started to download before it arrived.
+ * Median time from navigation start until the first frame that shows `selector`, the median time
+ * at which the runner's wait saw it (for comparison with earlier figures), and the JavaScript
+ * files the first of those pages had started to download before it arrived.
  */
 const timeToSelector = async (browser, url, selector, storageState) => {
   const times = [];
+  const polled = [];
   let scripts = null;
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({
@@ -107,11 +128,13 @@ const timeToSelector = async (browser, url, selector, storageState) => {
     await noteArrival(page, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
+    polled.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 30000 });
+    times.push(await page.evaluate(() => window.benchShownAt));
     scripts ??= await scriptsBeforeArrival(page, new URL(url).origin);
     await context.close();
   }
-  return { time: median(times), scripts };
+  return { time: median(times), polled: median(polled), scripts };
 };
 
 const latestCode = async (phone) => {
@@ -229,6 +252,10 @@ const main = async () => {
     };
     printChunks('JS the signed-out first screen downloads before it draws:', firstJs);
     printChunks('JS the Map tab of a signed-in user downloads before it draws:', mapJs);
+    console.log(
+      `first screen as the runner's wait saw it: app ${ms(first.polled)}, ` +
+        `baseline ${ms(baseFirst.polled)}, Map tab ${ms(map.polled)}`,
+    );
     const figures = [
       [
         'initial JS for the signed-out first screen, gzipped',

@@ -12,15 +12,26 @@ function recordScripts(page: Page, origin: string) {
   return paths;
 }
 
-type DrawWindow = Window & { phoneFieldAt?: number };
+type DrawWindow = Window & { phoneFieldAt?: number; facesAtPhoneField?: string[] };
 
-/** Notes, in the page's own clock, when the phone field is first put into the page. */
+/**
+ * Notes, in the page's own clock, when the phone field is first put into the page, and the
+ * state of the app's faces at that moment.
+ */
 function notePhoneFieldArrival(page: Page) {
   return page.addInitScript(() => {
     const note = () => {
       const page = window as DrawWindow;
-      if (page.phoneFieldAt === undefined && document.querySelector('[data-testid="phone-input"]'))
+      if (
+        page.phoneFieldAt === undefined &&
+        document.querySelector('[data-testid="phone-input"]')
+      ) {
         page.phoneFieldAt = performance.now();
+        page.facesAtPhoneField = [...document.fonts]
+          .filter((face) => face.family.includes('ProximaNova'))
+          .map((face) => `${face.family.replace(/"/g, '')} ${face.status}`)
+          .sort();
+      }
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
   });
@@ -74,4 +85,45 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   await expect.poll(() => beyondEntry(scripts).length).toBeGreaterThan(prefetched.length);
   // What was fetched ahead is not fetched again.
   for (const path of prefetched) expect(scripts.filter((asked) => asked === path)).toHaveLength(1);
+});
+
+test('the signed-out first screen draws in the app faces, each file fetched once, beside the entry scripts', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL!).origin;
+  const fontFiles: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith('.ttf')) fontFiles.push(url.pathname);
+  });
+  await notePhoneFieldArrival(page);
+  await page.goto('/');
+  const title = page.getByText('Who will you meet today?');
+  await expect(title).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+
+  // The faces had loaded when the phone field was put in, and the title is set in one of them.
+  const drawn = await page.evaluate(() => (window as DrawWindow).facesAtPhoneField);
+  expect(drawn).toEqual([
+    'ProximaNova-Bold loaded',
+    'ProximaNova-Regular loaded',
+    'ProximaNova-Semibold loaded',
+  ]);
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /ProximaNova/,
+  );
+  // One download per face, asked for by the page itself before the phone field arrived.
+  expect([...fontFiles].sort()).toEqual([
+    '/fonts/Montserrat_400Regular.ttf',
+    '/fonts/Montserrat_600SemiBold.ttf',
+    '/fonts/Montserrat_700Bold.ttf',
+  ]);
+  const fontStarts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.ttf'))
+      .map((entry) => entry.startTime <= ((window as DrawWindow).phoneFieldAt ?? -1)),
+  );
+  expect(fontStarts).toEqual([true, true, true]);
 });

@@ -1,1 +1,2 @@
-export { FONT_FACES, FontsGate, withFonts } from './withFonts';
+export { FONT_FACES } from './fontFaces';
+export { FontsGate, withFonts } from './withFonts';

@@ -3,7 +3,8 @@ import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
-import { FONT_FACES, FontsGate } from './withFonts';
+import { FONT_FACES } from './fontFaces';
+import { FontsGate } from './withFonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const useFonts = Font.useFonts as jest.Mock;
