@@ -1,23 +1,18 @@
 import { userRegistrationReducer } from '../account/gate/userRegistrationSlice';
-import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
-import { contextMenuReducer } from '../core/contextMenu';
 import { commonReducer } from '../core/common/commonSlice';
 import { currentUserReducer } from '../core/currentUser/slice';
 import { modalsReducer } from '../core/modals/modalsSlice';
 import { EBlackListKeys, EWhiteListKeys } from '../core/store/keys';
 
 /**
- * The slices of the root record from the start, by key: those the sign-in gate, the tour and
- * the sign-up steps use. The signed-in app's slices join when its code loads
- * (`signedInSlices.ts`). A feature mounts its slice with one line in one of the two maps, in the
- * order of the key lists.
+ * The slices of the root record from the start, by key: those the sign-in gate and the sign-up
+ * steps use. The signed-in app's slices join when its code loads (`signedInSlices.ts`). A
+ * feature mounts its slice with one line in one of the two maps, in the order of the key lists.
  */
 export const sliceReducers = {
   [EBlackListKeys.MODALS]: modalsReducer,
-  [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.COMMON]: commonReducer,
   // Slices come from their own modules: a slice module loads nothing else of its feature.
   [EWhiteListKeys.USER_REGISTRATION_DATA]: userRegistrationReducer,
-  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CURRENT_USER_DATA]: currentUserReducer,
 };

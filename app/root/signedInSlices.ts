@@ -1,8 +1,10 @@
+import { tutorialsReducer } from '../account/tutorials/tutorialsSlice';
 import { chatsPersistTransform } from '../chat/store/chatsPersistence';
 import { chatsReducer } from '../chat/store/chatsSlice';
 import { contactsReducer } from '../connections/contacts/contactsSlice';
 import { connectionsReducer } from '../connections/store/connectionsSlice';
 import { myKelosListReducer } from '../connections/store/myKelosListSlice';
+import { contextMenuReducer } from '../core/contextMenu';
 import { EBlackListKeys, EWhiteListKeys } from '../core/store/keys';
 import { filterMapPostsReducer } from '../map/data/filterMapPostsSlice';
 import { lastMapLocationReducer } from '../map/data/lastMapLocationSlice';
@@ -30,13 +32,15 @@ import { userCardPostsReducer } from '../posts/store/userCardPostsSlice';
 import { userProfileReducer } from '../profiles/profileViews/userProfileSlice';
 
 /**
- * The slices of the signed-in app, by key: they join the root record when the signed-in app's
- * code loads (`signedInApp.tsx`), so the signed-out first screen downloads none of them. Their
- * saved forms are kept in the record meanwhile and read back as they join.
+ * The slices of the signed-in app (the features', the tutorials' and the context menu's), by
+ * key: they join the root record when the signed-in app's code loads (`signedInApp.tsx`), so the
+ * signed-out first screen downloads none of them. Their saved forms are kept in the record
+ * meanwhile and read back as they join.
  */
 export const signedInSliceReducers = {
   [EBlackListKeys.LIVE_LOCATION]: liveLocationReducer,
   [EBlackListKeys.MAP_MARKERS]: mapMarkersReducer,
+  [EBlackListKeys.CONTEXT_MENU]: contextMenuReducer,
   [EBlackListKeys.CARD]: cardReducer,
   [EWhiteListKeys.KELO_LIST_SORT]: keloListSortReducer,
   [EWhiteListKeys.DISCOVER_KELO_GROUPS]: discoverKeloGroupsReducer,
@@ -49,6 +53,7 @@ export const signedInSliceReducers = {
   [EWhiteListKeys.LOCATION_SHARING_CONNECTIONS]: locationSharingConnectionsReducer,
   [EWhiteListKeys.CHATS]: chatsReducer,
   [EWhiteListKeys.USER_PROFILE]: userProfileReducer,
+  [EWhiteListKeys.TUTORIALS]: tutorialsReducer,
   [EWhiteListKeys.CONNECTIONS]: connectionsReducer,
   [EWhiteListKeys.LAST_MAP_LOCATION]: lastMapLocationReducer,
   [EWhiteListKeys.FILTER_MAP_KELO_GROUP]: filterMapKeloGroupReducer,
