@@ -1,6 +1,5 @@
 // Drawings of the registration views.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '../../platform/svg';
 import { palette } from '../../ui/theme';
 
 type Size = { width: number; height: number };

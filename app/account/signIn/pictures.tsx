@@ -1,6 +1,5 @@
 // The flow's own drawings: header mark, welcome picture and back arrow.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '../../platform/svg';
 import { palette } from '../../ui/theme';
 
 type Size = { width: number; height: number };

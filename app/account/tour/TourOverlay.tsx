@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
+import { Animated } from '../../platform/animated';
+import { Path, Svg } from '../../platform/svg';
 import { dimension, palette } from '../../ui/theme';
 import { svgMaskPath, type MaskRect } from './svgMaskPath';
 import type { RegisteredTourStep } from './TourContext';

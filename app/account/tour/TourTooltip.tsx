@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/components/buttons';
+import { Button } from '../../ui/components/buttons/Button';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { TourStep } from './TourContext';
 import { ETutorialSteps } from './tourSteps';

@@ -2,9 +2,10 @@
 // version, the network state, and a cryptographic random source.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
+
+import { randomValues } from '../randomSource';
 
 import type { AppInfo, NetworkState } from './types';
 
@@ -49,10 +50,4 @@ export const subscribeNetworkState = (listener: (state: NetworkState) => void): 
 };
 
 /** Fills `array` from the platform's cryptographic random source. */
-export const fillRandomValues = (array: Uint32Array): Uint32Array => {
-  const webCrypto = (
-    globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }
-  ).crypto;
-  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(array);
-  return Crypto.getRandomValues(array);
-};
+export const fillRandomValues = (array: Uint32Array): Uint32Array => randomValues(array);

@@ -1,5 +1,6 @@
 import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
 
+import { randomUUID } from '../randomSource';
 import { bundledIdentityLibrary, loadIdentityLibrary, type IdentityLibrary } from './library';
 import { identityTokenStorage } from './tokenStorage';
 
@@ -435,9 +436,5 @@ export function refreshIdentitySession(user: IdentityUser): Promise<void> {
 
 /** A version 4 UUID from a cryptographic source. */
 export function newRandomUUID(): string {
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (webCrypto?.randomUUID) return webCrypto.randomUUID();
-  // Phones without the Web Crypto API get it from the platform's own generator.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where needed
-  return (require('expo-crypto') as { randomUUID: () => string }).randomUUID();
+  return randomUUID();
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLatestCallback } from '../../../core/hooks';
+import { Animated } from '../../../platform/animated';
 import { dimension, palette } from '../../theme';
 
 export const ANIMATION_DURATION = 500;

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '../../../platform/svg';
 import { dimension, palette } from '../../theme';
 
 /** The reload screen's picture: a cloud with a broken link, in the kit's blues. */
