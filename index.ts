@@ -1,3 +1,5 @@
+import './app/root/chunkLoader';
+
 import { AppRegistry, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { WholeList } from '../../../ui/components/lists/WholeList';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { flagEmoji, pickerCountries, type PickedCountry } from './countries';
 
@@ -30,7 +31,7 @@ function CountryList({ countryCode, onSelect, onClose }: Omit<CountryPickerProps
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="country-picker-backdrop" />
       <View style={styles.sheet} testID="country-picker">
-        <FlatList
+        <WholeList
           data={countries}
           keyExtractor={(country) => country.cca2}
           initialNumToRender={30}

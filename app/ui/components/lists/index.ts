@@ -1,0 +1,1 @@
+export { WholeList, type WholeListProps } from './WholeList';
