@@ -1,23 +1,15 @@
 // Facts about the running app and device that reports and helpers need: platform and
-// version, the network state, and a cryptographic random source.
+// version, the network state, and a cryptographic random source. Browsers take index.web.ts.
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 
 import { randomValues } from '../randomSource';
+import { configuredBuild, configuredVersion } from './configured';
 
 import type { AppInfo, NetworkState } from './types';
 
 export type { AppInfo, NetworkState } from './types';
-
-// Browsers have no native version; the app's own configuration carries the same values.
-const configuredVersion = () => Constants.expoConfig?.version ?? null;
-const configuredBuild = () => {
-  const config = Constants.expoConfig;
-  const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
-  return build === undefined || build === null ? null : String(build);
-};
 
 export const getAppInfo = (): AppInfo => ({
   os: Platform.OS,
