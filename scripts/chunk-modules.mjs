@@ -8,6 +8,7 @@
 //
 // Metro writes one `__d(factory, id, [dependency ids])` per line; the source map names each
 // line's module. Sizes are the module's minified bytes (raw, not gzipped).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
