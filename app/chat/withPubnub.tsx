@@ -8,6 +8,7 @@ import { REALTIME_TOKEN_QUERY } from './graphql/realtimeToken';
 import { RealtimeClientContext } from './realtime/RealtimeClientContext';
 import { createUserRealtimeClient } from './realtime/realtimeClientFactory';
 import { createRealtimeSession, type RealtimeSession } from './realtime/realtimeSession';
+import { letRealtimeSdkCome } from './realtime/sdkArrival';
 
 const userIdOf = (user: { id?: string | null } | null | undefined) => user?.id || null;
 
@@ -29,10 +30,14 @@ function useRealtimeSession(userId: string | null) {
   useEffect(() => {
     if (!userId) return undefined;
     const session = createRealtimeSession({ client: createUserRealtimeClient(userId), fetchToken });
+    const stopWaitingForSdk = letRealtimeSdkCome();
     void session.start().then(() => {
       if (!session.isStopped()) setReadySession(session);
     });
-    return () => session.stop();
+    return () => {
+      stopWaitingForSdk();
+      session.stop();
+    };
   }, [userId, fetchToken]);
 
   const isCurrent =

@@ -8,6 +8,7 @@ import { handleError } from '../../core/errors/handleError';
 import { APP_STATE, useLatestCallback } from '../../core/hooks';
 import type { ScreenNavigation } from '../../core/navigation/navigationObject';
 import { SCREENS } from '../../core/navigation/screens';
+import { markSignedInScreenDrawn } from '../../core/startup/signedInScreen';
 import { Storage } from '../../core/storage';
 import type { BoundingBox, MapViewHandle } from '../../platform/map';
 import { useUserCardPostsListDataAPI } from '../../profiles';
@@ -235,7 +236,10 @@ export function MainMapContainer({
   }, [initialCameraMovement, isMapLoaded, initLocation, liveLocation, shouldRedirectToMarker]);
 
   useEffect(() => {
-    if (isMapLoaded) void Storage.remove(SIGN_UP_TAGS_KEY);
+    if (!isMapLoaded) return;
+    void Storage.remove(SIGN_UP_TAGS_KEY);
+    // What the signed-in app needs only later may come now.
+    markSignedInScreenDrawn();
   }, [isMapLoaded]);
 
   useEffect(() => {

@@ -177,6 +177,14 @@ export function stopRealtimeClient(client: RealtimeClient): void {
   client.destroy();
 }
 
+/** How often the app let the SDK's code be fetched (the fake has no code to fetch). */
+export const realtimeSdk = { asks: 0 };
+
+export function loadRealtimeSdk(): void {
+  realtimeSdk.asks += 1;
+}
+
 export const resetFakeRealtime = () => {
   createdClients.length = 0;
+  realtimeSdk.asks = 0;
 };
