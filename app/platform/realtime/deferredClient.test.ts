@@ -21,11 +21,13 @@ function deferred() {
       }),
   );
   const arrive = async (real = new FakeRealtimeClient(SETTINGS)) => {
+    await flush();
     opens.at(-1)?.resolve(real);
     await flush();
     return real;
   };
   const fail = async () => {
+    await flush();
     opens.at(-1)?.reject(new Error('chunk failed'));
     await flush();
   };
@@ -108,6 +110,7 @@ describe('createDeferredRealtimeClient', () => {
     );
 
     client.reconnect();
+    await flush();
     expect(opens).toHaveLength(2);
     const real = await arrive();
     // The subscription and the listener waited; the answered publish is not sent twice.

@@ -78,30 +78,32 @@ export function createDeferredRealtimeClient(
   const startOpening = () => {
     if (client || opening || destroyed) return;
     opening = true;
-    open().then(
-      (opened) => {
-        opening = false;
-        if (destroyed) {
-          opened.destroy();
-          return;
-        }
-        client = opened;
-        const queued = waiting;
-        waiting = [];
-        replay(opened, queued);
-      },
-      (cause: unknown) => {
-        opening = false;
-        if (destroyed) return;
-        failWaiting(cause);
-        const event: RealtimeStatusEvent = {
-          category: NETWORK_ISSUES_CATEGORY,
-          operation: 'PNSubscribeOperation',
-          error: true,
-        };
-        [...listeners].forEach((listener) => listener.status?.(event));
-      },
-    );
+    Promise.resolve()
+      .then(open)
+      .then(
+        (opened) => {
+          opening = false;
+          if (destroyed) {
+            opened.destroy();
+            return;
+          }
+          client = opened;
+          const queued = waiting;
+          waiting = [];
+          replay(opened, queued);
+        },
+        (cause: unknown) => {
+          opening = false;
+          if (destroyed) return;
+          failWaiting(cause);
+          const event: RealtimeStatusEvent = {
+            category: NETWORK_ISSUES_CATEGORY,
+            operation: 'PNSubscribeOperation',
+            error: true,
+          };
+          [...listeners].forEach((listener) => listener.status?.(event));
+        },
+      );
   };
 
   const call = (operation: string, run: Waiting['run'], fail?: Waiting['fail']) => {
