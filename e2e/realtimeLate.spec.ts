@@ -73,8 +73,8 @@ test('the Map tab draws while the real-time SDK is on its way, and a message sen
   await expect(page.getByText('Say hi to Cora Quill', { exact: true })).toHaveCount(0);
   expect(await chatPublishes(request, pair)).toEqual([]);
 
-  await page.unroute(SDK_CHUNK);
   for (const route of held) await route.continue();
+  await page.unroute(SDK_CHUNK);
   await expect
     .poll(() => chatPublishes(request, pair))
     .toEqual(['Hello Cora, sent before the chat had its connection']);
