@@ -1,4 +1,6 @@
 import './app/root/chunkLoader';
+// Lazily loaded chunks bring the chunk they share first (nothing on phones).
+import './app/core/startup/sharedChunk';
 
 import { AppRegistry, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -38,6 +38,15 @@ const exportWeb = (cwd, outDir, extraEnv = {}) => {
   if (result.status !== 0) throw new Error(`web export failed in ${cwd}`);
 };
 
+/** The step `build:web` runs after its export: the shared chunk leaves index.html. */
+const deferSharedChunk = (dist) => {
+  const result = spawnSync('npx', ['tsx', 'scripts/defer-shared-chunk.ts', dist], {
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('deferring the shared chunk failed');
+};
+
 /** Bytes and gzipped bytes of one file of a build, by the path the page asked for. */
 const fileSize = (dist, pathname) => {
   const content = readFileSync(join(dist, decodeURIComponent(pathname).replace(/^\//, '')));
@@ -206,6 +215,7 @@ const startDevserver = async () => {
 const main = async () => {
   const appDist = mkdtempSync(join(tmpdir(), 'kelo-bench-app-'));
   exportWeb('.', appDist, { ...appBuildEnv, EXPO_PUBLIC_DEVSERVER_URL: DEVSERVER });
+  deferSharedChunk(appDist);
   exportWeb('bench/baseline', 'dist');
   const devserver = await startDevserver();
   const browser = await chromium.launch({
