@@ -59,6 +59,9 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   );
   expect(entry.length).toBeGreaterThan(0);
   const beyondEntry = (paths: string[]) => paths.filter((path) => !entry.includes(path));
+  // The chunk of modules that lazily loaded chunks share, when the build has one: index.html
+  // names it without loading it.
+  const sharedChunk = html.match(/<meta name="shared-chunk" content="([^"]+)"/)?.[1];
 
   await notePhoneFieldArrival(page);
   const scripts = recordScripts(page, origin);
@@ -76,6 +79,10 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   await expect.poll(() => fetched('signedInApp'), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => fetched('phoneNumberLibrary'), { timeout: 20_000 }).toBe(true);
   const prefetched = beyondEntry(scripts);
+  if (sharedChunk) {
+    // It comes after the draw, first of the lazily loaded chunks.
+    expect(prefetched[0]).toBe(new URL(sharedChunk, origin).pathname);
+  }
 
   // Signing in draws the Map tab from the fetched code; its map comes in a chunk of its own.
   const national = `727594${stamp()}`;
