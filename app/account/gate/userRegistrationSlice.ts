@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice } from '../../core/store/plainSlice';
 
 /** A Kelo group to join once registered; only its id is read. */
 export type KeloToJoin = { id: string; [field: string]: unknown };
@@ -17,10 +18,7 @@ export const userRegistrationInitialState: UserRegistrationState = {
   isLoading: false,
 };
 
-const userRegistrationSlice = createSlice({
-  name: USER_REGISTRATION_DATA,
-  initialState: userRegistrationInitialState,
-  reducers: {
+const userRegistrationSlice = plainSlice(USER_REGISTRATION_DATA, userRegistrationInitialState, {
     setKelosToJoinData: (state, action: PayloadAction<{ kelosDataToJoin: KeloToJoin[] }>) => ({
       ...state,
       kelosToJoinAfterRegistering: action.payload.kelosDataToJoin,
@@ -30,7 +28,6 @@ const userRegistrationSlice = createSlice({
       ...state,
       isLoading: action.payload.isLoading,
     }),
-  },
 });
 
 const { setKelosToJoinData, removeKelosToJoinIdsFromStore, setRegistrationGroupsLoadingState } =

@@ -22,7 +22,7 @@ describe('COMMON flags', () => {
     expect(commonReducer(next, action(false))).toEqual(initial);
   });
 
-  it('selectors read the flags, answer nothing without the slice and recompute only on change', () => {
+  it('selectors read the flags, answer nothing without the slice, and an unchanged flag keeps the state', () => {
     const COMMON = commonReducer(undefined, setChatListLoadingState(true));
     const state = { COMMON };
     expect(commonDataSelector(state)).toBe(COMMON);
@@ -32,8 +32,7 @@ describe('COMMON flags', () => {
     expect(chatListLoadingStateSelector({})).toBeUndefined();
     expect(chatListFirstLoadingStateSelector({})).toBeUndefined();
 
-    const before = chatListLoadingStateSelector.recomputations();
-    chatListLoadingStateSelector({ COMMON });
-    expect(chatListLoadingStateSelector.recomputations()).toBe(before);
+    // The same state object: readers do not redraw and nothing is written back.
+    expect(commonReducer(COMMON, setChatListLoadingState(true))).toBe(COMMON);
   });
 });

@@ -1,4 +1,6 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { plainSlice } from '../store/plainSlice';
 
 export type CommonState = {
   /** The combined load of connections and the chat list is running. */
@@ -15,20 +17,16 @@ const initialState: CommonState = {
   fullScreenLoader: false,
 };
 
-const commonSlice = createSlice({
-  name: 'COMMON',
-  initialState,
-  reducers: {
-    setChatListLoadingState(state, action: PayloadAction<boolean>) {
-      state.isChatListLoading = action.payload;
-    },
-    setChatListFirstLoadingState(state, action: PayloadAction<boolean>) {
-      state.isChatListFirstLoading = action.payload;
-    },
-    setFullScreenLoaderState(state, action: PayloadAction<boolean>) {
-      state.fullScreenLoader = action.payload;
-    },
-  },
+/** The state with `flag` set to the payload; the same state when it already holds that value. */
+const setFlag =
+  (flag: keyof CommonState) =>
+  (state: CommonState, action: PayloadAction<boolean>): CommonState =>
+    state[flag] === action.payload ? state : { ...state, [flag]: action.payload };
+
+const commonSlice = plainSlice('COMMON', initialState, {
+  setChatListLoadingState: setFlag('isChatListLoading'),
+  setChatListFirstLoadingState: setFlag('isChatListFirstLoading'),
+  setFullScreenLoaderState: setFlag('fullScreenLoader'),
 });
 
 const { setChatListLoadingState, setChatListFirstLoadingState, setFullScreenLoaderState } =
@@ -40,17 +38,10 @@ type StateWithCommon = { COMMON?: CommonState };
 
 export const commonDataSelector = (state: StateWithCommon) => state.COMMON;
 
-export const chatListLoadingStateSelector = createSelector(
-  [commonDataSelector],
-  (common) => common?.isChatListLoading,
-);
+export const chatListLoadingStateSelector = (state: StateWithCommon) =>
+  state.COMMON?.isChatListLoading;
 
-export const chatListFirstLoadingStateSelector = createSelector(
-  [commonDataSelector],
-  (common) => common?.isChatListFirstLoading,
-);
+export const chatListFirstLoadingStateSelector = (state: StateWithCommon) =>
+  state.COMMON?.isChatListFirstLoading;
 
-export const fullscreenLoaderSelector = createSelector(
-  [commonDataSelector],
-  (common) => common?.fullScreenLoader,
-);
+export const fullscreenLoaderSelector = (state: StateWithCommon) => state.COMMON?.fullScreenLoader;

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Profile } from '../graphql/types';
+import { plainSlice } from '../store/plainSlice';
 
 /** The own profile as held in the store, with the country code the app derives from it. */
 export type CurrentUser = Profile & { countryCodeName?: string | null };
@@ -30,10 +31,7 @@ const merge = (state: CurrentUserState, action: PayloadAction<Partial<CurrentUse
   ...action.payload,
 });
 
-const currentUserSlice = createSlice({
-  name: CURRENT_USER_DATA,
-  initialState: currentUserInitialState,
-  reducers: {
+const currentUserSlice = plainSlice(CURRENT_USER_DATA, currentUserInitialState, {
     setCurrentUserData: merge,
     updateCurrentUserData: merge,
     setCurrentUser: (state, action: PayloadAction<CurrentUser | null>) => ({
@@ -48,7 +46,6 @@ const currentUserSlice = createSlice({
       ...state,
       isEnterpriseUser: action.payload,
     }),
-  },
 });
 
 const { setCurrentUserData, updateCurrentUserData, setCurrentUser, setIsLoading, setIsEnterprise } =

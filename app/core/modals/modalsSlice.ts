@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { resetStore } from '../store/resetStore';
+import { plainSlice } from '../store/plainSlice';
+import { RESET_STORE } from '../store/resetStore';
 import {
   EModalStoreTypes,
   type EModalStoreType,
@@ -26,28 +27,29 @@ export const modalsInitialState: ModalsState = {
   [EModalStoreTypes.ACTION_POST]: { actionText: '', timeout: 3000 },
 };
 
-const modalsSlice = createSlice({
-  name: 'MODALS',
-  initialState: modalsInitialState,
-  reducers: {
+const modalsSlice = plainSlice(
+  'MODALS',
+  modalsInitialState,
+  {
     /** Replaces the entry with the data, shown. */
-    showModal(state, { payload }: PayloadAction<ModalPayload>) {
-      state[payload.modalType] = { ...payload.modalData, isOpen: true };
-    },
+    showModal: (state, { payload }: PayloadAction<ModalPayload>): ModalsState => ({
+      ...state,
+      [payload.modalType]: { ...payload.modalData, isOpen: true },
+    }),
     /** Replaces the entry with the data, hidden; without data the entry forgets its data. */
-    closeModal(state, { payload }: PayloadAction<ModalPayload>) {
-      state[payload.modalType] = { ...payload.modalData, isOpen: false };
-    },
+    closeModal: (state, { payload }: PayloadAction<ModalPayload>): ModalsState => ({
+      ...state,
+      [payload.modalType]: { ...payload.modalData, isOpen: false },
+    }),
     /** Merges the data over the entry one level deep; `isOpen` changes only when named. */
-    updateModal(state, { payload }: PayloadAction<ModalPayload>) {
-      state[payload.modalType] = { ...state[payload.modalType], ...payload.modalData };
-    },
+    updateModal: (state, { payload }: PayloadAction<ModalPayload>): ModalsState => ({
+      ...state,
+      [payload.modalType]: { ...state[payload.modalType], ...payload.modalData },
+    }),
   },
-  extraReducers: (builder) => {
-    // The registry answers the reset itself so that its own persisted entries are rewritten too.
-    builder.addCase(resetStore, () => modalsInitialState);
-  },
-});
+  // The registry answers the reset itself so that its own persisted entries are rewritten too.
+  { [RESET_STORE]: () => modalsInitialState },
+);
 
 const { showModal, closeModal, updateModal } = modalsSlice.actions;
 export { showModal, closeModal, updateModal };

@@ -1,10 +1,21 @@
-import { configureStore, type StateFromReducersMapObject } from '@reduxjs/toolkit';
+import type { StateFromReducersMapObject } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { enableBatching } from './batch';
 import { rootPersistConfig, toPersistStorage, type SliceTransform } from './persistence';
 import { createRootReducer, slicesInjected, type SliceReducers } from './createRootReducer';
+
+/**
+ * Runs an action that is a function with the store's `dispatch` and `getState`, as Redux Toolkit's
+ * stores do; every other action goes on to the reducer.
+ */
+const functionActions: Middleware =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? action(dispatch, getState) : next(action);
 
 /**
  * Builds a store persisted in `storage` and starts reading the saved state back at once.
@@ -27,11 +38,9 @@ export function buildAppStore<M extends SliceReducers>(
     ]),
     enableBatching(root.rootReducer),
   );
-  const store = configureStore({
-    reducer,
-    // Modal data may carry callbacks; only whitelisted slices ever reach storage.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
-  });
+  // Built with redux itself so that the first download needs none of Redux Toolkit; modal data
+  // may carry callbacks, and only whitelisted slices ever reach storage.
+  const store = createStore(reducer, applyMiddleware(functionActions));
   const persistor = persistStore(store);
   const injectSlices = (
     more: SliceReducers,

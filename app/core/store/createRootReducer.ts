@@ -1,19 +1,16 @@
-import {
-  createAction,
-  type Reducer,
-  type StateFromReducersMapObject,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import type { StateFromReducersMapObject } from '@reduxjs/toolkit';
+import type { Reducer, UnknownAction } from 'redux';
 import { persistReducer, REHYDRATE, type Transform } from 'redux-persist';
 
 import { EBlackListKeys } from './keys';
+import { plainAction } from './plainSlice';
 import { modalsPersistConfig, type PersistStorage, type SliceTransform } from './persistence';
 import { resetStore } from './resetStore';
 
 export type SliceReducers = Record<string, Reducer>;
 
 /** Announces slices that have just joined the root record (their keys). */
-export const slicesInjected = createAction<string[]>('common/SLICES_INJECTED');
+export const slicesInjected = plainAction<string[]>('common/SLICES_INJECTED');
 
 type Slices = Record<string, unknown>;
 
