@@ -54,5 +54,4 @@ export {
   tutorialsReducer,
 } from './tutorials';
 
-export { SettingsScreen, ChangeEmailScreen, SettingsWebViewScreen } from './settings';
 export { HeaderTitle } from './registration/legalPageFrame';

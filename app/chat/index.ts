@@ -22,29 +22,8 @@ export * from './store/chatsSelectors';
 export { chatsPersistTransform } from './store/chatsPersistence';
 export type * from './types';
 
-export { ChatScreen } from './screen/ChatScreen';
-export { ChatScreenContainer } from './screen/ChatScreenContainer';
-export { ChatMessageList, type ChatMessageListProps } from './screen/ChatMessageList';
-export { ChatHeader, type ChatHeaderProps } from './screen/ChatHeader';
-export { UnreadMessagesBanner } from './screen/UnreadMessagesBanner';
-export {
-  useGetInitialMessagesData,
-  useInitialChatData,
-  useMessagesDataPopulating,
-} from './screen/hooks';
-export { useChatScrollManager } from './screen/scrollManager';
-export { useViewedMessagesManager } from './screen/viewedMessages';
-export { ChatMessageItem, DELAY_LONG_PRESS } from './messageItem/ChatMessageItem';
-export { ChatDayLabel } from './messageItem/ChatDayLabel';
-export { NewMessagesSeparator, NEW_MESSAGES_TEXT } from './messageItem/NewMessagesSeparator';
-export { ChatAuthorRow } from './messageItem/ChatAuthorRow';
-export { MessageAttachments } from './messageItem/MessageAttachments';
-export { copyMessageText } from './messageItem/copyMessageText';
-export { ChatComposer, INPUT_CONTAINER_HEIGHT } from './composer/ChatComposer';
-export { ChatComposerActions } from './composer/ChatComposerActions';
-export { ChatSendButton } from './composer/ChatSendButton';
-export { AttachmentsPreview } from './composer/AttachmentsPreview';
-export { useMessageActions } from './composer/useMessageActions';
+// The chat screen, its message list, message items and composer are not here: the route
+// table imports the screen from its module, so that they come in a chunk of their own.
 export { withNotifications } from './withNotifications';
 export {
   useForceGetNotificationHandler,

@@ -4,13 +4,12 @@ export { ShareModalBusinessContainer } from './shareCard';
 export * from './store';
 export * from './api';
 export * from './contacts';
-export { ConnectionInviteScreen } from './invite';
 export { InviteSentConfirmationModal, type InviteSentModalType } from './inviteSent';
 export * from './links';
 export * from './lifecycle';
 export * from './connectButton';
 export * from './profileSheet';
-// Last, and as a whole: the tab's screen and the user connections sheet reach into the chat,
-// map, account and profile features, which reach back into this index while it loads.
-export * from './screen';
+// Last: the user connections sheet reaches into the chat, map, account and profile features,
+// which reach back into this index while it loads. The tab's screen and the invite screen
+// are not here: the route table imports each from its module, for a chunk of its own.
 export * from './userConnections';

@@ -1,15 +1,8 @@
 // The posts feature: what other features and the composition root use of it.
-// The composer and post location screens are reached from their folders' index files (see
-// there); the route table takes them from there.
+// The route screens (the Posts tab, Post Details, the composer and the post location screen)
+// and their private pieces are not here: the route table imports each screen from its own
+// module, so that they come in a chunk of their own.
 
-export { PostsTabScreen } from './screen/PostsTabScreen';
-export { PostDetailsScreen, SimpleScreenHeader } from './details/PostDetailsScreen';
-export { POST_NOT_FOUND_TEXT } from './details/usePostDetails';
-export { PostsScreen } from './screen/PostsScreen';
-export { INITIAL_RENDER_ITEMS_AMOUNT } from './screen/PostsList';
-export { usePostListSwitcher } from './screen/usePostListSwitcher';
-export { usePostViewChecker } from './screen/usePostViewChecker';
-export { ActionPostModal } from './screen/ActionPostModal';
 export {
   PicsGalleryModal,
   PicsGalleryContent,

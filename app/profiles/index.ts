@@ -1,4 +1,3 @@
-export { ProfileUpdateScreen } from './own/update/ProfileUpdateScreen';
 export * from './userCrud';
 export * from './follow';
 export * from './profileViews';
