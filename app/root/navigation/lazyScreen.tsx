@@ -47,8 +47,8 @@ export function createScreenLoader(name: string, load: () => Promise<Screen>): S
       if (state.status === 'loaded') return Promise.resolve();
       if (pending) return pending;
       setState(LOADING);
-      pending = Promise.resolve()
-        .then(load)
+      // Asked for at once; an import that throws counts as a failed load.
+      pending = new Promise<Screen>((resolve) => resolve(load()))
         .then((Loaded) => {
           // A module without the named export would otherwise draw nothing, unreported.
           if (!Loaded) throw new Error(`${name} is not in its module`);
