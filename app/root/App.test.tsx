@@ -5,7 +5,7 @@ import {
   useAuthenticationContext,
   type AuthenticationContextValue,
 } from '../account/auth/AuthenticationContext';
-import { withAuth, withTour } from '../account';
+import { withAuth } from '../account';
 import { fakeIdentity } from '../platform/identity/testing';
 import { createRecordingLink } from '../platform/graphql/testing';
 import { App } from './App';
@@ -169,7 +169,7 @@ describe('App', () => {
       auth = useAuthenticationContext();
       return <AppRoot />;
     }
-    const Chain = withBranch(withStore(withTour(withAuth(withSignedInApp(Probe)))));
+    const Chain = withBranch(withStore(withAuth(withSignedInApp(Probe))));
     render(<Chain />);
     await screen.findByTestId('screen-MAP_SCREEN');
     fireEvent.press(tab('Posts'));

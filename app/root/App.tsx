@@ -2,15 +2,14 @@ import { type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The gate and the tour from their own modules: the account feature's index holds the
-// signed-in screens (settings) too.
+// The gate from its own module: the account feature's index holds the signed-in screens
+// (settings) too.
 import { withAuth } from '../account/auth/withAuth';
 import {
   registrationLocationServices,
   registrationOperationsMaker,
 } from '../account/registration/deferredServices';
 import { laterStepViews } from '../account/signIn/laterSteps';
-import { withTour } from '../account/tour/withTour';
 import { setChatKeys } from '../chat/chatKeys';
 import { withFonts } from '../ui/fonts';
 import { registerChatKeySetup } from '../core/config/storageUtils';
@@ -73,12 +72,11 @@ function withSafeAreaProvider<P extends object>(Component: ComponentType<P>) {
  * The registered root: the fonts, then the start-up wrappers around the signed-in app,
  * outermost first. A wrapper may use only the contexts of the wrappers outside it, so the order
  * is fixed: the sign-in gate (`withAuth`) takes the link keys from `withBranch` and the store
- * from `withStore`; inside the gate, the signed-in app (`signedInApp.tsx`: `withPubnub`, which
- * needs the signed-in user that the gate puts into the store, and `AppRoot`) is loaded on its
- * own. The providers that live as long as the signed-in app follow in `AppProvidersWrapper`.
+ * from `withStore`; inside the gate, the signed-in app (`signedInApp.tsx`: the guided tour,
+ * whose targets are all signed-in screens, `withPubnub`, which needs the signed-in user that the
+ * gate puts into the store, and `AppRoot`) is loaded on its own. The providers that live as
+ * long as the signed-in app follow in `AppProvidersWrapper`.
  */
-export const App = withSafeAreaProvider(
-  withFonts(withBranch(withStore(withTour(withAuth(SignedInApp))))),
-);
+export const App = withSafeAreaProvider(withFonts(withBranch(withStore(withAuth(SignedInApp)))));
 
 export default App;

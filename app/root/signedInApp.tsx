@@ -8,6 +8,7 @@ import {
 import { createRegistrationOperations } from '../account/registration/operations';
 import { laterStepViews } from '../account/signIn/laterSteps';
 import { LATER_STEP_VIEWS } from '../account/signIn/laterStepViews';
+import { withTour } from '../account/tour/withTour';
 import { withPubnub } from '../chat';
 import {
   CardsContextProvider,
@@ -93,12 +94,13 @@ function withOwnProfile<P extends object>(Component: ComponentType<P>) {
 }
 
 /**
- * The providers of the signed-in app around `Component`, outermost first: the GraphQL provider,
- * the own-profile loader that reads through it, and `withPubnub`, which needs the profile's user
- * in the store.
+ * The providers of the signed-in app around `Component`, outermost first: the guided tour (its
+ * overlay over all of it; every element it points at is on a signed-in screen), the GraphQL
+ * provider, the own-profile loader that reads through it, and `withPubnub`, which needs the
+ * profile's user in the store.
  */
 export const withSignedInApp = <P extends object>(Component: ComponentType<P>) =>
-  withGraphQLProvider(withOwnProfile(withPubnub(withNavigationScreensData(Component))));
+  withTour(withGraphQLProvider(withOwnProfile(withPubnub(withNavigationScreensData(Component)))));
 
 /** What the sign-in gate draws for a signed-in user. */
 export const SignedInApp = withSignedInApp(AppRoot);

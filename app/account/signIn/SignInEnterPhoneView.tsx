@@ -4,7 +4,7 @@ import {
   MoveElementContainer,
   OpacityContainer,
   WidthContainer,
-} from '../../ui/components/animations';
+} from '../../ui/components/animations/entrances';
 import { SafeScrollableView } from '../../ui/components/scroll';
 import { useAuthenticationContext } from '../auth/AuthenticationContext';
 import { useSignUpContext, type PhoneFormValues } from '../auth/SignUpContext';

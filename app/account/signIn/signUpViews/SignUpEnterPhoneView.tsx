@@ -6,7 +6,7 @@ import { STATUS_BAR_HEIGHT_IOS } from '../../../core/utils/deviceLayout';
 import { useLatestCallback } from '../../../core/hooks';
 import { countryByPhoneNumber } from '../../../core/utils';
 import { getAppInfo } from '../../../platform/appInfo';
-import { OpacityContainer, WidthContainer } from '../../../ui/components/animations';
+import { OpacityContainer, WidthContainer } from '../../../ui/components/animations/entrances';
 import { SafeScrollableViewWithAutoScroll } from '../../../ui/components/scroll';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { useSignUpContext, type PhoneFormValues } from '../../auth/SignUpContext';

@@ -6,12 +6,10 @@ import { driveAnimationsInJs } from '../../testing/animations';
 import {
   AnimatedOpacityContainer,
   HeightContainer,
-  MoveElementContainer,
-  OpacityContainer,
   SearchWidthContainer,
   ShakeContainer,
-  WidthContainer,
 } from './containers';
+import { MoveElementContainer, OpacityContainer, WidthContainer } from './entrances';
 
 let timing: ReturnType<typeof driveAnimationsInJs>;
 beforeEach(() => {

@@ -1,26 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLatestCallback } from '../../../core/hooks';
 import { Animated } from '../../../platform/animated';
 import { dimension, palette } from '../../theme';
+import { easeTo, useAnimatedValue } from './animatedValues';
+import { ANIMATION_DURATION } from './timing';
 
-export const ANIMATION_DURATION = 500;
+// The containers that move with their properties (and the pulse). The ones that animate their
+// children in once, on mount, are in entrances.tsx: the signed-out first screen draws with them.
+
 const PULSE_DURATION = 1000;
 
 type Children = { children?: ReactNode };
-type Point = { x: number; y: number };
-
-/** One animated value, created with the container and living as long as it does. */
-const useAnimatedValue = (initial: number) => useState(() => new Animated.Value(initial))[0];
-
-const easeTo = (value: Animated.Value, toValue: number, duration = ANIMATION_DURATION) =>
-  Animated.timing(value, {
-    toValue,
-    duration,
-    easing: Easing.ease,
-    useNativeDriver: false,
-  });
 
 /** Pulses its children's opacity 0 → 1 → 0 for as long as it is mounted. */
 export function AnimatedOpacityContainer({ children }: Children) {
@@ -38,49 +30,6 @@ export function AnimatedOpacityContainer({ children }: Children) {
     return () => pulse.stop();
   }, [opacity]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
-/** Fades its children in once, on mount. */
-export function OpacityContainer({ children, initValue = 0 }: Children & { initValue?: number }) {
-  const opacity = useAnimatedValue(initValue);
-  useEffect(() => {
-    easeTo(opacity, 1).start();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
-/** Slides its children once, on mount, from `initValue` to `finishValue`. */
-export function MoveElementContainer({
-  children,
-  initValue,
-  finishValue,
-}: Children & { initValue: Point; finishValue: Point }) {
-  const x = useAnimatedValue(initValue.x);
-  const y = useAnimatedValue(initValue.y);
-  // Once per mount: later properties do not restart the slide.
-  const [target] = useState(finishValue);
-  useEffect(() => {
-    Animated.parallel([easeTo(x, target.x), easeTo(y, target.y)]).start();
-  }, [x, y, target]);
-  return (
-    <Animated.View style={{ transform: [{ translateX: x }, { translateY: y }] }}>
-      {children}
-    </Animated.View>
-  );
-}
-
-/** Changes its width once, on mount, staying centred. */
-export function WidthContainer({
-  children,
-  initValue,
-  finishValue,
-}: Children & { initValue: number; finishValue: number }) {
-  const width = useAnimatedValue(initValue);
-  const [target] = useState(finishValue);
-  useEffect(() => {
-    easeTo(width, target).start();
-  }, [width, target]);
-  return <Animated.View style={[styles.centred, { width }]}>{children}</Animated.View>;
 }
 
 /** Opens to `finishValue` and closes to `startValue`, turning back from wherever it stands. */
@@ -176,7 +125,6 @@ export function SearchWidthContainer({
 }
 
 const styles = StyleSheet.create({
-  centred: { maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
   clipped: { overflow: 'hidden' },
   pill: {
     backgroundColor: palette.white,

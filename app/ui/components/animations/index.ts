@@ -1,10 +1,8 @@
 export {
-  ANIMATION_DURATION,
   AnimatedOpacityContainer,
   HeightContainer,
-  MoveElementContainer,
-  OpacityContainer,
   SearchWidthContainer,
   ShakeContainer,
-  WidthContainer,
 } from './containers';
+export { MoveElementContainer, OpacityContainer, WidthContainer } from './entrances';
+export { ANIMATION_DURATION } from './timing';
