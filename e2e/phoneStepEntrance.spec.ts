@@ -33,13 +33,14 @@ test('the sign-up phone step fades in and its form narrows, each once in 500 ms,
         .getAnimations()
         .find((one) => (one as CSSAnimation).animationName === event.animationName);
       const timing = animation?.effect?.getTiming();
-      const [from = {}] = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+      const [from = {} as ComputedKeyframe] =
+        (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
       page.entrances!.push({
         name: event.animationName,
         holds: holds(box),
         duration: timing?.duration as number | string | undefined,
         // A CSS animation's curve is its keyframes' own.
-        easing: from.easing as string | undefined,
+        easing: from.easing,
         from,
       });
     });
