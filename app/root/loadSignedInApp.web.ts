@@ -1,7 +1,5 @@
-import { loadPhoneLibrary } from '../core/utils/phoneLibrary';
-
 // The signed-in app is a chunk of its own in the browser: a signed-out first screen does not
-// download it before it draws. Its phone number rules use the phone number library at once, so
-// it comes with that library's chunk (fetched alongside).
+// download it before it draws. The phone number library is not waited for: it comes once the
+// Map tab has drawn, and the signed-in app's phone number rules ask for it when they need it.
 export const loadSignedInApp = (): Promise<typeof import('./signedInApp')> =>
-  Promise.all([import('./signedInApp'), loadPhoneLibrary()]).then(([signedInApp]) => signedInApp);
+  import('./signedInApp');

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { EAUTH_ERROR_TYPE, ECOMMON_ERROR_TYPE } from '../../core/constants';
 import { AWSProviderContainer } from '../../core/credentials/AWSProviderContainer';
+import { profileWithCountryCode } from '../../core/currentUser/countryCode';
 import {
   setCurrentUserData,
   setIsLoading as setCurrentUserLoading,
@@ -12,7 +13,6 @@ import { CrashReporterUser } from '../../core/errors/CrashReporterUser';
 import { handleError } from '../../core/errors/handleError';
 import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
 import { Storage } from '../../core/storage';
-import { getUserCountryCode } from '../../core/utils/phone';
 import * as identity from '../../platform/identity';
 import { ErrorScreen, ReloadScreen, type ErrorKind } from '../../ui/components/errorScreens';
 import { FullScreenLoader } from '../../ui/components/loaders';
@@ -84,7 +84,7 @@ export function OwnProfileLoader({ children }: { children?: ReactNode }) {
           } else {
             deps.dispatch(
               setCurrentUserData({
-                user: { ...profile, countryCodeName: getUserCountryCode(profile) },
+                user: profileWithCountryCode(profile, deps.dispatch),
                 loading: false,
               }),
             );

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
 import { getFullName } from '../../core/utils/names';
+import { loadPhoneLibrary } from '../../core/utils/phoneLibrary';
 import type { DeviceContact } from '../../platform/contacts/types';
 import { showErrorToast } from '../../ui/toast';
 import { formatContactsShareLink } from '../links';
@@ -35,10 +36,19 @@ export function useContactsInviteManager({
   const [isLoading, setLoading] = useState(false);
   const { inviteUsersMutation } = useInviteAPI({ smsLogEventString: SMS_LOG_EVENT });
 
+  // The numbers are formed with the phone number library, which in the browser may still be on
+  // its way when the screen opens straight after the start: asked for now, so a send finds it.
+  useEffect(() => {
+    loadPhoneLibrary().catch(() => undefined);
+  }, []);
+
   const handleSendInviteToContacts = useCallback(
     async (contacts: DeviceContact[]): Promise<InviteSendResult> => {
       setLoading(true);
       try {
+        // Without the library most numbers cannot be formed: a failed download fails the
+        // send rather than inviting only some of the chosen contacts; the next send asks again.
+        await loadPhoneLibrary();
         const user = getCurrentUserData(store.getState());
         const link =
           inviteUrl ||

@@ -46,10 +46,32 @@ const currentUserSlice = plainSlice(CURRENT_USER_DATA, currentUserInitialState, 
       ...state,
       isEnterpriseUser: action.payload,
     }),
+    // The country derived after the record was stored; a record replaced meanwhile by one
+    // with another number keeps its own.
+    setCountryCodeName: (
+      state,
+      action: PayloadAction<{ phone: string; countryCodeName: string | null }>,
+    ) =>
+      state.user?.phone?.phone === action.payload.phone
+        ? { ...state, user: { ...state.user, countryCodeName: action.payload.countryCodeName } }
+        : state,
 });
 
-const { setCurrentUserData, updateCurrentUserData, setCurrentUser, setIsLoading, setIsEnterprise } =
-  currentUserSlice.actions;
-export { setCurrentUserData, updateCurrentUserData, setCurrentUser, setIsLoading, setIsEnterprise };
+const {
+  setCurrentUserData,
+  updateCurrentUserData,
+  setCurrentUser,
+  setIsLoading,
+  setIsEnterprise,
+  setCountryCodeName,
+} = currentUserSlice.actions;
+export {
+  setCurrentUserData,
+  updateCurrentUserData,
+  setCurrentUser,
+  setIsLoading,
+  setIsEnterprise,
+  setCountryCodeName,
+};
 
 export const currentUserReducer = currentUserSlice.reducer;

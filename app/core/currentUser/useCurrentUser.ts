@@ -5,7 +5,7 @@ import { handleError } from '../errors/handleError';
 import { AUTH_MY_PROFILE_QUERY } from '../graphql/documents/profile';
 import type { Profile } from '../graphql/types';
 import { useGraphQLClient } from '../graphql/useGraphQLClient';
-import { getUserCountryCode } from '../utils/phone';
+import { profileWithCountryCode } from './countryCode';
 import { currentUserDataSelector, getCurrentUserData } from './selectors';
 import { ECurrentUserErrors, setIsLoading, updateCurrentUserData } from './slice';
 
@@ -35,7 +35,7 @@ export function useCurrentUser() {
     (profile: Profile) => {
       dispatch(
         updateCurrentUserData({
-          user: { ...profile, countryCodeName: getUserCountryCode(profile) },
+          user: profileWithCountryCode(profile, dispatch),
           loading: false,
         }),
       );

@@ -1,6 +1,7 @@
 import type { GraphQLClient } from '../../platform/graphql';
 import { USER_UPDATE_MUTATION } from '../../core/graphql/documents/profile';
 import { countryByPhoneNumber, formatNumberForAPI } from '../../core/utils/phone';
+import { loadPhoneLibraryLater } from '../../core/utils/phoneLibrary';
 
 type ContactWithNumbers = { phoneNumbers?: { number?: string | null }[] | null };
 
@@ -64,4 +65,23 @@ export async function uploadContactNumbers<U extends SyncUser>({
     variables: { input: { id: user.id, contacts: numbers } },
   });
   return true;
+}
+
+/**
+ * The upload as the signed-in app runs it: once the phone number library is there (in the
+ * browser it comes after the Map tab has drawn), for the own record as it is then. A failed
+ * download rejects and sends nothing: without the library most numbers cannot be formed, and
+ * the list sent would replace the stored one. The next sync asks for the library again.
+ */
+export async function syncContactNumbers<U extends SyncUser>({
+  currentUser,
+  ...rest
+}: {
+  contacts: ContactWithNumbers[];
+  currentUser: () => U | null | undefined;
+  updateCurrentUser: (user: U) => void;
+  client: GraphQLClient | undefined;
+}): Promise<boolean> {
+  await loadPhoneLibraryLater();
+  return uploadContactNumbers({ ...rest, user: currentUser() });
 }

@@ -6,7 +6,7 @@ import { getApolloContext } from '../../platform/graphql';
 import { useCurrentUser } from '../../core/currentUser/useCurrentUser';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
-import { uploadContactNumbers } from './contactsSync';
+import { syncContactNumbers } from './contactsSync';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 
 /**
@@ -23,8 +23,12 @@ export function useContactsSync(): void {
 
   const sync = useLatestCallback(async () => {
     try {
-      const user = getCurrentUserData(store.getState());
-      await uploadContactNumbers({ contacts, user, updateCurrentUser, client });
+      await syncContactNumbers({
+        contacts,
+        currentUser: () => getCurrentUserData(store.getState()),
+        updateCurrentUser,
+        client,
+      });
     } catch (error) {
       handleError(error, { path: 'useContactsSync.getDeviceContacts' });
     }

@@ -9,5 +9,6 @@ export const loadedPhoneLibrary: PhoneLibraryLoader['loadedPhoneLibrary'] = () =
 export const phoneLibrary: PhoneLibraryLoader['phoneLibrary'] = () => library;
 export const loadPhoneLibrary: PhoneLibraryLoader['loadPhoneLibrary'] = () =>
   Promise.resolve(library);
+export const loadPhoneLibraryLater: PhoneLibraryLoader['loadPhoneLibraryLater'] = loadPhoneLibrary;
 export const onPhoneLibraryLoaded: PhoneLibraryLoader['onPhoneLibraryLoaded'] = () => () =>
   undefined;

@@ -7,12 +7,28 @@ export type PhoneLibraryLoader = {
   phoneLibrary: () => PhoneLibrary;
   /** resolves with the library, downloading it first; after a failed download the next call tries again */
   loadPhoneLibrary: () => Promise<PhoneLibrary>;
+  /**
+   * As `loadPhoneLibrary`, for work that can wait: the download waits until the loader's
+   * `whenMayLoad` lets it start (at the latest `latestMs` after the ask); a library already
+   * there, a download already under way or one that lands meanwhile answers at once.
+   */
+  loadPhoneLibraryLater: () => Promise<PhoneLibrary>;
   /** calls `listener` once the library has loaded (never when it is there already); answers the unsubscribe */
   onPhoneLibraryLoaded: (listener: () => void) => () => void;
 };
 
+export type LaterLoads = {
+  /** runs the task once a later download may start */
+  whenMayLoad: (task: () => void) => void;
+  /** a later download starts at the latest this long after it was asked for */
+  latestMs: number;
+};
+
 /** A holder of the library that `download` fetches, one download at a time. */
-export function createPhoneLibraryLoader(download: () => Promise<PhoneLibrary>): PhoneLibraryLoader {
+export function createPhoneLibraryLoader(
+  download: () => Promise<PhoneLibrary>,
+  later?: LaterLoads,
+): PhoneLibraryLoader {
   let loaded: PhoneLibrary | null = null;
   let loading: Promise<PhoneLibrary> | null = null;
   const listeners = new Set<() => void>();
@@ -36,6 +52,21 @@ export function createPhoneLibraryLoader(download: () => Promise<PhoneLibrary>):
     return loading;
   };
 
+  const loadPhoneLibraryLater = (): Promise<PhoneLibrary> => {
+    if (loaded || loading || !later) return loadPhoneLibrary();
+    return new Promise<void>((resolve) => {
+      // Whichever comes first: the signal, the latest time, or another caller's download.
+      const mayLoad = () => {
+        clearTimeout(latest);
+        listeners.delete(mayLoad);
+        resolve();
+      };
+      const latest = setTimeout(mayLoad, later.latestMs);
+      listeners.add(mayLoad);
+      later.whenMayLoad(mayLoad);
+    }).then(loadPhoneLibrary);
+  };
+
   return {
     loadedPhoneLibrary: () => loaded,
     phoneLibrary: () => {
@@ -43,6 +74,7 @@ export function createPhoneLibraryLoader(download: () => Promise<PhoneLibrary>):
       return loaded;
     },
     loadPhoneLibrary,
+    loadPhoneLibraryLater,
     onPhoneLibraryLoaded: (listener) => {
       if (loaded) return () => undefined;
       listeners.add(listener);

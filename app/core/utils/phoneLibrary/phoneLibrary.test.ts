@@ -41,6 +41,63 @@ describe('the loader of the phone number library', () => {
   });
 });
 
+describe('a download for work that can wait', () => {
+  const LATEST_MS = 4000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function setup() {
+    const download = jest.fn(async () => library);
+    let letLoad: () => void = () => undefined;
+    const loader = createPhoneLibraryLoader(download, {
+      whenMayLoad: (task) => {
+        letLoad = task;
+      },
+      latestMs: LATEST_MS,
+    });
+    const answer = jest.fn();
+    loader.loadPhoneLibraryLater().then(answer);
+    return { download, loader, answer, letLoad: () => letLoad() };
+  }
+
+  it.each([
+    ['the screen has drawn', ({ letLoad }: ReturnType<typeof setup>) => letLoad()],
+    ['the latest time has come', () => jest.advanceTimersByTime(LATEST_MS)],
+    [
+      'another caller downloaded it',
+      ({ loader }: ReturnType<typeof setup>) => void loader.loadPhoneLibrary(),
+    ],
+  ])('starts once %s, not before', async (_case, allow) => {
+    const waiting = setup();
+    jest.advanceTimersByTime(LATEST_MS - 1);
+    await Promise.resolve();
+    expect(waiting.download).not.toHaveBeenCalled();
+    allow(waiting);
+    await jest.runAllTimersAsync();
+    expect(waiting.download).toHaveBeenCalledTimes(1);
+    expect(waiting.answer).toHaveBeenCalledWith(library);
+  });
+
+  it('answers at once when the library is there, and asks again after a failed download', async () => {
+    const download = jest
+      .fn<Promise<typeof library>, []>()
+      .mockRejectedValueOnce(new Error('chunk download failed'))
+      .mockResolvedValue(library);
+    const loader = createPhoneLibraryLoader(download, {
+      whenMayLoad: () => undefined,
+      latestMs: LATEST_MS,
+    });
+    const failed = loader.loadPhoneLibraryLater();
+    jest.advanceTimersByTime(LATEST_MS);
+    await expect(failed).rejects.toThrow('chunk download failed');
+    const retried = loader.loadPhoneLibraryLater();
+    jest.advanceTimersByTime(LATEST_MS);
+    await expect(retried).resolves.toBe(library);
+    await expect(loader.loadPhoneLibraryLater()).resolves.toBe(library);
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+});
+
 // The picker offers every country of the table without asking the library (the first screen
 // does not wait for it); this fails when a library update drops or adds a country.
 it('the phone number library formats the numbers of exactly the countries of the table', () => {
