@@ -59,9 +59,14 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   );
   expect(entry.length).toBeGreaterThan(0);
   const beyondEntry = (paths: string[]) => paths.filter((path) => !entry.includes(path));
-  // The chunk of modules that lazily loaded chunks share, when the build has one: index.html
-  // names it without loading it.
-  const sharedChunk = html.match(/<meta name="shared-chunk" content="([^"]+)"/)?.[1];
+  // The pieces of the modules that lazily loaded chunks share, when the build has any: index.html
+  // names them, and which lazy chunk needs which, without loading them.
+  const manifestJson = html.match(
+    /<script type="application\/json" id="shared-chunk-pieces">([^<]*)<\/script>/,
+  )?.[1];
+  const pieces: { pieces: string[]; chunks: Record<string, number[]> } | undefined = manifestJson
+    ? JSON.parse(manifestJson)
+    : undefined;
 
   await notePhoneFieldArrival(page);
   const scripts = recordScripts(page, origin);
@@ -71,6 +76,7 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   const before = await scriptsBeforePhoneField(page);
   expect(before.length).toBeGreaterThan(0);
   expect(beyondEntry(before)).toEqual([]);
+  expect(before.filter((path) => /\/__common-[^/]*\.js$/.test(path))).toEqual([]);
 
   // Once the screen has drawn, the signed-in app's code and the phone number library are
   // fetched without any input.
@@ -79,10 +85,6 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   await expect.poll(() => fetched('signedInApp'), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => fetched('phoneNumberLibrary'), { timeout: 20_000 }).toBe(true);
   const prefetched = beyondEntry(scripts);
-  if (sharedChunk) {
-    // It comes after the draw, first of the lazily loaded chunks.
-    expect(prefetched[0]).toBe(new URL(sharedChunk, origin).pathname);
-  }
 
   // Signing in draws the Map tab from the fetched code; its map comes in a chunk of its own.
   const national = `727594${stamp()}`;
@@ -92,6 +94,21 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   await expect.poll(() => beyondEntry(scripts).length).toBeGreaterThan(prefetched.length);
   // What was fetched ahead is not fetched again.
   for (const path of prefetched) expect(scripts.filter((asked) => asked === path)).toHaveLength(1);
+  if (pieces) {
+    // A lazy chunk comes after the pieces it needs, each fetched once.
+    const pathOf = (url: string) => new URL(url, origin).pathname;
+    for (const [chunk, indexes] of Object.entries(pieces.chunks)) {
+      const chunkAt = scripts.indexOf(pathOf(chunk));
+      if (chunkAt < 0) continue;
+      for (const index of indexes) {
+        const pieceAt = scripts.indexOf(pathOf(pieces.pieces[index]));
+        expect(pieceAt, `${pieces.pieces[index]} before ${chunk}`).toBeGreaterThanOrEqual(0);
+        expect(pieceAt).toBeLessThan(chunkAt);
+      }
+    }
+    for (const piece of pieces.pieces)
+      expect(scripts.filter((asked) => asked === pathOf(piece)).length).toBeLessThanOrEqual(1);
+  }
 });
 
 test('the signed-out first screen draws in the app faces, each file fetched once, beside the entry scripts', async ({

@@ -3,12 +3,18 @@ import { deferSharedChunkInBuild } from './lazySharedChunk';
 
 const buildDir = process.argv[2] ?? 'dist';
 try {
-  const sharedChunk = deferSharedChunkInBuild(buildDir);
-  console.log(
-    sharedChunk
-      ? `index.html: the shared chunk ${sharedChunk} now loads with the first lazy chunk`
-      : 'index.html: no shared chunk to defer',
-  );
+  const deferred = deferSharedChunkInBuild(buildDir);
+  if (!deferred) {
+    console.log('index.html: no shared chunk to defer (none, or deferred before)');
+  } else {
+    console.log(
+      `index.html: the shared chunk ${deferred.sharedChunk} is now ${deferred.pieces.length} pieces, each loaded with the lazy chunks that need it`,
+    );
+    if (deferred.unneeded.length)
+      console.warn(
+        `defer-shared-chunk: warning: no lazy chunk reaches shared modules ${deferred.unneeded.join(', ')}; they load with every lazy chunk`,
+      );
+  }
 } catch (error) {
   console.error(`defer-shared-chunk: ${(error as Error).message}`);
   process.exit(1);

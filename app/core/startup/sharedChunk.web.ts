@@ -1,8 +1,8 @@
-// Imported first by the web entry: lazy chunks load the shared chunk the build left out of
-// index.html (its path is in a <meta>) before themselves.
-import { loadSharedChunkFirst } from './sharedChunkLoader';
+// Imported first by the web entry: lazy chunks load the pieces of the shared chunk they need (the
+// build names them in a JSON <script> of index.html) before themselves.
+import { loadSharedPiecesFirst, readPiecesManifest } from './sharedChunkLoader';
 
-loadSharedChunkFirst(
-  globalThis as unknown as Parameters<typeof loadSharedChunkFirst>[0],
-  document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content') ?? null,
+loadSharedPiecesFirst(
+  globalThis as unknown as Parameters<typeof loadSharedPiecesFirst>[0],
+  readPiecesManifest(document.getElementById('shared-chunk-pieces')?.textContent),
 );
