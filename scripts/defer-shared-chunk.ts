@@ -8,7 +8,7 @@ try {
     console.log('index.html: no shared chunk to defer (none, or deferred before)');
   } else {
     console.log(
-      `index.html: the shared chunk ${deferred.sharedChunk} is now ${deferred.pieces.length} pieces, each loaded with the lazy chunks that need it`,
+      `index.html: the shared chunk ${deferred.sharedChunk} is now ${deferred.pieces.length} ${deferred.pieces.length === 1 ? 'piece' : 'pieces'}, each loaded with the lazy chunks that need it`,
     );
     if (deferred.unneeded.length)
       console.warn(
