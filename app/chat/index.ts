@@ -1,5 +1,6 @@
 export { getUnreadChatsCount, isChatHasUnreadMessage, type ChatListEntry } from './unread';
 export { withPubnub } from './withPubnub';
+export { askRealtimeTokenAhead } from './realtime/tokenAhead';
 export {
   setChatKeys,
   getChatPrefix,

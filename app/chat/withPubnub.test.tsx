@@ -11,6 +11,7 @@ import { createRecordingLink, type FakeAnswer } from '../platform/graphql/testin
 import { createdClients, resetFakeRealtime } from '../platform/realtime/testing';
 import { setChatKeys } from './chatKeys';
 import { RealtimeClientContext } from './realtime/RealtimeClientContext';
+import { askRealtimeTokenAhead, forgetRealtimeTokenAhead } from './realtime/tokenAhead';
 import { withPubnub } from './withPubnub';
 
 function Inside() {
@@ -30,12 +31,13 @@ function setup(answer: () => Promise<FakeAnswer>) {
       </GraphQLProvider>
     </Provider>,
   );
-  return { store, operations: recording.operations, view };
+  return { store, client, operations: recording.operations, view };
 }
 
 beforeEach(() => {
   resetFakeRealtime();
   setChatKeys(false);
+  forgetRealtimeTokenAhead();
 });
 
 describe('withPubnub', () => {
@@ -84,6 +86,18 @@ describe('withPubnub', () => {
     act(() => void store.dispatch(setCurrentUser(null)));
     expect(screen.queryByText(/inside/)).toBeNull();
     expect(createdClients[1].destroyed).toBe(true);
+  });
+
+  it("takes the token asked for ahead for its user as the first ask's answer", async () => {
+    const { store, client, operations } = setup(async () => ({
+      data: { realtimeToken: 'token-ahead' },
+    }));
+    askRealtimeTokenAhead(client, 'u1');
+    act(() => void store.dispatch(setCurrentUser({ id: 'u1' })));
+    await act(async () => {});
+    expect(screen.getByText('inside u1')).toBeTruthy();
+    expect(createdClients[0].token).toBe('token-ahead');
+    expect(operations).toHaveLength(1);
   });
 
   it('draws the tree when the first ask failed', async () => {

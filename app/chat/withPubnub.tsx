@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 import { getCurrentUserData } from '../core/currentUser/selectors';
 import { useGraphQLClient } from '../core/graphql/useGraphQLClient';
 import { useLatestCallback } from '../core/hooks/useLatestCallback';
-import { REALTIME_TOKEN_QUERY } from './graphql/realtimeToken';
 import { RealtimeClientContext } from './realtime/RealtimeClientContext';
 import { createUserRealtimeClient } from './realtime/realtimeClientFactory';
 import { createRealtimeSession, type RealtimeSession } from './realtime/realtimeSession';
 import { letRealtimeSdkCome } from './realtime/sdkArrival';
+import { fetchRealtimeToken, startingWith, takeRealtimeTokenAhead } from './realtime/tokenAhead';
 
 const userIdOf = (user: { id?: string | null } | null | undefined) => user?.id || null;
 
@@ -18,18 +18,17 @@ const userIdOf = (user: { id?: string | null } | null | undefined) => user?.id |
  */
 function useRealtimeSession(userId: string | null) {
   const { client: graphql } = useGraphQLClient();
-  const fetchToken = useLatestCallback(async () => {
-    const { data } = await graphql.query<{ realtimeToken?: string | null }>({
-      query: REALTIME_TOKEN_QUERY,
-      fetchPolicy: 'network-only',
-    });
-    return data?.realtimeToken ?? '';
-  });
+  const fetchToken = useLatestCallback(() => fetchRealtimeToken(graphql));
+  // A token asked for ahead (beside the own-profile load) is this user's first ask.
+  const takeTokenAhead = useLatestCallback((id: string) => takeRealtimeTokenAhead(graphql, id));
   const [readySession, setReadySession] = useState<RealtimeSession | null>(null);
 
   useEffect(() => {
     if (!userId) return undefined;
-    const session = createRealtimeSession({ client: createUserRealtimeClient(userId), fetchToken });
+    const session = createRealtimeSession({
+      client: createUserRealtimeClient(userId),
+      fetchToken: startingWith(takeTokenAhead(userId), fetchToken),
+    });
     const stopWaitingForSdk = letRealtimeSdkCome();
     void session.start().then(() => {
       if (!session.isStopped()) setReadySession(session);
@@ -38,7 +37,7 @@ function useRealtimeSession(userId: string | null) {
       stopWaitingForSdk();
       session.stop();
     };
-  }, [userId, fetchToken]);
+  }, [userId, fetchToken, takeTokenAhead]);
 
   const isCurrent =
     !!readySession && !readySession.isStopped() && readySession.client.getUUID() === userId;

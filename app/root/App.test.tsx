@@ -40,10 +40,19 @@ const PROFILE_FIELDS =
   'isSharingLiveLocationForConnections locationUpdatedAt updatedAt contacts email phone ' +
   'currentGeopoint profileLocation profileViews';
 
-/** The backend as the app sees it: the signed-in user's own profile, and nothing else. */
-function answerOwnProfile() {
-  const recording = createRecordingLink((operation) =>
-    operation.operationName === 'AuthMyProfile'
+/**
+ * The backend as the app sees it: the signed-in user's own profile (once `profileHeld` is
+ * settled, when given), the real-time token when one is given, and nothing else.
+ */
+function answerOwnProfile({
+  profileHeld,
+  realtimeToken,
+}: { profileHeld?: Promise<void>; realtimeToken?: string } = {}) {
+  const recording = createRecordingLink(async (operation) => {
+    if (operation.operationName === 'AuthMyProfile') await profileHeld;
+    if (operation.operationName === 'realtimeTokenQuery' && realtimeToken)
+      return { data: { realtimeToken } };
+    return operation.operationName === 'AuthMyProfile'
       ? {
           data: {
             getProfile: {
@@ -54,8 +63,8 @@ function answerOwnProfile() {
             },
           },
         }
-      : { errors: [{ message: 'not served in this test' }] },
-  );
+      : { errors: [{ message: 'not served in this test' }] };
+  });
   const client = getGraphQLClient({ config: AWS_CONFIG, authOptions, appSyncLink: recording.link });
   jest
     .spyOn(StorageUtils, 'setInitialKeys')
@@ -127,6 +136,29 @@ describe('App', () => {
       expect(screen.getAllByTestId(/^screen-/)).toHaveLength(1);
     }
     expect(getRecordedEvents().some((event) => event.name === 'app_open')).toBe(true);
+  });
+
+  it('asks for the real-time token beside the own profile, not after it, and once', async () => {
+    signedInUser();
+    let releaseProfile: () => void = () => {};
+    const operations = answerOwnProfile({
+      profileHeld: new Promise((resolve) => (releaseProfile = resolve)),
+      realtimeToken: 'rt-token',
+    });
+    render(<App />);
+    await waitFor(() =>
+      expect(operations.map((operation) => operation.operationName)).toEqual([
+        'AuthMyProfile',
+        'realtimeTokenQuery',
+      ]),
+    );
+    expect(screen.queryByTestId('screen-MAP_SCREEN')).toBeNull();
+    releaseProfile();
+    expect(await screen.findByTestId('screen-MAP_SCREEN')).toBeTruthy();
+    const tokenAsks = operations.filter(
+      (operation) => operation.operationName === 'realtimeTokenQuery',
+    );
+    expect(tokenAsks).toHaveLength(1);
   });
 
   it('the hardware back button walks the screen history and never leaves the app', async () => {

@@ -28,6 +28,7 @@ import { signedInPersistTransforms, signedInSliceReducers } from './signedInSlic
 import { injectAppSlices } from './store';
 import { StatefulNavigator } from './navigation/StatefulNavigator';
 import { withGraphQLProvider } from './withGraphQLProvider';
+import { withRealtimeTokenAhead } from './withRealtimeTokenAhead';
 
 // The app of a signed-in user. It is loaded apart from the sign-in gate and the sign-up steps
 // (App.tsx), so a person who is not signed in downloads none of it before the first screen.
@@ -96,11 +97,15 @@ function withOwnProfile<P extends object>(Component: ComponentType<P>) {
 /**
  * The providers of the signed-in app around `Component`, outermost first: the guided tour (its
  * overlay over all of it; every element it points at is on a signed-in screen), the GraphQL
- * provider, the own-profile loader that reads through it, and `withPubnub`, which needs the
- * profile's user in the store.
+ * provider, the first real-time token asked for beside the own-profile load, the own-profile
+ * loader that reads through it, and `withPubnub`, which needs the profile's user in the store.
  */
 export const withSignedInApp = <P extends object>(Component: ComponentType<P>) =>
-  withTour(withGraphQLProvider(withOwnProfile(withPubnub(withNavigationScreensData(Component)))));
+  withTour(
+    withGraphQLProvider(
+      withRealtimeTokenAhead(withOwnProfile(withPubnub(withNavigationScreensData(Component)))),
+    ),
+  );
 
 /** What the sign-in gate draws for a signed-in user. */
 export const SignedInApp = withSignedInApp(AppRoot);
