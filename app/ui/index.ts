@@ -5,7 +5,7 @@ export { Avatar } from './components/avatar';
 export { EditableTextInput } from './components/editableText';
 export { SafeAreaView } from './components/safeArea';
 export { SafeScrollableView, SafeScrollableViewWithAutoScroll } from './components/scroll';
-export { Error } from './components/inputs';
+export { Error } from './components/inputs/Error';
 export { ErrorScreen, ReloadScreen } from './components/errorScreens';
 export { PlaceInput } from './components/placeInput';
 export { EmptyPlaceholder } from './components/errorScreens';

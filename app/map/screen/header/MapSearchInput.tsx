@@ -3,7 +3,7 @@ import { View, type TextInput } from 'react-native';
 
 import { ETutorialSteps, TourStepWrapper } from '../../../account';
 import { OpacityContainer } from '../../../ui/components/animations';
-import { Input } from '../../../ui/components/inputs';
+import { Input } from '../../../ui/components/inputs/Input';
 import { Loader } from '../../../ui/components/loaders';
 import { ClearButton } from '../../../ui/components/searchInput';
 import { dimension, palette } from '../../../ui/theme';

@@ -7,7 +7,8 @@ import {
 } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { getIn, useFormRecord } from './form';
+import { useFormRecord } from './form';
+import { getIn } from './formRecords';
 import { Input, type InputProps } from './Input';
 
 export type FormInputProps = Omit<InputProps, 'fieldName' | 'form' | 'value'> & {

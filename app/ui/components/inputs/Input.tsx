@@ -11,7 +11,7 @@ import {
 import { FlexContainer } from '../../theme';
 import { deepMergeObjects } from './deepMergeObjects';
 import { Error } from './Error';
-import { getIn, type ErrorsRecord, type TouchedRecord } from './form';
+import { getIn, type ErrorsRecord, type TouchedRecord } from './formRecords';
 import { CrossIcon, InvalidIcon, ValidIcon } from './icons';
 import { keepFocusOnPress } from './keepFocusOnPress';
 import { KitInput, type KitInputProps } from './KitInput';

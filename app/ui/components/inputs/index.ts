@@ -6,8 +6,9 @@ export type { MaskedInputProps, MaskedValue } from './MaskedInput';
 export { KitInput, type KitInputProps } from './KitInput';
 export { Error, type ErrorProps } from './Error';
 export { deepMergeObjects } from './deepMergeObjects';
-export { FormProvider, getIn, useForm, useFormRecord, yupResolver } from './form';
-export type { ErrorsRecord, FormActions, FormRecord, TouchedRecord, UseFormOptions } from './form';
+export { FormProvider, useForm, useFormRecord, yupResolver } from './form';
+export type { FormActions, FormRecord, UseFormOptions } from './form';
+export { getIn, type ErrorsRecord, type TouchedRecord } from './formRecords';
 export {
   VERIFIED_BADGE_SIZE,
   VERIFIED_CONTAINER_SIZE,
