@@ -18,6 +18,7 @@ import { whenFirstScreenDrawn } from '../core/startup/firstScreen';
 import { mayHoldStoredUser } from '../platform/identity';
 import { withBranch } from './deepLinks/withBranch';
 import { createLazyScreen } from './lazyScreen';
+import { loadLaterStepViews } from './loadLaterStepViews';
 import { loadSignedInApp } from './loadSignedInApp';
 import { withStore } from './withStore';
 
@@ -31,21 +32,20 @@ const SignedInApp = createLazyScreen(
 );
 
 // The signed-in app's code brings what the gate and the sign-up steps use of the client library
-// and the map, and the views of the steps after the phone; asking for one of them loads it.
-for (const value of [
-  graphQLClientMaker,
-  registrationOperationsMaker,
-  registrationLocationServices,
-  laterStepViews,
-])
+// and the map; asking for one of them loads it. The views of the steps after the phone come on
+// their own, so a returning user's start does not fetch them.
+for (const value of [graphQLClientMaker, registrationOperationsMaker, registrationLocationServices])
   value.setLoader(loadSignedInApp);
+laterStepViews.setLoader(loadLaterStepViews);
 
 // A returning user is likely let in: the signed-in app is fetched beside the identity library.
 if (mayHoldStoredUser()) loadSignedInApp().catch(() => undefined);
 
-// A signed-out first screen fetches the signed-in app's code once it has drawn, so signing in
-// does not wait for it; a failed fetch is tried again when the app is needed.
+// Once a sign-up or sign-in step has drawn, the later steps' views and the signed-in app's code
+// are fetched, so neither the next step nor signing in waits for them; a failed fetch is tried
+// again when its code is needed.
 whenFirstScreenDrawn(() => {
+  laterStepViews.get().catch(() => undefined);
   loadSignedInApp().catch(() => undefined);
 });
 

@@ -6,8 +6,6 @@ import {
   registrationOperationsMaker,
 } from '../account/registration/deferredServices';
 import { createRegistrationOperations } from '../account/registration/operations';
-import { laterStepViews } from '../account/signIn/laterSteps';
-import { LATER_STEP_VIEWS } from '../account/signIn/laterStepViews';
 import { withTour } from '../account/tour/withTour';
 import { withPubnub } from '../chat';
 import {
@@ -32,12 +30,11 @@ import { withRealtimeTokenAhead } from './withRealtimeTokenAhead';
 
 // The app of a signed-in user. It is loaded apart from the sign-in gate and the sign-up steps
 // (App.tsx), so a person who is not signed in downloads none of it before the first screen.
-// It brings the GraphQL client library, the views of the sign-up steps after the phone, and what
-// the registration steps use of the client and of the map: they are handed over as this code
-// loads. Its store slices join the store first, before anything of it can read them.
+// It brings the GraphQL client library and what the registration steps use of the client and of
+// the map: they are handed over as this code loads. Its store slices join the store first,
+// before anything of it can read them.
 injectAppSlices(signedInSliceReducers, signedInPersistTransforms);
 graphQLClientMaker.provide(makeGraphQLClient);
-laterStepViews.provide(LATER_STEP_VIEWS);
 registrationOperationsMaker.provide(createRegistrationOperations);
 registrationLocationServices.provide({
   geocode: getDetailedCityLocationByGeocode,

@@ -6,7 +6,7 @@ import { RELOAD_SCREEN_TEXTS } from '../../ui/components/errorScreens/ReloadScre
 import { laterStepViews, type LaterStepViews } from './laterSteps';
 import { LaterStepView } from './LaterStepView';
 
-// As in the browser: the bundle does not hold the views, the signed-in app's code brings them.
+// As in the browser: the bundle does not hold the views, a chunk of their own brings them.
 jest.mock('./bundledStepViews', () => ({ bundledLaterStepViews: null }));
 
 const standIn = (name: string) =>

@@ -1,5 +1,5 @@
 import type { LaterStepViews } from './laterSteps';
 
-// In the browser the later steps' views are part of the signed-in app's chunk, which hands them
-// over as it loads; nothing here may reach for them.
+// In the browser the later steps' views are a chunk of their own, which the root's loader
+// fetches and hands over; nothing here may reach for them.
 export const bundledLaterStepViews: (() => LaterStepViews) | null = null;

@@ -4,7 +4,7 @@ import { SignUpPrivacyView, UserAgreementDetailView } from '../registration/Lega
 import type { LaterStepViews } from './laterSteps';
 import { SignUpVerifyPhoneView } from './verifyPhone/SignUpVerifyPhoneView';
 
-/** What `laterStepViews` hands over: only the signed-in app's code and the bundle import it. */
+/** What `laterStepViews` hands over: only its loader and the bundle import it. */
 export const LATER_STEP_VIEWS: LaterStepViews = {
   verifyPhone: SignUpVerifyPhoneView,
   personDetails: SignUpPersonDetailsView,

@@ -12,8 +12,8 @@ export type LaterStepViews = {
   agreementDetails: ComponentType;
 };
 
-// The first screen needs only the phone step; in the browser the views of the later steps come
-// with the signed-in app's code, fetched once that screen has drawn, which hands them over.
+// The first screen needs only the phone step; in the browser the views of the later steps are a
+// chunk of their own, fetched once that screen has drawn (the root's loader hands them over).
 export const laterStepViews = lateValue<LaterStepViews>(
   'the views of the sign-up steps after the phone',
   bundledLaterStepViews,
