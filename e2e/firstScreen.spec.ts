@@ -47,7 +47,7 @@ const scriptsBeforePhoneField = (page: Page) =>
       .map((entry) => new URL(entry.name).pathname);
   });
 
-test('the signed-out first screen downloads only the entry scripts before it draws, then fetches the signed-in app, which a sign-in uses', async ({
+test('the signed-out first screen downloads only the entry scripts before it draws, then fetches the signed-in app, which a sign-in uses, and the later steps, which a returning user does not fetch', async ({
   page,
   request,
   baseURL,
@@ -78,12 +78,13 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   expect(beyondEntry(before)).toEqual([]);
   expect(before.filter((path) => /\/__common-[^/]*\.js$/.test(path))).toEqual([]);
 
-  // Once the screen has drawn, the signed-in app's code and the phone number library are
-  // fetched without any input.
+  // Once the screen has drawn, the signed-in app's code, the later sign-up steps' views and the
+  // phone number library are fetched without any input.
   const fetched = (chunk: string) =>
     beyondEntry(scripts).some((path) => new RegExp(`/${chunk}-[^/]*\\.js$`).test(path));
   await expect.poll(() => fetched('signedInApp'), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => fetched('phoneNumberLibrary'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => fetched('laterStepViews'), { timeout: 20_000 }).toBe(true);
   const prefetched = beyondEntry(scripts);
 
   // Signing in draws the Map tab from the fetched code; its map comes in a chunk of its own.
@@ -109,6 +110,13 @@ test('the signed-out first screen downloads only the entry scripts before it dra
     for (const piece of pieces.pieces)
       expect(scripts.filter((asked) => asked === pathOf(piece)).length).toBeLessThanOrEqual(1);
   }
+
+  // A returning user's start fetches the signed-in app, not the views of the sign-up steps.
+  const restart = recordScripts(page, origin);
+  await page.reload();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
+  expect(restart.filter((path) => /\/signedInApp-[^/]*\.js$/.test(path))).toHaveLength(1);
+  expect(restart.filter((path) => /\/laterStepViews-[^/]*\.js$/.test(path))).toEqual([]);
 });
 
 test('the signed-out first screen draws in the app faces, each file fetched once, beside the entry scripts', async ({
