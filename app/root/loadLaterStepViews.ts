@@ -1,13 +1,12 @@
 import { laterStepViews } from '../account/signIn/laterSteps';
 
+type Views = typeof import('../account/signIn/laterStepViews');
+
 // Phones run one bundle that holds the later steps' views already; the browser loads them as a
 // chunk of their own (loadLaterStepViews.web.ts).
 export const loadLaterStepViews = (): Promise<void> =>
   Promise.resolve().then(() => {
-    laterStepViews.provide(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle holds them; no chunk to fetch
-      (
-        require('../account/signIn/laterStepViews') as typeof import('../account/signIn/laterStepViews')
-      ).LATER_STEP_VIEWS,
-    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle holds them; no chunk to fetch
+    const views = require('../account/signIn/laterStepViews') as Views;
+    laterStepViews.provide(views.LATER_STEP_VIEWS);
   });
