@@ -4,6 +4,38 @@ const prettier = require('eslint-config-prettier');
 
 const { layerZones } = require('./eslint.layers');
 
+const TESTS = ['app/**/*.test.ts', 'app/**/*.test.tsx'];
+
+function restrictedImportsRule(restrictions) {
+  return {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: restrictions.map(({ group, message }) => ({
+          group,
+          allowTypeImports: true,
+          message,
+        })),
+      },
+    ],
+  };
+}
+
+function restrictedPackageImports(restrictions) {
+  return [
+    {
+      files: ['app/**/*.ts', 'app/**/*.tsx'],
+      ignores: TESTS,
+      rules: restrictedImportsRule(restrictions),
+    },
+    ...restrictions.map((owned) => ({
+      files: owned.owners,
+      ignores: TESTS,
+      rules: restrictedImportsRule(restrictions.filter((other) => other !== owned)),
+    })),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,29 +99,25 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // In the browser the phone number library is a chunk of its own, reached through one
-    // `import()`; a static import anywhere else puts it back into the first download.
-    files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: [
-      'app/core/utils/phoneLibrary/phoneNumberLibrary.ts',
-      'app/**/*.test.ts',
-      'app/**/*.test.tsx',
-    ],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['libphonenumber-js', 'libphonenumber-js/*'],
-              allowTypeImports: true,
-              message:
-                'Take the phone number library from app/core/utils/phoneLibrary (phoneLibrary(), loadPhoneLibrary()).',
-            },
-          ],
-        },
-      ],
+  // Packages that only one module of the app may import (type imports pass anywhere). The rule
+  // takes one list per file, so each owner's file gets every list but its own.
+  ...restrictedPackageImports([
+    {
+      // In the browser the phone number library is a chunk of its own, reached through one
+      // `import()`; a static import anywhere else puts it back into the first download.
+      owners: ['app/core/utils/phoneLibrary/phoneNumberLibrary.ts'],
+      group: ['libphonenumber-js', 'libphonenumber-js/*'],
+      message:
+        'Take the phone number library from app/core/utils/phoneLibrary (phoneLibrary(), loadPhoneLibrary()).',
     },
-  },
+    {
+      // Drawings take their shapes from app/platform/svg, which is react-native-svg on phones and
+      // the page's own SVG elements in a browser; a direct import puts react-native-svg's web
+      // build back on the signed-in app's road. The QR code package draws with it by itself.
+      owners: ['app/platform/svg/**'],
+      group: ['react-native-svg', 'react-native-svg/*'],
+      message:
+        'Draw with the shapes of app/platform/svg (Svg, G, Path, Circle, Rect, Ellipse, Line).',
+    },
+  ]),
 ]);

@@ -1,7 +1,7 @@
 // The three pictures of a post marker, each a full square of the given size: the plain post,
 // the post the user has seen, and the halo under a selected post (drawn beneath the plain one).
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg';
 
 import { palette } from '../../ui/theme';
 

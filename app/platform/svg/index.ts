@@ -4,17 +4,38 @@
 import type { ComponentType } from 'react';
 import NativeSvg, {
   Circle as NativeCircle,
+  Ellipse as NativeEllipse,
   G as NativeG,
+  Line as NativeLine,
   Path as NativePath,
   Rect as NativeRect,
 } from 'react-native-svg';
 
-import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from './types';
+import type {
+  CircleProps,
+  EllipseProps,
+  GProps,
+  LineProps,
+  PathProps,
+  RectProps,
+  SvgProps,
+} from './types';
 
-export type { CircleProps, GProps, Paint, PathProps, RectProps, SvgProps } from './types';
+export type {
+  CircleProps,
+  EllipseProps,
+  GProps,
+  LineProps,
+  Paint,
+  PathProps,
+  RectProps,
+  SvgProps,
+} from './types';
 
 export const Svg = NativeSvg as ComponentType<SvgProps>;
 export const G = NativeG as ComponentType<GProps>;
 export const Path = NativePath as ComponentType<PathProps>;
 export const Circle = NativeCircle as ComponentType<CircleProps>;
 export const Rect = NativeRect as ComponentType<RectProps>;
+export const Ellipse = NativeEllipse as ComponentType<EllipseProps>;
+export const Line = NativeLine as ComponentType<LineProps>;

@@ -5,9 +5,26 @@
 import type { ComponentType } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from './types';
+import type {
+  CircleProps,
+  EllipseProps,
+  GProps,
+  LineProps,
+  PathProps,
+  RectProps,
+  SvgProps,
+} from './types';
 
-export type { CircleProps, GProps, Paint, PathProps, RectProps, SvgProps } from './types';
+export type {
+  CircleProps,
+  EllipseProps,
+  GProps,
+  LineProps,
+  Paint,
+  PathProps,
+  RectProps,
+  SvgProps,
+} from './types';
 
 function element<P extends object>(tag: string, name: string): ComponentType<P> {
   const draw = (props: P) => createElement(tag, props);
@@ -20,3 +37,5 @@ export const G = element<GProps>('g', 'G');
 export const Path = element<PathProps>('path', 'Path');
 export const Circle = element<CircleProps>('circle', 'Circle');
 export const Rect = element<RectProps>('rect', 'Rect');
+export const Ellipse = element<EllipseProps>('ellipse', 'Ellipse');
+export const Line = element<LineProps>('line', 'Line');

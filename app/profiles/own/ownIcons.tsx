@@ -1,5 +1,5 @@
 // The small pictures of the own profile's header and of Edit My Profile.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svg';
 
 import { palette } from '../../ui/theme';
 

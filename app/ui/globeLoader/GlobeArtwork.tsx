@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
+import { Circle, Ellipse, G, Line, Path, Svg } from '../../platform/svg';
 
 import { palette } from '../theme';
 

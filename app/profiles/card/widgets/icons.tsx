@@ -1,5 +1,5 @@
 // The small pictures of the profile widgets.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../../platform/svg';
 
 import { palette } from '../../../ui/theme';
 

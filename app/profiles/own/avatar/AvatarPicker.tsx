@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../../platform/svg';
 
 import { Avatar } from '../../../ui/components/avatar';
 import { dimension, palette } from '../../../ui/theme';

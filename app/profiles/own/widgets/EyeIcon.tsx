@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../platform/svg';
 
 import { TooltipWithInfo, type TooltipHandle } from '../../../ui/components/tooltips';
 import { dimension, palette, typography } from '../../../ui/theme';
