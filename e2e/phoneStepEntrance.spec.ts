@@ -13,18 +13,19 @@ type EntranceRecord = {
   from: Record<string, unknown>;
   ended?: { opacity: string; width: number };
 };
-type EntranceWindow = Window & { entrances?: EntranceRecord[] };
+type EntranceWindow = Window & { entrances?: EntranceRecord[]; entranceBoxes?: Element[] };
 
 // Wide enough for the theme's largest scale (1.2) and for the form at both of its widths.
 test.use({ viewport: { width: 480, height: 900 } });
 const SCALE = 1.2;
 
-test('the sign-up phone step fades in and its form narrows, each once in 500 ms, ending opaque at its width', async ({
+test('the sign-up phone step fades in and its form narrows, each once in 500 ms, ending opaque at its width, and not again when shown again', async ({
   page,
 }) => {
   await page.addInitScript(() => {
     const page = window as EntranceWindow;
     page.entrances = [];
+    page.entranceBoxes = [];
     const holds = (box: Element) =>
       [...box.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid')!);
     document.addEventListener('animationstart', (event) => {
@@ -35,6 +36,7 @@ test('the sign-up phone step fades in and its form narrows, each once in 500 ms,
       const timing = animation?.effect?.getTiming();
       const [from = {} as ComputedKeyframe] =
         (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+      page.entranceBoxes!.push(box);
       page.entrances!.push({
         name: event.animationName,
         holds: holds(box),
@@ -75,4 +77,20 @@ test('the sign-up phone step fades in and its form narrows, each once in 500 ms,
   // The form starts 344 wide and ends 300 wide, in the theme's scale.
   expect(parseFloat(String(narrowing!.from.width))).toBeCloseTo(344 * SCALE, 1);
   expect(narrowing!.ended!.width).toBeCloseTo(300 * SCALE, 1);
+
+  // Once run, the animations leave the boxes: a box hidden and shown again (a screen under a
+  // pushed one comes back from `display: none`) does not come in a second time.
+  const replays = () =>
+    page.evaluate(
+      () =>
+        (window as EntranceWindow).entranceBoxes!.filter((box) => {
+          const style = (box as HTMLElement).style;
+          style.display = 'none';
+          box.getBoundingClientRect();
+          style.display = '';
+          box.getBoundingClientRect();
+          return box.getAnimations().length > 0;
+        }).length,
+    );
+  await expect.poll(replays).toBe(0);
 });

@@ -1,11 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { EASE, MoveElementContainer, OpacityContainer, WidthContainer } from './entrances.web';
+import {
+  EASE,
+  MoveElementContainer,
+  OpacityContainer,
+  SETTLE_AFTER,
+  WidthContainer,
+} from './entrances.web';
 
 // The browser's entrances: the box is styled with its end state and a CSS animation from its
-// start; the browser itself draws a real run (e2e/phoneStepEntrance.spec.ts).
+// start, and with the end style alone once it has run; the browser itself draws a real run and
+// ends it (e2e/phoneStepEntrance.spec.ts).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const child = <Text>child</Text>;
 /** The style of the nearest host view above the child: the animated box. */
 const boxStyle = () => {
@@ -20,14 +30,15 @@ const animation = (from: object) => ({
 });
 
 describe('entrance containers in a browser', () => {
-  it.each<[string, ReactElement, ReactElement, object]>([
+  it.each<[string, ReactElement, ReactElement, object, object]>([
     [
       'OpacityContainer',
       <OpacityContainer key="a">{child}</OpacityContainer>,
       <OpacityContainer key="a" initValue={0.5}>
         {child}
       </OpacityContainer>,
-      { opacity: 1, ...animation({ opacity: 0 }) },
+      { opacity: 1 },
+      { opacity: 0 },
     ],
     [
       'MoveElementContainer',
@@ -37,10 +48,8 @@ describe('entrance containers in a browser', () => {
       <MoveElementContainer key="a" initValue={{ x: -40, y: 10 }} finishValue={{ x: 90, y: 90 }}>
         {child}
       </MoveElementContainer>,
-      {
-        transform: 'translateX(0px) translateY(0px)',
-        ...animation({ transform: 'translateX(-40px) translateY(10px)' }),
-      },
+      { transform: 'translateX(0px) translateY(0px)' },
+      { transform: 'translateX(-40px) translateY(10px)' },
     ],
     [
       'WidthContainer',
@@ -50,15 +59,20 @@ describe('entrance containers in a browser', () => {
       <WidthContainer key="a" initValue={20} finishValue={10}>
         {child}
       </WidthContainer>,
-      { width: 200, maxWidth: '100%', marginLeft: 'auto', ...animation({ width: 20 }) },
+      { width: 200, maxWidth: '100%', marginLeft: 'auto', marginRight: 'auto' },
+      { width: 20 },
     ],
   ])(
-    '%s ends at its end value, coming from its start, and ignores later properties',
-    (_n, first, changed, style) => {
+    '%s ends at its end value, coming from its start, ignores later properties, then keeps its end style alone',
+    (_n, first, changed, end, start) => {
       const { rerender } = render(first);
-      expect(boxStyle()).toMatchObject(style);
+      expect(boxStyle()).toEqual({ ...end, ...animation(start) });
       rerender(changed);
-      expect(boxStyle()).toEqual(expect.objectContaining(style));
+      expect(boxStyle()).toEqual({ ...end, ...animation(start) });
+      // The animation leaves the box (its animationend; here the fallback, as Jest's views send
+      // no DOM events): a box shown again after `display: none` would run it again.
+      act(() => jest.advanceTimersByTime(SETTLE_AFTER));
+      expect(boxStyle()).toEqual(end);
     },
   );
 
