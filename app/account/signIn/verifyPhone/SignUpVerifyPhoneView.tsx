@@ -5,7 +5,7 @@ import {
   MoveElementContainer,
   OpacityContainer,
   WidthContainer,
-} from '../../../ui/components/animations';
+} from '../../../ui/components/animations/entrances';
 import { SafeScrollableView } from '../../../ui/components/scroll';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { useSignUpContext, type CodeFormValues } from '../../auth/SignUpContext';
