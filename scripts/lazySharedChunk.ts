@@ -83,11 +83,20 @@ export function deferSharedChunk(
 export type Deferred = { sharedChunk: string; pieces: string[]; unneeded: number[] };
 
 /**
+ * Pieces below this many bytes join a bigger piece their chunks load anyway: a handful of
+ * requests fewer for a few KB that some chunks define without running.
+ */
+export const MIN_PIECE_BYTES = 8 * 1024;
+
+/**
  * Applies `deferSharedChunk` to an exported web build in `buildDir`: writes the pieces (with
  * source maps when the shared chunk has one) in place of the shared chunk and the manifest into
  * index.html. Returns what it did, or null when there was nothing to do.
  */
-export function deferSharedChunkInBuild(buildDir: string): Deferred | null {
+export function deferSharedChunkInBuild(
+  buildDir: string,
+  { minPieceBytes = MIN_PIECE_BYTES } = {},
+): Deferred | null {
   const scripts = join(buildDir, SCRIPTS_FOLDER);
   const names = existsSync(scripts) ? readdirSync(scripts) : [];
   const sharedFiles = names.filter((name) => SHARED_CHUNK_FILE.test(name));
@@ -113,6 +122,7 @@ export function deferSharedChunkInBuild(buildDir: string): Deferred | null {
         .filter((name) => name.endsWith('.js') && name !== sharedName && !pageNames.includes(name))
         .map(read),
       sharedChunk: read(sharedName),
+      minPieceBytes,
     });
     return split.manifest;
   });

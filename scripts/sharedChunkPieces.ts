@@ -55,6 +55,12 @@ export type SplitInput = {
   /** Every other script of the export but the shared chunk. */
   lazyChunks: readonly ScriptFile[];
   sharedChunk: ScriptFile;
+  /**
+   * A piece smaller than this (bytes of code) joins the smallest piece that every chunk needing
+   * it loads anyway, so a chunk asks for fewer files; those chunks then define a few modules
+   * they may not run, which is harmless. 0 keeps one piece per set of chunks.
+   */
+  minPieceBytes?: number;
 };
 
 const isDefineCall = (node: Node) =>
@@ -247,7 +253,7 @@ export function splitSharedChunk(input: SplitInput): Split {
   const unneeded = shared
     .filter((module) => neededBy.get(module.id)!.length === 0)
     .map((m) => m.id);
-  const groups = new Map<string, { chunks: string[]; modules: ModuleDefinition[] }>();
+  const groups = new Map<string, Group>();
   for (const module of shared) {
     const needing = neededBy.get(module.id)!.length
       ? [...neededBy.get(module.id)!].sort()
@@ -256,10 +262,13 @@ export function splitSharedChunk(input: SplitInput): Split {
     if (!groups.has(key)) groups.set(key, { chunks: needing, modules: [] });
     groups.get(key)!.modules.push(module);
   }
-  const ordered = [...groups.values()].sort(
-    (a, b) =>
-      b.chunks.length - a.chunks.length || (a.chunks.join('\n') < b.chunks.join('\n') ? -1 : 1),
-  );
+  mergeSmallGroups([...groups.values()], input.minPieceBytes ?? 0, asyncTargets);
+  const ordered = [...groups.values()]
+    .filter((group) => group.modules.length)
+    .sort(
+      (a, b) =>
+        b.chunks.length - a.chunks.length || (a.chunks.join('\n') < b.chunks.join('\n') ? -1 : 1),
+    );
 
   const position = positionsIn(sharedChunk.code);
   const pieces: Piece[] = ordered.map((group) => {
@@ -296,4 +305,39 @@ export function splitSharedChunk(input: SplitInput): Split {
     if (indexes.length) manifest.chunks[url] = indexes;
   }
   return { pieces, manifest, unneeded };
+}
+
+type Group = { chunks: string[]; modules: ModuleDefinition[] };
+
+/**
+ * Moves the modules of each group smaller than `minBytes` into the smallest group whose chunks
+ * include all of its chunks (fewest chunks loading more than they need), until none can move.
+ * The target's set of chunks stays as it is, so a piece still comes after the pieces that hold
+ * what it requires. A group holding a module an `import()` asks for stays, as it must come last.
+ */
+function mergeSmallGroups(groups: Group[], minBytes: number, asyncTargets: Set<number>): void {
+  const bytes = (group: Group) => group.modules.reduce((sum, m) => sum + m.end - m.start, 0);
+  const includes = (outer: Group, inner: Group) => {
+    const chunks = new Set(outer.chunks);
+    return inner.chunks.every((chunk) => chunks.has(chunk));
+  };
+  for (;;) {
+    const small = groups
+      .filter((group) => group.modules.length && bytes(group) < minBytes)
+      .filter((group) => !group.modules.some((module) => asyncTargets.has(module.id)))
+      .sort((a, b) => bytes(a) - bytes(b));
+    const move = small
+      .map((group) => ({
+        group,
+        into: groups
+          .filter((other) => other !== group && other.modules.length && includes(other, group))
+          .sort((a, b) => a.chunks.length - b.chunks.length || bytes(b) - bytes(a))[0],
+      }))
+      .find(({ into }) => into);
+    if (!move) return;
+    move.into.modules = [...move.into.modules, ...move.group.modules].sort(
+      (a, b) => a.start - b.start,
+    );
+    move.group.modules = [];
+  }
 }

@@ -98,6 +98,24 @@ describe('cutting the shared chunk into pieces', () => {
     expect(manifest.late).toEqual([2]);
   });
 
+  it('merges a small piece into the smallest one its chunks all load, never one an import runs', () => {
+    const merged = splitSharedChunk({ ...splitInput, minPieceBytes: 60 });
+    // A definition here is about 40 bytes. 101 (map) and 102 (chat) join {100, 104} (map and
+    // chat); 103, every chunk's, has no bigger piece to join; 30's piece stays apart, last, as
+    // an import runs 30 as soon as it is defined.
+    expect(merged.pieces.map((piece) => piece.modules)).toEqual([
+      [103],
+      [100, 101, 102, 104],
+      [30, 105],
+    ]);
+    expect(merged.manifest.late).toEqual([2]);
+    expect(merged.manifest.chunks).toEqual({
+      [`${js}/chat-5e.js`]: [0, 1],
+      [`${js}/map-4d.js`]: [0, 1, 2],
+      [`${js}/screen-6f.js`]: [0, 2],
+    });
+  });
+
   it.each([
     ['a dependency list that is not ids', { '__common-2b.js': define(100, '["x"]') }, /not an id/],
     ['dependencies of another shape', { '__common-2b.js': define(100, '"x"') }, /neither a list/],
@@ -227,7 +245,7 @@ describe('deferring the shared chunk of an exported build', () => {
     );
     write('index.html', page(runtime + common + entry));
 
-    const deferred = deferSharedChunkInBuild(build)!;
+    const deferred = deferSharedChunkInBuild(build, { minPieceBytes: 0 })!;
     expect(deferred).toEqual({
       sharedChunk: `${js}/__common-2b.js`,
       pieces: expect.any(Array),
