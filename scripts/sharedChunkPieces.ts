@@ -212,6 +212,8 @@ export function splitSharedChunk(input: SplitInput): Split {
   const pageUrls = new Set(input.pageScripts.map((script) => urlOf(script.name)));
   const targetsOf = new Map<string, Set<number>>();
   const asyncTargets = new Set<number>();
+  // The modules whose `import()`s fetch each chunk.
+  const importSites = new Map<string, Set<number>>();
   for (const module of definitions.values())
     for (const [target, path] of module.imports) {
       if (path === urlOf(sharedChunk.name))
@@ -226,6 +228,8 @@ export function splitSharedChunk(input: SplitInput): Split {
       if (!targetsOf.has(path)) targetsOf.set(path, new Set());
       targetsOf.get(path)!.add(target);
       asyncTargets.add(target);
+      if (!importSites.has(path)) importSites.set(path, new Set());
+      importSites.get(path)!.add(module.id);
     }
 
   // The shared modules each lazy chunk can run into: everything its modules (and the modules
@@ -246,29 +250,50 @@ export function splitSharedChunk(input: SplitInput): Split {
     }
   }
 
-  // One piece per set of lazy chunks. A module's requirements are needed by every chunk that
-  // needs it, so they sit in its piece or in one of a strictly larger set: ordered by size, a
-  // piece comes after the pieces that hold what it requires.
+  // A chunk fetched only by `import()`s that run in code of other chunks comes after them (a
+  // screen's chunk after the signed-in app's): it finds in place what they needed, so a shared
+  // module is loaded by the chunks that need it and come after no other chunk needing it.
   const everyChunk = [...chunkUrls].sort();
+  const homes = new Map<number, string[]>();
+  for (const chunk of chunks)
+    for (const module of chunk.modules)
+      homes.set(module.id, [...(homes.get(module.id) ?? []), chunk.url]);
+  const loadedBefore = chunksLoadedBefore(everyChunk, importSites, (site, before) => {
+    if (onPage.has(site)) return [];
+    const holders = sharedIds.has(site) ? neededBy.get(site)! : (homes.get(site) ?? []);
+    return holders.map((holder) => [holder, ...before(holder)]);
+  });
+  const loadersOf = (id: number) => {
+    const needing = neededBy.get(id)!;
+    return needing.filter((url) => !needing.some((other) => loadedBefore.get(url)!.has(other)));
+  };
+
+  // One piece per set of chunks that load it. A shared module no chunk reaches is kept, in the
+  // piece every chunk loads.
   const unneeded = shared
     .filter((module) => neededBy.get(module.id)!.length === 0)
     .map((m) => m.id);
   const groups = new Map<string, Group>();
   for (const module of shared) {
-    const needing = neededBy.get(module.id)!.length
-      ? [...neededBy.get(module.id)!].sort()
-      : everyChunk;
-    const key = needing.join('\n');
-    if (!groups.has(key)) groups.set(key, { chunks: needing, modules: [] });
+    const loaders = neededBy.get(module.id)!.length ? loadersOf(module.id).sort() : everyChunk;
+    const key = loaders.join('\n');
+    if (!groups.has(key)) groups.set(key, { chunks: loaders, modules: [] });
     groups.get(key)!.modules.push(module);
   }
   mergeSmallGroups([...groups.values()], input.minPieceBytes ?? 0, asyncTargets);
-  const ordered = [...groups.values()]
-    .filter((group) => group.modules.length)
-    .sort(
-      (a, b) =>
-        b.chunks.length - a.chunks.length || (a.chunks.join('\n') < b.chunks.join('\n') ? -1 : 1),
-    );
+  const isLate = (group: Group) => group.modules.some((module) => asyncTargets.has(module.id));
+  const kept = [...groups.values()].filter((group) => group.modules.length);
+  const ordered = [
+    ...kept
+      .filter((group) => !isLate(group))
+      .sort(
+        (a, b) =>
+          b.chunks.length - a.chunks.length || (a.chunks.join('\n') < b.chunks.join('\n') ? -1 : 1),
+      ),
+    // A piece an import may run comes after every other piece of its chunks, and after the late
+    // pieces that hold what it requires.
+    ...requirementsFirst(kept.filter(isLate), definitions),
+  ];
 
   const position = positionsIn(sharedChunk.code);
   const pieces: Piece[] = ordered.map((group) => {
@@ -296,9 +321,7 @@ export function splitSharedChunk(input: SplitInput): Split {
   const manifest: PiecesManifest = {
     pieces: pieces.map((piece) => urlOf(piece.name)),
     chunks: {},
-    late: pieces.flatMap((piece, index) =>
-      piece.modules.some((id) => asyncTargets.has(id)) ? [index] : [],
-    ),
+    late: ordered.flatMap((group, index) => (isLate(group) ? [index] : [])),
   };
   for (const url of everyChunk) {
     const indexes = ordered.flatMap((group, index) => (group.chunks.includes(url) ? [index] : []));
@@ -340,4 +363,62 @@ function mergeSmallGroups(groups: Group[], minBytes: number, asyncTargets: Set<n
     );
     move.group.modules = [];
   }
+}
+
+/**
+ * For each chunk, the chunks that are loaded whenever it is asked for: those that every
+ * `import()` fetching it runs in, and the chunks loaded before those, to a fixed point. `holders`
+ * says which chunks' code a site is in (each entry one chunk with the chunks before it); a site
+ * in the page's own code, or a chunk nothing imports, gives none.
+ */
+function chunksLoadedBefore(
+  chunks: readonly string[],
+  importSites: Map<string, Set<number>>,
+  holders: (site: number, before: (chunk: string) => Set<string>) => string[][],
+): Map<string, Set<string>> {
+  const loaded = new Map(chunks.map((chunk) => [chunk, new Set<string>()]));
+  const before = (chunk: string) => loaded.get(chunk) ?? new Set<string>();
+  const common = (sets: string[][]) =>
+    sets.length ? sets.reduce((kept, set) => kept.filter((chunk) => set.includes(chunk))) : [];
+  for (let round = 0; round <= chunks.length; round++) {
+    let changed = false;
+    for (const chunk of chunks) {
+      const sites = [...(importSites.get(chunk) ?? [])];
+      const next = new Set(
+        common(sites.map((site) => [...new Set(common(holders(site, before)))])),
+      );
+      next.delete(chunk);
+      if (next.size !== loaded.get(chunk)!.size) {
+        loaded.set(chunk, next);
+        changed = true;
+      }
+    }
+    if (!changed) break;
+  }
+  return loaded;
+}
+
+/** `groups` in an order where a group comes after the groups holding what its modules require. */
+function requirementsFirst(groups: Group[], definitions: Map<number, ModuleDefinition>): Group[] {
+  const groupOf = new Map<number, Group>();
+  for (const group of groups) for (const module of group.modules) groupOf.set(module.id, group);
+  const ordered: Group[] = [];
+  const visiting = new Set<Group>();
+  const visit = (group: Group) => {
+    if (ordered.includes(group) || visiting.has(group)) return;
+    visiting.add(group);
+    const seen = new Set<number>();
+    const stack = group.modules.map((module) => module.id);
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const holder = groupOf.get(id);
+      if (holder && holder !== group) visit(holder);
+      else stack.push(...(definitions.get(id)?.requires ?? []));
+    }
+    ordered.push(group);
+  };
+  groups.forEach(visit);
+  return ordered;
 }

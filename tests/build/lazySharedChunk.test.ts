@@ -25,7 +25,8 @@ const define = (id: number, deps: string, body = '') =>
 
 // The entry imports the map and chat chunks. Shared: 100 and 104 (map and chat), 101 (map), 102
 // (chat, a template literal over two lines), 103 (nobody), and 30, which the map requires and
-// the chat imports on demand from the screen chunk, with what it requires, 105.
+// the chat imports on demand from the screen chunk, with what it requires, 105. The screen chunk
+// needs 100 too, but comes only after the chat's.
 const files: Record<string, string> = {
   '__expo-metro-runtime-1a.js': 'var __BUNDLE_START_TIME__=0;!(function(){})();',
   'index-3c.js': [
@@ -38,7 +39,7 @@ const files: Record<string, string> = {
     define(20, '[100,102,21]'),
     define(21, `{"0":30,"1":null,"paths":{"30":"${js}/screen-6f.js"}}`),
   ].join('\n'),
-  'screen-6f.js': define(32, '[1]'),
+  'screen-6f.js': define(32, '[1,100]'),
   '__common-2b.js': [
     define(100, '[1,104]'),
     define(101, '[]'),
@@ -62,13 +63,35 @@ describe('cutting the shared chunk into pieces', () => {
   const modulesOf = (chunk: string) =>
     manifest.chunks[`${js}/${chunk}`].flatMap((index) => pieces[index].modules).sort();
 
-  it('gives each lazy chunk the shared modules it can run into, and the ones nobody reaches', () => {
+  it('gives each lazy chunk the shared modules it can run into and no earlier chunk brought, and the ones nobody reaches', () => {
     expect(modulesOf('map-4d.js')).toEqual([100, 101, 103, 104, 105, 30].sort());
     // The chat imports 30 on demand: that is the screen chunk's, not the chat's.
     expect(modulesOf('chat-5e.js')).toEqual([100, 102, 103, 104].sort());
-    // A chunk fetched for an import needs what the imported module needs.
+    // A chunk fetched for an import needs what the imported module needs; 100 and 104 came
+    // with the chat, whose code is the only one that fetches it.
     expect(modulesOf('screen-6f.js')).toEqual([103, 105, 30].sort());
     expect(unneeded).toEqual([103]);
+  });
+
+  it('gives a chunk that two chunks fetch what neither of them surely brought', () => {
+    const fetchedTwice = splitSharedChunk({
+      ...splitInput,
+      lazyChunks: splitInput.lazyChunks.map((chunk) =>
+        chunk.name === 'map-4d.js'
+          ? {
+              ...chunk,
+              code: define(
+                10,
+                `{"0":1,"1":100,"2":101,"3":30,"4":32,"paths":{"32":"${js}/screen-6f.js"}}`,
+              ),
+            }
+          : chunk,
+      ),
+    });
+    const screen = fetchedTwice.manifest.chunks[`${js}/screen-6f.js`];
+    expect(screen.flatMap((index) => fetchedTwice.pieces[index].modules).sort()).toEqual(
+      [100, 103, 104, 105, 30].sort(),
+    );
   });
 
   it('puts each shared module in one piece, as written, the pieces named by content', () => {
@@ -86,16 +109,15 @@ describe('cutting the shared chunk into pieces', () => {
     expect(new Set(pieces.map((piece) => piece.name)).size).toBe(pieces.length);
   });
 
-  it('orders the pieces so that what a module requires comes first, and marks the ones an import runs', () => {
-    // The piece every chunk loads first, then the ones shared by two chunks, then single ones.
+  it('orders the pieces by how many chunks load them, the ones an import runs last', () => {
     expect(pieces.map((piece) => piece.modules)).toEqual([
       [103],
       [100, 104],
-      [30, 105],
       [102],
       [101],
+      [30, 105],
     ]);
-    expect(manifest.late).toEqual([2]);
+    expect(manifest.late).toEqual([4]);
   });
 
   it('merges a small piece into the smallest one its chunks all load, never one an import runs', () => {
