@@ -8,10 +8,11 @@ import { EModalStoreTypes } from '../../core/modals/modalTypes';
 import { useModal } from '../../core/modals/useModal';
 import { useNavigation } from '../../core/navigation/NavigatorContext';
 import { SCREENS } from '../../core/navigation/screens';
+import { showErrorToast } from '../../ui/toast/useToast';
 import { shareUrlNatively } from '../links';
 import { SHARE_CARD_EVENT } from './constants';
-import { ShareCardView } from './ShareCardView';
 import { shareCardTexts, type ShareCardProfile } from './shareCardTexts';
+import { useShareCardView } from './useShareCardView';
 
 export const OPEN_SOCIAL_MODAL_ERROR_PATH = '[ShareModalBusinessContainer.openSocialModal]: ';
 
@@ -70,9 +71,16 @@ function ShareModalBusinessContainerView() {
     [texts.shareLink, texts.fullName],
   );
 
-  if (!isOpen) return null;
+  // The card's view may still be on its way (the browser fetches it on the first open); a
+  // failed fetch closes the card with the error toast, and the next open asks again.
+  const card = useShareCardView(isOpen, () => {
+    closeModal({ profile });
+    showErrorToast();
+  });
+
+  if (!isOpen || !card.View) return null;
   return (
-    <ShareCardView
+    <card.View
       profileData={profileData}
       qrCodeData={qrCodeData}
       isOpen={isOpen}
