@@ -2,7 +2,9 @@ import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-co
 
 import { randomUUID } from '../randomSource';
 import { bundledIdentityLibrary, loadIdentityLibrary, type IdentityLibrary } from './library';
+import { readStoredSession, type StoredTokens } from './storedSession';
 import { identityTokenStorage } from './tokenStorage';
+import { userPoolEndpoint, userPoolRequest } from './userPoolRequest';
 
 /** Where the user pool is reached and which app client the app signs in as. */
 export type IdentitySettings = {
@@ -135,6 +137,33 @@ export function mayHoldStoredUser(): boolean {
   return false;
 }
 
+/** Whether the identity library is there already (phones: always; the browser: once loaded). */
+export const isIdentityLibraryLoaded = (): boolean => loadedLibrary() !== null;
+
+/**
+ * Loads the identity library ahead where it is a chunk of its own (the browser), so the calls
+ * that need it later find it; a failed load is tried again by the next call.
+ */
+export function prefetchIdentityLibrary(): void {
+  if (!loadedLibrary()) identityLibrary().catch(() => undefined);
+}
+
+/**
+ * The stored session of the configured app client's last user where it can be answered
+ * without the library (the browser before the library has loaded, a session still valid);
+ * null when the library must answer. Once the library is there it answers every read.
+ */
+function storedValidSession(): { username: string; tokens: StoredTokens } | null {
+  const store = loadedLibrary() ? null : tokenStore();
+  if (!settings || !store) return null;
+  try {
+    const read = readStoredSession(store, settings.clientId, Math.floor(Date.now() / 1000));
+    return read.kind === 'valid' ? read : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Forgets every identity token this device keeps (a clearing of all device data). */
 export function clearIdentityTokens(): void {
   identityTokenStorage?.clear();
@@ -165,6 +194,8 @@ const toSession = (session: CognitoUserSession): IdentitySession => ({
  */
 export async function getCurrentSession(): Promise<IdentitySession | null> {
   if (!settings || (await knownSignedOut())) return null;
+  const stored = storedValidSession();
+  if (stored) return { ...stored.tokens, idClaims: { ...stored.tokens.idClaims } };
   const users = await userPool();
   await whenIdentityStorageReady();
   const user = users.getCurrentUser();
@@ -205,11 +236,28 @@ export type IdentityUser = {
 };
 
 const cognitoUsers = new WeakMap<object, CognitoUser>();
+/** Users answered from the stored session: the library's user is made on their first need. */
+const storedUsers = new WeakMap<object, () => Promise<CognitoUser>>();
 
 function cognitoUserOf(user: ChallengeUser | IdentityUser): CognitoUser {
   const found = cognitoUsers.get(user);
   if (!found) throw new Error('Not a user of this identity client');
   return found;
+}
+
+/**
+ * Runs `call` with the library's user behind `user`, loading the library first for a user
+ * answered from the stored session. Throws at once for a user of no identity client.
+ */
+function withCognitoUser<T>(
+  user: ChallengeUser | IdentityUser,
+  call: (cognitoUser: CognitoUser) => Promise<T>,
+): Promise<T> {
+  const found = cognitoUsers.get(user);
+  if (found) return call(found);
+  const makeUser = storedUsers.get(user);
+  if (!makeUser) throw new Error('Not a user of this identity client');
+  return makeUser().then(call);
 }
 
 async function newCognitoUser(username: string): Promise<CognitoUser> {
@@ -302,28 +350,67 @@ export async function resendSignUpCode(username: string): Promise<void> {
   });
 }
 
-function toIdentityUser(user: CognitoUser, session: CognitoUserSession): IdentityUser {
+function stringClaims(claims: Record<string, unknown>): Record<string, string> {
   const attributes: Record<string, string> = {};
-  for (const [name, value] of Object.entries(session.getIdToken().decodePayload())) {
+  for (const [name, value] of Object.entries(claims)) {
     if (typeof value === 'string') attributes[name] = value;
   }
+  return attributes;
+}
+
+const signOutEverywhere = (user: CognitoUser) =>
+  new Promise<void>((resolve) => {
+    user.globalSignOut({
+      onSuccess: () => resolve(),
+      // Forgetting the tokens here is what signs the device out; a revoked or
+      // unreachable server does not keep the user signed in.
+      onFailure: () => {
+        user.signOut();
+        resolve();
+      },
+    });
+  });
+
+function toIdentityUser(user: CognitoUser, session: CognitoUserSession): IdentityUser {
   const record: IdentityUser = {
     getUsername: () => user.getUsername(),
-    attributes,
-    signOut: () =>
-      new Promise<void>((resolve) => {
-        user.globalSignOut({
-          onSuccess: () => resolve(),
-          // Forgetting the tokens here is what signs the device out; a revoked or
-          // unreachable server does not keep the user signed in.
-          onFailure: () => {
-            user.signOut();
-            resolve();
-          },
-        });
-      }),
+    attributes: stringClaims(session.getIdToken().decodePayload()),
+    signOut: () => signOutEverywhere(user),
   };
   cognitoUsers.set(record, user);
+  return record;
+}
+
+/**
+ * The signed-in user as read from its stored session. The library's user behind it is made
+ * (and its session read back, or refreshed, by the library) when a call first needs it.
+ */
+function toStoredIdentityUser(username: string, tokens: StoredTokens): IdentityUser {
+  const record: IdentityUser = {
+    getUsername: () => username,
+    attributes: stringClaims(tokens.idClaims),
+    signOut: () => withCognitoUser(record, signOutEverywhere),
+  };
+  let making: Promise<CognitoUser> | null = null;
+  const makeUser = () =>
+    (making ??= newCognitoUser(username)
+      .then(
+        (user) =>
+          new Promise<CognitoUser>((resolve, reject) => {
+            user.getSession((error: Error | null) => (error ? reject(error) : resolve(user)));
+          }),
+      )
+      .then(
+        (user) => {
+          cognitoUsers.set(record, user);
+          return user;
+        },
+        (error: unknown) => {
+          making = null;
+          throw error;
+        },
+      ));
+  storedUsers.set(record, makeUser);
   return record;
 }
 
@@ -336,6 +423,8 @@ const isRefusal = (error: unknown) =>
  */
 export async function currentAuthenticatedUser(): Promise<IdentityUser> {
   if (!settings || (await knownSignedOut())) throw NOT_AUTHENTICATED;
+  const stored = storedValidSession();
+  if (stored) return toStoredIdentityUser(stored.username, stored.tokens);
   const users = await userPool();
   await whenIdentityStorageReady();
   const user = users.getCurrentUser();
@@ -356,27 +445,43 @@ export async function currentAuthenticatedUser(): Promise<IdentityUser> {
 
 /** The user's attributes as the service holds them (one request). */
 export function getUserAttributes(user: IdentityUser): Promise<IdentityAttribute[]> {
-  const cognitoUser = cognitoUserOf(user);
-  return new Promise((resolve, reject) => {
-    cognitoUser.getUserAttributes((error, list) => {
-      if (error) reject(error);
-      else resolve((list ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
-    });
-  });
+  // Before the library has loaded, a user read from a still valid stored session is asked
+  // for with its access token directly, as the library would ask.
+  const stored = !cognitoUsers.has(user) && storedUsers.has(user) ? storedValidSession() : null;
+  if (stored && settings && stored.username === user.getUsername()) {
+    return userPoolRequest<{ UserAttributes?: IdentityAttribute[] }>(
+      userPoolEndpoint(settings.userPoolId, settings.endpoint),
+      'GetUser',
+      { AccessToken: stored.tokens.accessToken },
+    ).then((data) => (data.UserAttributes ?? []).map(({ Name, Value }) => ({ Name, Value })));
+  }
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        cognitoUser.getUserAttributes((error, list) => {
+          if (error) reject(error);
+          else resolve((list ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+        });
+      }),
+  );
 }
 
 export function updateUserAttributes(
   user: IdentityUser,
   attributes: Record<string, string>,
 ): Promise<void> {
-  const cognitoUser = cognitoUserOf(user);
   const list = Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
-  return new Promise((resolve, reject) => {
-    cognitoUser.updateAttributes(
-      list,
-      nodeCallback(() => resolve(), reject),
-    );
-  });
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        cognitoUser.updateAttributes(
+          list,
+          nodeCallback(() => resolve(), reject),
+        );
+      }),
+  );
 }
 
 /** Asks the service to send a verification code for one attribute of the signed-in user. */
@@ -384,14 +489,17 @@ export function requestAttributeVerificationCode(
   user: IdentityUser,
   attribute: string,
 ): Promise<void> {
-  const cognitoUser = cognitoUserOf(user);
-  return new Promise((resolve, reject) => {
-    cognitoUser.getAttributeVerificationCode(attribute, {
-      onSuccess: () => resolve(),
-      onFailure: reject,
-      inputVerificationCode: () => resolve(),
-    });
-  });
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        cognitoUser.getAttributeVerificationCode(attribute, {
+          onSuccess: () => resolve(),
+          onFailure: reject,
+          inputVerificationCode: () => resolve(),
+        });
+      }),
+  );
 }
 
 export function verifyUserAttribute(
@@ -399,10 +507,16 @@ export function verifyUserAttribute(
   attribute: string,
   code: string,
 ): Promise<void> {
-  const cognitoUser = cognitoUserOf(user);
-  return new Promise((resolve, reject) => {
-    cognitoUser.verifyAttribute(attribute, code, { onSuccess: () => resolve(), onFailure: reject });
-  });
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        cognitoUser.verifyAttribute(attribute, code, {
+          onSuccess: () => resolve(),
+          onFailure: reject,
+        });
+      }),
+  );
 }
 
 /**
@@ -415,23 +529,29 @@ export const isIdentityUserGone = (error: unknown): boolean => {
 };
 
 export function deleteIdentityUser(user: IdentityUser): Promise<void> {
-  const cognitoUser = cognitoUserOf(user);
-  return new Promise((resolve, reject) => {
-    cognitoUser.deleteUser(nodeCallback(() => resolve(), reject));
-  });
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        cognitoUser.deleteUser(nodeCallback(() => resolve(), reject));
+      }),
+  );
 }
 
 /** Gets new tokens for the signed-in user with its refresh token. */
 export function refreshIdentitySession(user: IdentityUser): Promise<void> {
-  const cognitoUser = cognitoUserOf(user);
-  return new Promise((resolve, reject) => {
-    const session = cognitoUser.getSignInUserSession();
-    if (!session) return reject(NOT_AUTHENTICATED);
-    cognitoUser.refreshSession(
-      session.getRefreshToken(),
-      nodeCallback(() => resolve(), reject),
-    );
-  });
+  return withCognitoUser(
+    user,
+    (cognitoUser) =>
+      new Promise((resolve, reject) => {
+        const session = cognitoUser.getSignInUserSession();
+        if (!session) return reject(NOT_AUTHENTICATED);
+        cognitoUser.refreshSession(
+          session.getRefreshToken(),
+          nodeCallback(() => resolve(), reject),
+        );
+      }),
+  );
 }
 
 /** A version 4 UUID from a cryptographic source. */

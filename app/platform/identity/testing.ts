@@ -36,6 +36,8 @@ const fakeSessionIdentity = {
   whenIdentityStorageReady: async () => {},
   // Tests hold the whole app in one bundle: nothing to fetch ahead.
   mayHoldStoredUser: () => false,
+  isIdentityLibraryLoaded: () => true,
+  prefetchIdentityLibrary: () => undefined,
   clearIdentityTokens() {
     state.session = null;
   },
