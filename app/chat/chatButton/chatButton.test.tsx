@@ -88,6 +88,42 @@ describe('pressing the chat button', () => {
   });
 });
 
+describe('pressing the chat button while a quick message is being sent', () => {
+  it.each([
+    ['opens the chat the send created', true],
+    ['opens the card again after a failed chat creation', false],
+  ])('%s', async (_, created) => {
+    const { handlers, deps } = setup();
+    let finishCreate!: () => void;
+    const creating = new Promise<void>((resolve) => (finishCreate = resolve));
+    deps.operations.createUserToUserChat.mockImplementation(() =>
+      jest.fn(async () => {
+        await creating;
+        if (!created) throw new Error('offline');
+        return { chatId: CHANNEL, chatMember: { id: 'member-9' } };
+      }),
+    );
+    const sending = handlers.handleChatUserWithText('Hi');
+    expect(deps.closeCard).toHaveBeenCalled();
+    // The same person's other button (the full card's beside the strip's) is pressed meanwhile.
+    const pressed = createChatButtonHandlers(deps).handlePressButton();
+    await Promise.resolve();
+    expect(deps.openCard).not.toHaveBeenCalled();
+    finishCreate();
+    await Promise.all([sending, pressed]);
+    expect(deps.operations.createUserToUserChat).toHaveBeenCalledTimes(1);
+    if (created) {
+      expect(deps.navigate).toHaveBeenCalledWith('CHATS_SCREEN');
+      expect(deps.openCard).not.toHaveBeenCalled();
+    } else {
+      expect(deps.openCard).toHaveBeenCalledTimes(1);
+      expect(deps.navigate).not.toHaveBeenCalled();
+    }
+    // Once the send is over, a press answers at once again.
+    expect(handlers.handlePressButton()).toBeUndefined();
+  });
+});
+
 describe('the quick message', () => {
   it('creates the first chat, adds it read with the message as its last message and pushes', async () => {
     const { handlers, deps, chat } = setup();

@@ -50,12 +50,25 @@ export type ChatButtonDeps = {
   now?: () => number;
 };
 
+// Quick messages still being sent, by the profile they go to. The card closes as a send starts,
+// and the chat it creates joins the list only when the send is done: a press of the button in
+// between waits for it, so it opens that chat instead of a second quick message (whose send
+// would create the chat again). Shared by every button of the same person (the strip's and the
+// full card's).
+const sendsInFlight = new Map<string, Promise<void>>();
+
 export function createChatButtonHandlers(deps: ChatButtonDeps) {
   const { profile, getState, dispatch, operations } = deps;
   const now = deps.now ?? Date.now;
   const findChat = () => chatsDataSelector(getState()).find((chat) => chat.entityId === profile.id);
 
-  const handlePressButton = () => {
+  const handlePressButton = (): void | Promise<void> => {
+    const inFlight = sendsInFlight.get(profile.id);
+    if (inFlight) return inFlight.then(openChatOrCard);
+    openChatOrCard();
+  };
+
+  const openChatOrCard = () => {
     const chat = findChat();
     if (chat && deps.isUserCanBeRedirectedToChat) {
       logEvent('user_chat_opened');
@@ -72,9 +85,18 @@ export function createChatButtonHandlers(deps: ChatButtonDeps) {
     logEvent('chat_button_clicked');
   };
 
-  const handleChatUserWithText = async (typed: string) => {
+  const handleChatUserWithText = (typed: string): Promise<void> => {
     const text = typed.trim();
-    if (!text) return;
+    if (!text) return Promise.resolve();
+    const send = sendQuickMessage(text);
+    sendsInFlight.set(profile.id, send);
+    return send.finally(() => {
+      if (sendsInFlight.get(profile.id) === send) sendsInFlight.delete(profile.id);
+    });
+  };
+
+  // Never rejects: a failure is reported here.
+  const sendQuickMessage = async (text: string): Promise<void> => {
     try {
       deps.dismissKeyboard();
       deps.closeCard();
