@@ -4,7 +4,9 @@
 //   platform  imports nothing of the app
 //   core      imports only platform
 //   ui        imports core and platform
-//   features  import core, ui, platform, and another feature only through its index.ts
+//   features  import core, ui, platform, and another feature only through its index.ts, or
+//             its eager.ts: the part the signed-in app's always-loaded code takes (its frame,
+//             providers and the Map tab), so that code does not carry what only lazy screens use
 //   root      may import anything; nothing in app/ imports root (only the entry, index.ts)
 
 const FEATURES = ['account', 'map', 'profiles', 'connections', 'chat', 'posts'];
@@ -25,8 +27,8 @@ const layerZones = [
       zone(
         feature,
         other,
-        ['./index.ts'],
-        `Another feature is imported only through its index.ts (app/${other}).`,
+        ['./index.ts', './eager.ts'],
+        `Another feature is imported only through its index.ts or eager.ts (app/${other}).`,
       ),
     ),
     zone(feature, 'root', [], 'Only the entry imports the composition root.'),
