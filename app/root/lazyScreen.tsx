@@ -1,12 +1,11 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { createSharedLoad } from '../core/startup/sharedLoad';
+import { useSharedLoad } from '../core/startup/useSharedLoad';
 import { ReloadScreen } from '../ui/components/errorScreens/ReloadScreen';
 import { FullScreenLoader } from '../ui/components/loaders';
 
-type State<P> =
-  | { status: 'idle' | 'loading' }
-  | { status: 'loaded'; Component: ComponentType<P> }
-  | { status: 'failed' };
+const ignore = () => undefined;
 
 /**
  * A component whose code comes on first draw (on the web a chunk of its own; on phones the
@@ -21,29 +20,18 @@ export function createLazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loaderTestID: string,
 ): ComponentType<P> {
-  let state: State<P> = { status: 'idle' };
-  const listeners = new Set<() => void>();
-  const set = (next: State<P>) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
+  const shared = createSharedLoad(load);
   const start = () => {
-    if (state.status === 'loading' || state.status === 'loaded') return;
-    set({ status: 'loading' });
-    new Promise<ComponentType<P>>((resolve) => resolve(load())).then(
-      (Component) => set({ status: 'loaded', Component }),
-      () => set({ status: 'failed' }),
-    );
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
+    shared.load().catch(ignore);
   };
 
   function LazyScreen(props: P) {
-    const current = useSyncExternalStore(subscribe, () => state);
+    const current = useSharedLoad(shared);
     useEffect(start, []);
-    if (current.status === 'loaded') return <current.Component {...props} />;
+    if (current.status === 'loaded') {
+      const Loaded = current.value;
+      return <Loaded {...props} />;
+    }
     if (current.status === 'failed') return <ReloadScreen isShow onPress={start} />;
     return <FullScreenLoader isLoading testID={loaderTestID} />;
   }

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { handleError } from '../../core/errors/handleError';
 import { useLatestCallback } from '../../core/hooks';
+import { createSharedLoad } from '../../core/startup/sharedLoad';
 import type { ShareCardView } from './ShareCardView';
 import { shareCardViewSource } from './shareCardViewSource';
 
@@ -9,48 +10,33 @@ export const LOAD_SHARE_CARD_ERROR_PATH = '[ShareModalBusinessContainer.loadShar
 
 export type ShareCardViewState = { View: typeof ShareCardView | null };
 
-let state: ShareCardViewState = { View: shareCardViewSource.bundled };
-let pending: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const getState = () => state;
-
 /** One load for every holder; a failed one is reported once and forgotten, so the next open tries again. */
-const loadCardView = () => {
-  pending ??= shareCardViewSource
-    .load()
-    .then((View) => {
+const cardView = createSharedLoad(
+  () =>
+    shareCardViewSource.load().then((View) => {
       if (!View) throw new Error('ShareCardView is not in its module');
-      state = { View };
-      listeners.forEach((listener) => listener());
-    })
-    .catch((error: unknown) => {
-      handleError(error, { path: LOAD_SHARE_CARD_ERROR_PATH });
-      throw error;
-    })
-    .finally(() => {
-      pending = null;
-    });
-  return pending;
-};
+      return View;
+    }),
+  (error) => handleError(error, { path: LOAD_SHARE_CARD_ERROR_PATH }),
+);
+if (shareCardViewSource.bundled) cardView.provide(shareCardViewSource.bundled);
+
+// Only the view's arrival draws again, not the start or failure of a load.
+const loadedView = () => cardView.peek() ?? null;
 
 /**
  * The share card's view, `View` null until it is there: it is asked for while `wanted` (the
  * card is open) and not there yet; `onFailure` runs when that load fails.
  */
 export function useShareCardView(wanted: boolean, onFailure: () => void): ShareCardViewState {
-  const current = useSyncExternalStore(subscribe, getState);
+  const View = useSyncExternalStore(cardView.subscribe, loadedView);
   const failed = useLatestCallback(onFailure);
-  const there = current.View !== null;
+  const there = View !== null;
 
   useEffect(() => {
     if (!wanted || there) return;
     let mounted = true;
-    loadCardView().catch(() => {
+    cardView.load().catch(() => {
       if (mounted) failed();
     });
     return () => {
@@ -58,5 +44,5 @@ export function useShareCardView(wanted: boolean, onFailure: () => void): ShareC
     };
   }, [wanted, there, failed]);
 
-  return current;
+  return useMemo(() => ({ View }), [View]);
 }

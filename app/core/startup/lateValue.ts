@@ -2,6 +2,7 @@
 // chunk): the composition root says how to load that code and hands the value over once it
 // has loaded. Users either wait for it without loading anything, or ask for it to be loaded.
 // Where one bundle holds all the code (phones, tests), a value may load itself (`bundled`).
+import { createSharedLoad, type SharedLoad } from './sharedLoad';
 
 export type LateValue<T> = {
   /** the value, loading the code that holds it when it is not there yet */
@@ -21,39 +22,39 @@ export type LateValue<T> = {
  * (the browser), so that nothing but the loader set by the root brings it.
  */
 export function lateValue<T>(name: string, bundled: (() => T) | null = null): LateValue<T> {
-  let value: { current: T } | null = null;
-  let waiting: ((value: T) => void)[] = [];
   let load: (() => Promise<unknown>) | null = null;
-
-  const whenProvided = (take: (value: T) => void) => {
-    if (value) take(value.current);
-    else waiting.push(take);
-  };
-
-  const provide = (next: T) => {
-    value = { current: next };
-    const takers = waiting;
-    waiting = [];
-    takers.forEach((take) => take(next));
-  };
+  // Asks that come while the code is on its way share its load; a failed one is tried again.
+  const shared: SharedLoad<T> = createSharedLoad<T>(async () => {
+    await load?.();
+    const state = shared.getState();
+    if (state.status !== 'loaded') throw new Error(`The loaded code did not provide ${name}`);
+    return state.value;
+  });
+  const provided = () => shared.getState().status === 'loaded';
 
   return {
-    whenProvided,
-    provide,
+    whenProvided(take) {
+      const state = shared.getState();
+      if (state.status === 'loaded') take(state.value);
+      else shared.onLoaded(take);
+    },
+    provide: shared.provide,
     peek() {
-      if (!value && bundled) provide(bundled());
-      return value?.current;
+      if (!provided() && bundled) shared.provide(bundled());
+      return shared.peek();
     },
     setLoader(next) {
       load = next;
     },
-    async get() {
-      if (value) return value.current;
-      if (load) await load();
-      else if (bundled) provide(bundled());
-      else throw new Error(`Nothing loads ${name}`);
-      if (!value) throw new Error(`The loaded code did not provide ${name}`);
-      return (value as { current: T }).current;
+    get() {
+      if (provided() || load) return shared.load();
+      try {
+        if (!bundled) throw new Error(`Nothing loads ${name}`);
+        shared.provide(bundled());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      return shared.load();
     },
   };
 }

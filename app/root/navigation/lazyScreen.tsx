@@ -1,17 +1,15 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { handleError } from '../../core/errors/handleError';
 import { useIsFocused, type ScreenProps } from '../../core/navigation/focus';
+import { createSharedLoad, type LoadState } from '../../core/startup/sharedLoad';
+import { useSharedLoad } from '../../core/startup/useSharedLoad';
 import { ReloadScreen } from '../../ui/components/errorScreens';
 import { FullScreenLoader } from '../../ui/components/loaders';
 
 type Screen = ComponentType<ScreenProps>;
 
-export type ScreenLoadState =
-  | { status: 'idle' }
-  | { status: 'loading' }
-  | { status: 'loaded'; Screen: Screen }
-  | { status: 'failed'; error: unknown };
+export type ScreenLoadState = LoadState<Screen>;
 
 export type ScreenLoader = {
   getState: () => ScreenLoadState;
@@ -20,49 +18,26 @@ export type ScreenLoader = {
   load: () => Promise<void>;
 };
 
-const IDLE: ScreenLoadState = { status: 'idle' };
-const LOADING: ScreenLoadState = { status: 'loading' };
+const ignore = () => undefined;
 
 /**
  * The load of one screen's module, shared by every place the screen is drawn. A failed load
- * is reported and forgotten, so the next attempt asks for the chunk again (the bundle
- * runtime drops a failed chunk from its own cache as well).
+ * is reported and forgotten, so the next attempt asks for the chunk again.
  */
 export function createScreenLoader(name: string, load: () => Promise<Screen>): ScreenLoader {
-  let state = IDLE;
-  let pending: Promise<void> | null = null;
-  const listeners = new Set<() => void>();
-  const setState = (next: ScreenLoadState) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
-
+  const shared = createSharedLoad(
+    () =>
+      load().then((Loaded) => {
+        // A module without the named export would otherwise draw nothing, unreported.
+        if (!Loaded) throw new Error(`${name} is not in its module`);
+        return Loaded;
+      }),
+    (error) => handleError(error, { path: `[lazyScreen.load]: ${name}` }),
+  );
   return {
-    getState: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    load: () => {
-      if (state.status === 'loaded') return Promise.resolve();
-      if (pending) return pending;
-      setState(LOADING);
-      // Asked for at once; an import that throws counts as a failed load.
-      pending = new Promise<Screen>((resolve) => resolve(load()))
-        .then((Loaded) => {
-          // A module without the named export would otherwise draw nothing, unreported.
-          if (!Loaded) throw new Error(`${name} is not in its module`);
-          setState({ status: 'loaded', Screen: Loaded });
-        })
-        .catch((error: unknown) => {
-          handleError(error, { path: `[lazyScreen.load]: ${name}` });
-          setState({ status: 'failed', error });
-        })
-        .finally(() => {
-          pending = null;
-        });
-      return pending;
-    },
+    getState: shared.getState,
+    subscribe: shared.subscribe,
+    load: () => shared.load().then(ignore, ignore),
   };
 }
 
@@ -86,7 +61,7 @@ export function lazyScreen<M, K extends keyof M & string>(
 
   function LazyLoadedScreen(props: ScreenProps) {
     const focused = useIsFocused();
-    const state = useSyncExternalStore(loader.subscribe, loader.getState);
+    const state = useSharedLoad(loader);
     const loaded = state.status === 'loaded';
 
     // Each gain of focus (a mount while focused included) loads what is not there yet; a
@@ -96,7 +71,10 @@ export function lazyScreen<M, K extends keyof M & string>(
       // eslint-disable-next-line react-hooks/exhaustive-deps -- only a gain of focus starts an attempt, never the failure itself
     }, [focused]);
 
-    if (state.status === 'loaded') return <state.Screen {...props} />;
+    if (state.status === 'loaded') {
+      const Loaded = state.value;
+      return <Loaded {...props} />;
+    }
     // Hidden routes beneath the top draw nothing until they are loaded and focused.
     if (!focused) return null;
     if (state.status === 'failed') {

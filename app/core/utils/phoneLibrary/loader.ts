@@ -1,3 +1,4 @@
+import { createSharedLoad } from '../../startup/sharedLoad';
 import type { PhoneLibrary } from './types';
 
 export type PhoneLibraryLoader = {
@@ -29,58 +30,35 @@ export function createPhoneLibraryLoader(
   download: () => Promise<PhoneLibrary>,
   later?: LaterLoads,
 ): PhoneLibraryLoader {
-  let loaded: PhoneLibrary | null = null;
-  let loading: Promise<PhoneLibrary> | null = null;
-  const listeners = new Set<() => void>();
-
-  const loadPhoneLibrary = (): Promise<PhoneLibrary> => {
-    if (loaded) return Promise.resolve(loaded);
-    loading ??= download().then(
-      (library) => {
-        loaded = library;
-        loading = null;
-        const waiting = [...listeners];
-        listeners.clear();
-        waiting.forEach((listener) => listener());
-        return library;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const library = createSharedLoad(download);
+  const loadedPhoneLibrary = () => library.peek() ?? null;
+  const loadPhoneLibrary = library.load;
 
   const loadPhoneLibraryLater = (): Promise<PhoneLibrary> => {
-    if (loaded || loading || !later) return loadPhoneLibrary();
+    const status = library.getState().status;
+    if (status === 'loaded' || status === 'loading' || !later) return loadPhoneLibrary();
     return new Promise<void>((resolve) => {
       // Whichever comes first: the signal, the latest time, or another caller's download.
       const mayLoad = () => {
         clearTimeout(latest);
-        listeners.delete(mayLoad);
+        stopWaiting();
         resolve();
       };
       const latest = setTimeout(mayLoad, later.latestMs);
-      listeners.add(mayLoad);
+      const stopWaiting = library.onLoaded(mayLoad);
       later.whenMayLoad(mayLoad);
     }).then(loadPhoneLibrary);
   };
 
   return {
-    loadedPhoneLibrary: () => loaded,
+    loadedPhoneLibrary,
     phoneLibrary: () => {
+      const loaded = loadedPhoneLibrary();
       if (!loaded) throw new Error('The phone number library has not loaded yet');
       return loaded;
     },
     loadPhoneLibrary,
     loadPhoneLibraryLater,
-    onPhoneLibraryLoaded: (listener) => {
-      if (loaded) return () => undefined;
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    onPhoneLibraryLoaded: (listener) => library.onLoaded(() => listener()),
   };
 }
