@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ECardTypes, useCardsContext } from '../../map';
+import { ECardTypes, useCardsContext } from '../../map/eager';
 import { YoutubePlayer } from '../../ui/components/videoPlayer';
 import { DraggableScrollCard } from '../../ui/draggableCards';
 import { useFirstLoginContext } from '../gate/FirstLoginContext';

@@ -5,8 +5,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { handleError } from '../../core/errors/handleError';
-import { useCheckDefaultLocation } from '../../map';
-import { Button } from '../../ui';
+import { useCheckDefaultLocation } from '../../map/eager';
+import { Button } from '../../ui/components/buttons/Button';
 import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { dimension, palette } from '../../ui/theme';
 import { useConnectionsData, useConnectionsHandlers } from '../lifecycle/hooks';

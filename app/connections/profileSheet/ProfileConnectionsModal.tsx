@@ -5,7 +5,7 @@ import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { useLatestCallback } from '../../core/hooks';
 import { EModalStoreTypes } from '../../core/modals/modalTypes';
 import { useModal } from '../../core/modals/useModal';
-import { useRedirect } from '../../map';
+import { useRedirect } from '../../map/eager';
 import { DraggableSectionListCard } from '../../ui/draggableCards';
 import { useConnectionsData } from '../lifecycle/hooks';
 import type { ConnectionProfile } from '../store/types';

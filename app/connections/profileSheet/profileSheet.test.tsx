@@ -16,14 +16,14 @@ import { ProfileConnectionsModal } from './ProfileConnectionsModal';
 
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The message button has tests of its own; here it only needs to be there.
-jest.mock('../../chat', () => {
+jest.mock('../../chat/eager', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ChatButton: ({ profile }: { profile: { id: string } }) => <Text>{`chat ${profile.id}`}</Text>,
   };
 });
 const mockRedirect = jest.fn();
-jest.mock('../../map', () => ({
+jest.mock('../../map/eager', () => ({
   useRedirect: () => ({ redirectToMapLocationWithUserCard: mockRedirect }),
 }));
 const mockHandlers = {

@@ -7,7 +7,7 @@ import { useLatestCallback } from '../../core/hooks';
 import { EModalStoreTypes } from '../../core/modals/modalTypes';
 import { useModal } from '../../core/modals/useModal';
 import type { NamedUser } from '../../core/utils/names';
-import { useRedirect } from '../../map';
+import { useRedirect } from '../../map/eager';
 import { DraggableListCard } from '../../ui/draggableCards';
 import { useConnectionsData } from '../lifecycle/hooks';
 import { CONNECTION_ITEM_HEIGHT } from '../profileSheet';

@@ -12,7 +12,7 @@ import { shownConnections, userConnectionsTitle } from './userConnectionsRules';
 
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The two buttons have tests of their own; here they only need to be told apart.
-jest.mock('../../chat', () => {
+jest.mock('../../chat/eager', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ChatButton: ({ profile }: { profile: { id: string } }) => <Text>{`chat ${profile.id}`}</Text>,
@@ -33,7 +33,7 @@ jest.mock('../connectButton', () => {
   };
 });
 const mockRedirect = jest.fn();
-jest.mock('../../map', () => ({
+jest.mock('../../map/eager', () => ({
   useRedirect: () => ({ redirectToMapLocationWithUserCard: mockRedirect }),
 }));
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TutorialCard } from '../../account';
-import { PicsGalleryModal, PostViewedUsersModal } from '../../posts';
+import { TutorialCard } from '../../account/eager';
+import { PicsGalleryModal, PostViewedUsersModal } from '../../posts/eager';
 import { withScreenHeightContainer } from '../../ui/screenHeight';
 import { ECardTypes } from '../cardTypes';
 import { useCardsContext } from './cardsContext';

@@ -45,8 +45,8 @@ jest.mock('../../core/navigation/useSmartNavigate', () => ({
 const mockDrawer: { operations: ReturnType<typeof useAnimationContainerContext> } = {
   operations: null,
 };
-jest.mock('../../profiles', () => {
-  const actual = jest.requireActual('../../profiles');
+jest.mock('../../profiles/eager', () => {
+  const actual = jest.requireActual('../../profiles/eager');
   const { Text: MockText } = jest.requireActual('react-native');
   const { useAnimationContainerContext: useOperations } =
     jest.requireActual('../../ui/draggableCards');

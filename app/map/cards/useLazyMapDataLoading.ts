@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
-import { usePostAPI } from '../../posts';
+import { usePostAPI } from '../../posts/eager';
 import { getMapItemsDataSelector } from '../data/mapMarkersSlice';
 import {
   fetchUserData,

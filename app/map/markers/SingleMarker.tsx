@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import { isRemotePath } from '../../core/links/remotePath';
 import { Marker } from '../../platform/map';
-import { useMarkerProfileView } from '../../profiles';
+import { useMarkerProfileView } from '../../profiles/eager';
 import { EMarkerTypes } from '../cardTypes';
 import type { LatLong } from '../data/types';
 import { SingleMarkerContent } from './SingleMarkerContent';

@@ -39,8 +39,8 @@ jest.mock('../../platform/map', () => {
   return { ...actual, Marker, mockMarkerLog: log };
 });
 // Profile views are recorded by their own hook, checked here only for what markers hand it.
-jest.mock('../../profiles', () => ({ useMarkerProfileView: jest.fn() }));
-const { useMarkerProfileView } = jest.requireMock('../../profiles') as {
+jest.mock('../../profiles/eager', () => ({ useMarkerProfileView: jest.fn() }));
+const { useMarkerProfileView } = jest.requireMock('../../profiles/eager') as {
   useMarkerProfileView: jest.Mock;
 };
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { MapView } from '../../platform/map';
-import { getUserCardPostsSelector, setUserCardPosts } from '../../posts';
+import { getUserCardPostsSelector, setUserCardPosts } from '../../posts/eager';
 import { useLatestCallback } from '../../core/hooks';
 import { DEFAULT_SEARCH_INPUT_VALUE } from '../cardTypes';
 import {
@@ -16,7 +16,7 @@ import {
   InviteSentConfirmationModal,
   ShareModalBusinessContainer,
   UserConnectionsModal,
-} from '../../connections';
+} from '../../connections/eager';
 import { CardsBlock } from '../cards/CardsBlock';
 import { MapFilterCard } from '../cards/filter';
 import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';

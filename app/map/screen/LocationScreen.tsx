@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useLatestCallback } from '../../core/hooks';
 import { withFocusScreen, type ScreenProps } from '../../core/navigation/focus';
-import { useHandleNavigationParamsScreen } from '../../profiles';
+import { useHandleNavigationParamsScreen } from '../../profiles/eager';
 import { SafeAreaView } from '../../ui/components/safeArea';
 import { PermissionSettingsModal } from '../../ui/permissionModal';
 import { useCardsContext } from '../cards/cardsContext';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { AppState, Keyboard, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SIGN_UP_TAGS_KEY } from '../../account';
+import { SIGN_UP_TAGS_KEY } from '../../account/eager';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
 import { APP_STATE, useLatestCallback } from '../../core/hooks';
@@ -11,7 +11,7 @@ import { SCREENS } from '../../core/navigation/screens';
 import { markSignedInScreenDrawn } from '../../core/startup/signedInScreen';
 import { Storage } from '../../core/storage';
 import type { BoundingBox, MapViewHandle } from '../../platform/map';
-import { useUserCardPostsListDataAPI } from '../../profiles';
+import { useUserCardPostsListDataAPI } from '../../profiles/eager';
 import { useCardsContext } from '../cards/cardsContext';
 import {
   DEFAULT_DELTA,

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { getFormattedPostLocation } from '../../core/links';
 import { getFullName } from '../../core/utils/names';
-import { useRedirect } from '../../map';
+import { useRedirect } from '../../map/eager';
 import { TimeSinceLabel } from '../../ui/components/timeSince';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { Post } from '../types';

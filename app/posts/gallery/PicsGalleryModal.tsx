@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { EModalStoreTypes, useModal } from '../../core/modals';
-import { useRedirect } from '../../map';
+import { useRedirect } from '../../map/eager';
 import { DraggableCard } from '../../ui/draggableCards';
 import { dimension } from '../../ui/theme';
 import type { Post } from '../types';

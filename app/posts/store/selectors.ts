@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getMyKeloListData, type KeloGroup } from '../../connections';
+import { getMyKeloListData, type KeloGroup } from '../../connections/eager';
 import type { Post } from '../types';
 import { postsInitialState, type PostsState } from './postsSlice';
 import { profilePostsInitialState, type ProfilePostsState } from './profilePostsSlice';

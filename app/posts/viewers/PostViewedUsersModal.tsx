@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { useLatestCallback } from '../../core/hooks';
 import { EModalStoreTypes } from '../../core/modals/modalTypes';
 import { useModal } from '../../core/modals/useModal';
-import { useRedirect } from '../../map';
+import { useRedirect } from '../../map/eager';
 import { DraggableListCard } from '../../ui/draggableCards';
 import { dimension, palette, typography } from '../../ui/theme';
 import { VIEW_MODAL_LIST_ITEM_HEIGHT } from '../layout';

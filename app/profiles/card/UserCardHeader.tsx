@@ -8,8 +8,8 @@ import type { Profile } from '../../core/graphql/types';
 import type { ModalData } from '../../core/modals';
 import { getFullName } from '../../core/utils/names';
 import { toNA } from '../../core/utils/safe';
-import { getSelectedMarkerSelector } from '../../map';
-import { Avatar } from '../../ui';
+import { getSelectedMarkerSelector } from '../../map/eager';
+import { Avatar } from '../../ui/components/avatar/Avatar';
 import {
   CountersWrapper,
   InformationWrapper,

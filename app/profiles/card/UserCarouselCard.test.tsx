@@ -8,11 +8,11 @@ import { cardUser, setupCard, type CardTestOptions } from './testSetup';
 import { CAROUSEL_AVATAR_SIZE } from './UserCardHeader';
 import { UserCarouselCard } from './UserCarouselCard';
 
-jest.mock('../../connections', () => {
-  const actual = jest.requireActual('../../connections');
+// The connect button has tests of its own.
+jest.mock('../../connections/connectButton/ConnectButton', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
-    ...actual,
+    EConnectButtonLayout: { REGULAR: 'REGULAR', CIRCLE: 'CIRCLE' },
     // Stands for the connect button after this user's pending request was accepted.
     ConnectButton: ({ onAcceptCallback }: { onAcceptCallback?: () => void }) => (
       <Pressable accessibilityLabel="Accept request" onPress={onAcceptCallback} />

@@ -1,6 +1,6 @@
 // The timers every user card shares: one debouncer for the profile fetches of all cards and
 // one throttle for the further pages of a user's posts, each a single instance for the app.
-import { createThrottle } from '../../posts';
+import { createThrottle } from '../../posts/eager';
 
 export const PROFILE_FETCH_DEBOUNCE_MS = 300;
 export const POSTS_PAGE_THROTTLE_MS = 300;

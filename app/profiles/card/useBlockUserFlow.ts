@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { chatsDataSelector, useChatManagement } from '../../chat';
+import { chatsDataSelector, useChatManagement } from '../../chat/eager';
 import { useCurrentUser } from '../../core/currentUser';
 import { handleError } from '../../core/errors/handleError';
 import type { Profile } from '../../core/graphql/types';
@@ -16,7 +16,7 @@ import {
   updateModal,
   type ModalData,
 } from '../../core/modals';
-import { ECardTypes, setSelectedMarker, showPeoplesAndPosts, useCardsContext } from '../../map';
+import { ECardTypes, setSelectedMarker, showPeoplesAndPosts, useCardsContext } from '../../map/eager';
 import { showErrorToast } from '../../ui/toast';
 import { useUserCrud } from '../userCrud';
 import { blockedUsersWith } from './userCardRules';

@@ -6,7 +6,7 @@ import { GET_USER_QUERY } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
 import { useGraphQLClient } from '../../core/graphql/useGraphQLClient';
 import { useLatestCallback } from '../../core/hooks';
-import { addDataToMapListItem } from '../../map';
+import { addDataToMapListItem } from '../../map/eager';
 import { debounceProfileFetch } from './cardTimers';
 
 export type FetchUserDataArgs = {

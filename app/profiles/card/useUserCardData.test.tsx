@@ -7,8 +7,8 @@ import { cardUser, setupCard, type CardTestOptions } from './testSetup';
 import { useUserCardData, type CardUser } from './useUserCardData';
 
 const mockBanUserChat = jest.fn(async () => {});
-jest.mock('../../chat', () => ({
-  ...jest.requireActual('../../chat'),
+jest.mock('../../chat/send/hooks', () => ({
+  ...jest.requireActual('../../chat/send/hooks'),
   useChatManagement: () => ({ banUserChat: mockBanUserChat }),
 }));
 

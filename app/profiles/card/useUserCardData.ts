@@ -15,7 +15,7 @@ import {
   showPeoplesAndPosts,
   useCardsContext,
   useMapContext,
-} from '../../map';
+} from '../../map/eager';
 import { useBlockUserFlow } from './useBlockUserFlow';
 import { useFetchUserData } from './useFetchUserData';
 import { hasProfileGeopoint, isBlockedMe, profilePoint } from './userCardRules';

@@ -6,14 +6,14 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { handleError } from '../../core/errors/handleError';
 import { loadPostsLinkPreviews } from '../../core/links';
-import { getSelectedMarkerSelector } from '../../map';
+import { getSelectedMarkerSelector } from '../../map/eager';
 import {
   getUserCardPostsLengthSelector,
   userCardPostsActions,
   usePostsQuery,
   type Post,
   type PostsFeedVariables,
-} from '../../posts';
+} from '../../posts/eager';
 import { throttlePostsPage } from './cardTimers';
 import { DEFAULT_SIZE, INITIAL_PAGE, seedPageCounter } from './userCardRules';
 

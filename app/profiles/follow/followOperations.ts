@@ -1,4 +1,4 @@
-import type { NotificationOptions } from '../../chat';
+import type { NotificationOptions } from '../../chat/eager';
 import { logEvent } from '../../core/analytics';
 import { ENotificationType } from '../../core/constants/kinds';
 import { handleError } from '../../core/errors/handleError';

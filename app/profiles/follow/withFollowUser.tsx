@@ -1,7 +1,7 @@
 import { useContext, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
-import { useDsn } from '../../chat';
+import { useDsn } from '../../chat/eager';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { getApolloContext } from '../../platform/graphql';
 import { createFollowOperations } from './followOperations';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useCallback, useContext, useMemo } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ENotificationType, useDsn } from '../../chat';
+import { ENotificationType, useDsn } from '../../chat/eager';
 import { currentUserIdSelector, getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
 import { CREATE_PROFILE_VIEWS_MUTATION } from '../../core/graphql/documents/profile';

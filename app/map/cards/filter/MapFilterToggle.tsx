@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestCallback } from '../../../core/hooks';
-import { OpacityContainer } from '../../../ui';
+import { OpacityContainer } from '../../../ui/components/animations/entrances';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { EMapToggleState, HIGHLIGHT_START_X, TAB_SIZE, TOGGLE_SLIDE_MS } from './filterSizes';
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { ETutorialSteps, TourStepWrapper } from '../../../account';
+import { ETutorialSteps, TourStepWrapper } from '../../../account/eager';
 import { OpacityContainer } from '../../../ui/components/animations';
 import { Input } from '../../../ui/components/inputs/Input';
 import { Loader } from '../../../ui/components/loaders';

@@ -8,7 +8,7 @@ import type { Profile } from '../../../core/graphql/types';
 import type { ModalData } from '../../../core/modals';
 import { getFullName } from '../../../core/utils/names';
 import { toNA } from '../../../core/utils/safe';
-import { Avatar } from '../../../ui';
+import { Avatar } from '../../../ui/components/avatar/Avatar';
 import {
   CountersWrapper,
   InformationWrapper,

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { currentUserIdSelector } from '../../../core/currentUser/selectors';
 import type { Profile } from '../../../core/graphql/types';
-import { BlockButton } from '../../../ui';
+import { BlockButton } from '../../../ui/components/buttons/BlockButton';
 import { useAnimationContainerContext } from '../../../ui/draggableCards';
 import { dimension, palette } from '../../../ui/theme';
 import { OptionsIcon, PointerTriangle, ShowOnMapIcon } from './icons';
