@@ -16,7 +16,12 @@ import {
   updateModal,
   type ModalData,
 } from '../../core/modals';
-import { ECardTypes, setSelectedMarker, showPeoplesAndPosts, useCardsContext } from '../../map/eager';
+import {
+  ECardTypes,
+  setSelectedMarker,
+  showPeoplesAndPosts,
+  useCardsContext,
+} from '../../map/eager';
 import { showErrorToast } from '../../ui/toast';
 import { useUserCrud } from '../userCrud';
 import { blockedUsersWith } from './userCardRules';
