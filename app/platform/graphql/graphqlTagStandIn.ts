@@ -1,5 +1,5 @@
 /**
- * What app bundles get for `graphql-tag` (metro.config.js). The build parses every `gql`
+ * What app bundles get for `graphql-tag` (metro.config.js). The build parses every gql
  * template of the app (scripts/babelGraphqlDocuments.js), so nothing calls graphql-tag when the
  * app runs; the GraphQL client still re-exports its functions, which would bring graphql's
  * lexer and parser along. A call that reaches this means a template the build did not parse.
