@@ -12,7 +12,12 @@ function recordScripts(page: Page, origin: string) {
   return paths;
 }
 
-type DrawWindow = Window & { phoneFieldAt?: number; facesAtPhoneField?: string[] };
+type DrawWindow = Window & {
+  phoneFieldAt?: number;
+  facesAtPhoneField?: string[];
+  /** the style of the map's marker pane when the map first put it into the page */
+  markerPaneAtArrival?: { position: string; zIndex: string };
+};
 
 /**
  * Notes, in the page's own clock, when the phone field is first put into the page, and the
@@ -37,6 +42,21 @@ function notePhoneFieldArrival(page: Page) {
   });
 }
 
+/** Notes how the map's marker pane is styled in the moment the map first puts it in. */
+function noteMapPaneArrival(page: Page) {
+  return page.addInitScript(() => {
+    const note = () => {
+      const page = window as DrawWindow;
+      const pane = document.querySelector('.leaflet-marker-pane');
+      if (page.markerPaneAtArrival === undefined && pane) {
+        const { position, zIndex } = getComputedStyle(pane);
+        page.markerPaneAtArrival = { position, zIndex };
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /** The scripts whose download started before the phone field was in the page, by path. */
 const scriptsBeforePhoneField = (page: Page) =>
   page.evaluate(() => {
@@ -47,7 +67,7 @@ const scriptsBeforePhoneField = (page: Page) =>
       .map((entry) => new URL(entry.name).pathname);
   });
 
-test('the signed-out first screen downloads only the entry scripts before it draws, then fetches the signed-in app, which a sign-in uses, and the later steps, which a returning user does not fetch', async ({
+test('the signed-out first screen downloads only the entry scripts before it draws, then fetches the signed-in app, which a sign-in uses, and the later steps, which a returning user does not fetch, and the map stylesheet only with the map', async ({
   page,
   request,
   baseURL,
@@ -68,7 +88,15 @@ test('the signed-out first screen downloads only the entry scripts before it dra
     ? JSON.parse(manifestJson)
     : undefined;
 
+  // The page blocks its first paint on no stylesheet: Leaflet's comes with the map.
+  expect(html).not.toMatch(/<link[^>]+rel="stylesheet"/);
+  const stylesheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') stylesheets.push(new URL(request.url()).pathname);
+  });
+
   await notePhoneFieldArrival(page);
+  await noteMapPaneArrival(page);
   const scripts = recordScripts(page, origin);
   await page.goto('/');
   await expect(page.getByText('Who will you meet today?')).toBeVisible({ timeout: 30_000 });
@@ -77,6 +105,7 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   expect(before.length).toBeGreaterThan(0);
   expect(beyondEntry(before)).toEqual([]);
   expect(before.filter((path) => /\/__common-[^/]*\.js$/.test(path))).toEqual([]);
+  expect(stylesheets).toEqual([]);
 
   // Once the screen has drawn, the signed-in app's code, the later sign-up steps' views and the
   // phone number library are fetched without any input.
@@ -93,6 +122,13 @@ test('the signed-out first screen downloads only the entry scripts before it dra
   await signInByPhone(page, request, national);
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => beyondEntry(scripts).length).toBeGreaterThan(prefetched.length);
+  // The map came with Leaflet's stylesheet, in force from the moment the map was put in.
+  await expect(page.locator('.leaflet-marker-pane')).toBeAttached({ timeout: 30_000 });
+  expect(await page.evaluate(() => (window as DrawWindow).markerPaneAtArrival)).toEqual({
+    position: 'absolute',
+    zIndex: '600',
+  });
+  expect(stylesheets).toEqual(['/leaflet/leaflet.css']);
   // What was fetched ahead is not fetched again.
   for (const path of prefetched) expect(scripts.filter((asked) => asked === path)).toHaveLength(1);
   if (pieces) {

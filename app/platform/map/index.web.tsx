@@ -1,10 +1,12 @@
 // Browser: the map of web/LeafletMap.tsx, loaded on first use so that Leaflet and the basemap
-// stay out of the start-up bundle. Until it has loaded the box shows the water colour.
+// stay out of the start-up bundle, together with Leaflet's stylesheet, so the map never draws
+// unstyled. Until both are in the box shows the water colour.
 import { useEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import type { CalloutProps, MapViewHandle, MapViewProps, MarkerHandle, MarkerProps } from './types';
 import { WATER_COLOUR } from './web/basemapStyle';
+import { LEAFLET_STYLESHEET, loadStylesheet } from './web/leafletStylesheet';
 
 export * from './types';
 
@@ -12,9 +14,25 @@ type LeafletModule = typeof import('./web/LeafletMap');
 
 let loaded: LeafletModule | null = null;
 let loading: Promise<LeafletModule> | null = null;
+let styled: Promise<void> | null = null;
+
+/** A download that fails is forgotten, so the next map to mount asks for it again. */
+function retried<T>(start: () => Promise<T>, forget: () => void): Promise<T> {
+  return start().catch((error: unknown) => {
+    forget();
+    throw error;
+  });
+}
 
 const load = () => {
-  loading ??= import('./web/LeafletMap').then((module) => {
+  styled ??= retried(
+    () => loadStylesheet(LEAFLET_STYLESHEET),
+    () => (styled = null),
+  );
+  loading ??= retried(
+    () => Promise.all([import('./web/LeafletMap'), styled]),
+    () => (loading = null),
+  ).then(([module]) => {
     loaded = module;
     return module;
   });

@@ -1,6 +1,6 @@
 // The browser map: Leaflet through react-leaflet with no tile layer, over an offline basemap
-// drawn from public-domain vector data. Loaded on demand by index.web.tsx.
-import 'leaflet/dist/leaflet.css';
+// drawn from public-domain vector data. Loaded on demand by index.web.tsx, which brings Leaflet's
+// stylesheet beside it (web/leafletStylesheet.ts).
 
 import L from 'leaflet';
 import {
