@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 // (settings) too.
 import { withAuth } from '../account/auth/withAuth';
 import {
+  registrationHandlersMaker,
   registrationLocationServices,
   registrationOperationsMaker,
 } from '../account/registration/deferredServices';
@@ -37,6 +38,7 @@ const SignedInApp = createLazyScreen(
 for (const value of [graphQLClientMaker, registrationOperationsMaker, registrationLocationServices])
   value.setLoader(loadSignedInApp);
 laterStepViews.setLoader(loadLaterStepViews);
+registrationHandlersMaker.setLoader(loadLaterStepViews);
 
 // A returning user is likely let in: the signed-in app is fetched beside the identity library.
 if (mayHoldStoredUser()) loadSignedInApp().catch(() => undefined);

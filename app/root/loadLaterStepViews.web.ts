@@ -1,3 +1,4 @@
+import { registrationHandlersMaker } from '../account/registration/deferredServices';
 import { laterStepViews } from '../account/signIn/laterSteps';
 
 // In the browser the views of the sign-up steps after the phone are a chunk of their own: the
@@ -5,5 +6,7 @@ import { laterStepViews } from '../account/signIn/laterSteps';
 // does not carry them.
 export const loadLaterStepViews = (): Promise<void> =>
   import('../account/signIn/laterStepViews').then((views) => {
+    // The handlers first: a view drawn once it is handed over may call them at once.
+    registrationHandlersMaker.provide(views.createRegistrationHandlers);
     laterStepViews.provide(views.LATER_STEP_VIEWS);
   });

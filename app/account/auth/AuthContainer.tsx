@@ -17,7 +17,7 @@ import { FirstLoginContext } from '../gate/FirstLoginContext';
 import { AuthenticationContext } from './AuthenticationContext';
 import { createAuthFlow, type AuthFlowDeps } from './authFlow';
 import { useRegistrationOperations } from '../registration/deferredServices';
-import { createRegistrationHandlers } from '../registration/registrationHandlers';
+import { createLateRegistration } from '../registration/lateRegistration';
 import { SignUpContext, type PhoneInputHandle, type SignUpContextValue } from './SignUpContext';
 
 type AuthContainerProps = {
@@ -58,7 +58,7 @@ export function AuthContainer({ children, flowDeps }: AuthContainerProps) {
     });
     return {
       flow: created,
-      registration: createRegistrationHandlers({
+      registration: createLateRegistration({
         flow: created,
         getAuth: () => live.current.auth,
         getBranch: () => live.current.branch,

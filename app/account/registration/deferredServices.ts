@@ -5,8 +5,13 @@ import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import { lateValue } from '../../core/startup/lateValue';
 import type { getDetailedCityLocationByGeocode, getUserLocationPermission } from '../../map';
 import type { GraphQLClient } from '../../platform/graphql';
-import { bundledLocationServices, bundledRegistrationOperations } from './bundledServices';
+import {
+  bundledLocationServices,
+  bundledRegistrationHandlers,
+  bundledRegistrationOperations,
+} from './bundledServices';
 import type { RegistrationOperations } from './operations';
+import type { createRegistrationHandlers } from './registrationHandlers';
 
 // The registration steps come after the phone code, by which time the signed-in app's code
 // has been fetched (in the browser it is a chunk of its own, fetched once the first screen has
@@ -26,6 +31,15 @@ export type RegistrationLocationServices = {
 export const registrationLocationServices = lateValue<RegistrationLocationServices>(
   'the location services of the registration',
   bundledLocationServices,
+);
+
+/**
+ * The handlers of the steps after the phone code. Only those steps' views call them, so in the
+ * browser they come with the views' chunk, not with the first screen.
+ */
+export const registrationHandlersMaker = lateValue<typeof createRegistrationHandlers>(
+  "the registration steps' handlers",
+  bundledRegistrationHandlers,
 );
 
 /**
