@@ -8,11 +8,14 @@ export { ITEM_WIDTH } from './data/carouselLayout';
 export { showPeoplesAndPosts } from './data/filterMapPostsSlice';
 export {
   addDataToMapListItem,
+  addSelectedItemToListBeforeRedirect,
   getMapShouldRedirectToMarkerSelector,
   getSelectedMarkerSelector,
   setMapShouldRedirectToMarkerState,
   setSelectedMarker,
+  setShouldCleanMapData,
 } from './data/mapMarkersSlice';
 export { useCheckDefaultLocation } from './location/useCheckDefaultLocation';
 export { useRedirect } from './redirect';
 export { useMapContext } from './screen/contexts';
+export type { CardData } from './store/cardSlice';

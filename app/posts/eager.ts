@@ -11,7 +11,9 @@ export { PostLinkPreview } from './card/PostLinkPreview';
 export { DefaultAvatarIcon } from './card/icons';
 export { isVideoPreview, previewImageOf, useOpenPreviewLink } from './card/previewLink';
 export { useLatePostPreview, type LatePreviewPatch } from './card/useLatePostPreview';
+export { usePostsDataPopulating } from './feed/usePostsDataPopulating';
 export { PicsGalleryModal } from './gallery/PicsGalleryModal';
+export { addStorePost, setPostDetailsId } from './store/postsSlice';
 export {
   getUserCardPostLoadingSelector,
   getUserCardPostsLengthSelector,

@@ -14,15 +14,21 @@ function mockWrapper(name: string) {
     };
 }
 
-jest.mock('../chat', () => ({
+jest.mock('../chat/withNotifications', () => ({
   withNotifications: mockWrapper('withNotifications'),
+}));
+jest.mock('../chat/withChatSubscribes', () => ({
   withChatSubscribes: mockWrapper('withChatSubscribes'),
 }));
-jest.mock('../profiles', () => ({
+jest.mock('../profiles/follow/withFollowUser', () => ({
   withFollowUser: mockWrapper('withFollowUser'),
+}));
+jest.mock('../profiles/userCrud/withUserCrud', () => ({
   withUserCrud: mockWrapper('withUserCrud'),
 }));
-jest.mock('../map', () => ({ withUserLocation: mockWrapper('withUserLocation') }));
+jest.mock('../map/location/withUserLocation', () => ({
+  withUserLocation: mockWrapper('withUserLocation'),
+}));
 jest.mock('../ui/keyboard', () => ({
   withKeyboardListener: mockWrapper('withKeyboardListener'),
 }));

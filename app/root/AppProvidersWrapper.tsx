@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { withChatSubscribes, withNotifications } from '../chat';
-import { withUserLocation } from '../map';
-import { withFollowUser, withUserCrud } from '../profiles';
+import { withChatSubscribes } from '../chat/withChatSubscribes';
+import { withNotifications } from '../chat/withNotifications';
+import { withUserLocation } from '../map/location/withUserLocation';
+import { withFollowUser } from '../profiles/follow/withFollowUser';
+import { withUserCrud } from '../profiles/userCrud/withUserCrud';
 import { withKeyboardListener } from '../ui/keyboard';
 import { withAppStart } from './withAppStart';
 import { withAppState } from './withAppState';

@@ -7,12 +7,10 @@ import {
 } from '../account/registration/deferredServices';
 import { createRegistrationOperations } from '../account/registration/operations';
 import { withTour } from '../account/tour/withTour';
-import { withPubnub } from '../chat';
-import {
-  CardsContextProvider,
-  getDetailedCityLocationByGeocode,
-  getUserLocationPermission,
-} from '../map';
+import { withPubnub } from '../chat/withPubnub';
+import { CardsContextProvider } from '../map/cards/cardsContext';
+import { getDetailedCityLocationByGeocode } from '../map/location/geocode';
+import { getUserLocationPermission } from '../map/location/permission';
 import { makeGraphQLClient } from '../core/graphql/client';
 import { graphQLClientMaker } from '../core/graphql/clientMaker';
 import { logAppOpen } from '../core/analytics';

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useUserCrud } from '../profiles';
+import { useUserCrud } from '../profiles/userCrud/UserCrudContext';
 import { getCurrentUserData } from '../core/currentUser/selectors';
 import { useBranchContext } from '../core/deepLinks/BranchContext';
 import { handleError } from '../core/errors/handleError';

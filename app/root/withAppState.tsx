@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { useUserCrud } from '../profiles';
+import { useUserCrud } from '../profiles/userCrud/UserCrudContext';
 import { useCallbackOnAppStateChange, useLatestCallback } from '../core/hooks';
 
 /** Records the user's last activity when the app is first shown and on each return to it. */

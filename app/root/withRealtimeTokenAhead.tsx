@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useAuthenticationContext } from '../account/auth/AuthenticationContext';
 import { gateUserId } from '../account/gate/gateUserId';
-import { askRealtimeTokenAhead } from '../chat';
+import { askRealtimeTokenAhead } from '../chat/realtime/tokenAhead';
 import { useGraphQLClient } from '../core/graphql/useGraphQLClient';
 
 /**

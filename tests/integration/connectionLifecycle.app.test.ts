@@ -41,17 +41,22 @@ jest.mock('../../app/core/analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('../../app/platform/appInfo', () =>
   jest.requireActual('../../app/platform/appInfo/testing'),
 );
-// The chat and connections entries also draw screens; here only their rules, records and
-// actions are needed.
-jest.mock('../../app/chat', () => ({
-  ...jest.requireActual('../../app/chat/chatConstants'),
-  ...jest.requireActual('../../app/chat/chatKeys'),
-  ...jest.requireActual('../../app/chat/channelNames'),
-  ...jest.requireActual('../../app/chat/messages'),
-  ...jest.requireActual('../../app/chat/store/chatsSlice'),
-  ...jest.requireActual('../../app/chat/graphql/documents'),
-}));
+// The chat and connections entries (their index and eager ones) also draw screens; here only
+// their rules, records and actions are needed.
+function mockChatRules() {
+  return {
+    ...jest.requireActual('../../app/chat/chatConstants'),
+    ...jest.requireActual('../../app/chat/chatKeys'),
+    ...jest.requireActual('../../app/chat/channelNames'),
+    ...jest.requireActual('../../app/chat/messages'),
+    ...jest.requireActual('../../app/chat/store/chatsSlice'),
+    ...jest.requireActual('../../app/chat/graphql/documents'),
+  };
+}
+jest.mock('../../app/chat', () => mockChatRules());
+jest.mock('../../app/chat/eager', () => mockChatRules());
 jest.mock('../../app/connections', () => jest.requireActual('../../app/connections/store'));
+jest.mock('../../app/connections/eager', () => jest.requireActual('../../app/connections/store'));
 let hashes = 0;
 jest.mock('../../app/core/uploads/ids', () => ({ generateHash: () => `id-${(hashes += 1)}` }));
 

@@ -14,6 +14,7 @@ const CASES: [file: string, source: string, reported: boolean][] = [
   ['app/ui/x.ts', "import '../core/errors/handleError';", false],
   ['app/chat/x.ts', "import '../map/cards';", true],
   ['app/chat/x.ts', "import '../map';", false],
+  ['app/chat/x.ts', "import '../map/eager';", false],
   ['app/chat/x.ts', "import '../root/store';", true],
   ['app/chat/x.ts', "import '../ui/theme';", false],
   ['app/root/x.ts', "import '../map/cards';", false],

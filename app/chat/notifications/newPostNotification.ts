@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { handleError } from '../../core/errors/handleError';
-import { addStorePost, type Post } from '../../posts';
+import { addStorePost, type Post } from '../../posts/eager';
 
 export const NEW_POST_FAILURE_PATH = '[usePostNotificationHandler.handleNewPostNotification]';
 

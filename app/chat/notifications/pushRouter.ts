@@ -13,8 +13,8 @@ import {
   setShouldCleanMapData,
   showPeoplesAndPosts,
   type CardData,
-} from '../../map';
-import { setPostDetailsId } from '../../posts';
+} from '../../map/eager';
+import { setPostDetailsId } from '../../posts/eager';
 import { setCurrentChannel, setNavigationChatData } from '../store/chatsSlice';
 import { chatChannelOfPush } from './pushRules';
 

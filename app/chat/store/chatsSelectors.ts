@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getConnectionsList } from '../../connections';
+import { getConnectionsList } from '../../connections/eager';
 import { EWhiteListKeys } from '../../core/store/keys';
 import { toTimetokenBigInt } from '../timetokens';
 import type { ChatClient, ChatEntry, ChatListEntity, ChatMessage, Timetoken } from '../types';

@@ -27,7 +27,7 @@ import {
 } from './chatsSlice';
 
 // The connection profiles as the connections slice keeps them.
-jest.mock('../../connections', () => ({
+jest.mock('../../connections/eager', () => ({
   getConnectionsList: (state: { CONNECTIONS?: { connections: { id: string }[] } }) =>
     state.CONNECTIONS?.connections ?? [],
 }));

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useConnectionNotificationHandler } from '../../connections';
+import { useConnectionNotificationHandler } from '../../connections/eager';
 import { useNavigation } from '../../core/navigation/NavigatorContext';
 import { useNetworkData } from '../../core/utils/network';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';

@@ -19,7 +19,7 @@ import {
   type ChatMessage,
   type LastMessage,
   type MessageUser,
-} from '../../chat';
+} from '../../chat/eager';
 import { acceptConnection } from '../store/connectionsSlice';
 import type { ConnectionProfile } from '../store/types';
 import type { ConnectionChatDeps, ConnectionItem } from './types';

@@ -10,9 +10,9 @@ import {
   useChatMembersCrud,
   useChatSendMessage,
   useDsn,
-} from '../../chat';
+} from '../../chat/eager';
 import { logEvent } from '../../core/analytics';
-import { usePostsDataPopulating } from '../../posts';
+import { usePostsDataPopulating } from '../../posts/eager';
 import { useToast } from '../../ui/toast';
 import { useConnectionsAPI } from '../api/useConnectionsAPI';
 import { connectionsStoreDataSelector } from '../store/connectionsSelectors';

@@ -30,16 +30,15 @@ jest.mock('./enterpriseFlag', () => ({
   },
 }));
 jest.mock('./useContactsSync', () => ({ useContactsSync: () => undefined }));
-jest.mock('../../connections', () => ({
+jest.mock('../../connections/api/useConnectionsAPI', () => ({
   useConnectionsAPI: () => ({ getMyConnections: async () => void mockRuns.push('connections') }),
 }));
-jest.mock('../../profiles', () => ({
-  ...jest.requireActual('../../profiles/profileViews/userProfileSlice'),
+jest.mock('../../profiles/profileViews/useProfileViewHandler', () => ({
   useProfileViewHandler: () => ({ clearProfileViews: () => void mockRuns.push('profileViews') }),
 }));
 // The feed registers with its view as a dependency, as the feed does.
 const mockFeedView = { value: 'time', listeners: new Set<() => void>() };
-jest.mock('../../posts', () => {
+jest.mock('../../posts/feed/useInitialPosts', () => {
   const { useCallbackOnAppStateChange } = jest.requireActual(
     '../../core/hooks/useCallbackOnAppStateChange',
   );

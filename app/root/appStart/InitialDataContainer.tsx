@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useInitialPosts } from '../../posts';
-import { useProfileViewHandler } from '../../profiles';
+import { useInitialPosts } from '../../posts/feed/useInitialPosts';
+import { useProfileViewHandler } from '../../profiles/profileViews/useProfileViewHandler';
 import {
   configureBackgroundLocationOnLoad,
   useBackgroundLocationTracking,

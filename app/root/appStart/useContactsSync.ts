@@ -1,7 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { fullContactsListSelector, useContactsList } from '../../connections';
+import { fullContactsListSelector } from '../../connections/contacts/contactsSlice';
+import { useContactsList } from '../../connections/contacts/useContactsList';
 import { getApolloContext } from '../../platform/graphql';
 import { useCurrentUser } from '../../core/currentUser/useCurrentUser';
 import { getCurrentUserData } from '../../core/currentUser/selectors';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useConnectionsAPI } from '../../connections';
+import { useConnectionsAPI } from '../../connections/api/useConnectionsAPI';
 import { useCallbackOnAppStateChange } from '../../core/hooks/useCallbackOnAppStateChange';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { setUserProfile } from '../../profiles';
+import { setUserProfile } from '../../profiles/profileViews/userProfileSlice';
 import { useCallbackOnAppStateChange } from '../../core/hooks/useCallbackOnAppStateChange';
 import { useFetchUserProfile } from './useFetchUserProfile';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';

@@ -23,8 +23,8 @@ import { CONNECTION_LINK_ERROR, ForcePushByDynamicLinks } from './ForcePushByDyn
 import { withBranch } from './withBranch';
 
 const mockConnectionLinkHandler = jest.fn<Promise<void>, [string]>();
-jest.mock('../../connections', () => ({
-  ...jest.requireActual('../../connections'),
+jest.mock('../../connections/lifecycle/hooks', () => ({
+  ...jest.requireActual('../../connections/lifecycle/hooks'),
   useConnectionsHandlers: () => ({ connectionLinkHandler: mockConnectionLinkHandler }),
 }));
 

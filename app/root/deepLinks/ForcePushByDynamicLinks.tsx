@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useConnectionsHandlers } from '../../connections';
-import { ECardTypes, setMapShouldRedirectToMarkerState, useRedirect } from '../../map';
-import { useUserCrud } from '../../profiles';
+import { useConnectionsHandlers } from '../../connections/lifecycle/hooks';
+import { ECardTypes } from '../../map/cardTypes';
+import { setMapShouldRedirectToMarkerState } from '../../map/data/mapMarkersSlice';
+import { useRedirect } from '../../map/redirect';
+import { useUserCrud } from '../../profiles/userCrud/UserCrudContext';
 import { showErrorToast } from '../../ui/toast';
 import { chatListLoadingStateSelector } from '../../core/common/commonSlice';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';

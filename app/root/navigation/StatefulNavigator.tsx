@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { LiveLocationTicker } from '../../map';
+import { LiveLocationTicker } from '../../map/location/LiveLocationTicker';
 import { ForcePushByDynamicLinks } from '../deepLinks/ForcePushByDynamicLinks';
 import { AppProvidersWrapper } from '../AppProvidersWrapper';
 import { GlobalSpinnerOverlay } from '../../ui/components/loaders/GlobalSpinnerOverlay';

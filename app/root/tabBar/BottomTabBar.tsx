@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { chatsDataSelector } from '../../chat';
-import { connectionIdsSelector, pendingConnectionsLengthSelector } from '../../connections';
+import { chatsDataSelector } from '../../chat/store/chatsSelectors';
+import {
+  connectionIdsSelector,
+  pendingConnectionsLengthSelector,
+} from '../../connections/store/connectionsSelectors';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { getConnectionsBadgeCount } from './badge';
 import { BottomTabBarNotificationsContext } from './BottomTabBarNotificationsContext';

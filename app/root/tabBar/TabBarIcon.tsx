@@ -6,7 +6,7 @@ import { SCREENS } from '../../core/navigation/screens';
 import { useBottomTabBarNotifications } from './BottomTabBarNotificationsContext';
 import { IconWithBadge } from './IconWithBadge';
 import { ChatTabIcon, MapTabIcon, PostsTabIcon, ProfileTabIcon } from './TabIcons';
-import { TourStepWrapper } from '../../account';
+import { TourStepWrapper } from '../../account/tour/TourStepWrapper';
 
 type IconComponent = ComponentType<{ width?: number; height?: number; focused?: boolean }>;
 

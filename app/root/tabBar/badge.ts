@@ -1,4 +1,4 @@
-import { getUnreadChatsCount, type ChatListEntry } from '../../chat';
+import { getUnreadChatsCount, type ChatListEntry } from '../../chat/unread';
 
 export type ConnectionsBadgeCount = number | '9+' | null;
 
