@@ -151,12 +151,16 @@ module.exports = function graphqlDocuments({ types: t }) {
     name: 'graphql-documents',
     visitor: {
       Program(programPath, state) {
-        const tags = new Set();
+        const tagNames = programPath
+          .get('body')
+          .filter((statement) => statement.isImportDeclaration())
+          .flatMap((declaration) => declaration.get('specifiers'))
+          .map((specifier) => specifier.node.local.name)
+          .filter((name) => isGqlTag(t.identifier(name), programPath.scope));
+        if (tagNames.length === 0) return;
         programPath.traverse({
           TaggedTemplateExpression(nodePath) {
-            const { tag } = nodePath.node;
-            if (!isGqlTag(tag, nodePath.scope)) return;
-            tags.add(nodePath.scope.getBinding(tag.name));
+            if (!isGqlTag(nodePath.node.tag, nodePath.scope)) return;
             const text = staticText(nodePath.node, nodePath.scope, new Set());
             if (text !== null) {
               const document = t.valueToNode(parseOrThrow(text, nodePath));
@@ -167,14 +171,18 @@ module.exports = function graphqlDocuments({ types: t }) {
             }
           },
         });
-        // The tag is no longer called: its import goes (and the library with it).
-        if (tags.size === 0) return;
+        // The tag is no longer called: its import goes (and the library with it). Bundles have
+        // no graphql-tag to call (metro.config.js), so any other use fails here, not there.
         programPath.scope.crawl();
-        for (const binding of tags) {
-          const current = programPath.scope.getBinding(binding.identifier.name);
-          if (!current || current.referenced) continue;
-          const declaration = current.path.parentPath;
-          current.path.remove();
+        for (const name of tagNames) {
+          const binding = programPath.scope.getBinding(name);
+          if (binding.referenced) {
+            throw binding.referencePaths[0].buildCodeFrameError(
+              'gql: write GraphQL documents as gql`...` templates, which the build parses',
+            );
+          }
+          const declaration = binding.path.parentPath;
+          binding.path.remove();
           if (declaration.node.specifiers.length === 0) declaration.remove();
         }
       },

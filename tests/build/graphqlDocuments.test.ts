@@ -127,6 +127,7 @@ it.each([
     "import { F } from './f';\nexport const Q = gql`query Q { me { ${F} } }`;",
     /GraphQL document: Syntax Error/,
   ],
+  ['the tag called as a function', "export const Q = gql('query Q { me { id } }');", /templates/],
 ])('fails the build on %s', (_case, body, message) => {
   const source = `import { gql } from '@apollo/client';\n${body}`;
   expect(() =>
