@@ -2,7 +2,7 @@
 // the module runs (scripts/babelGraphqlDocuments.js). Here the two are compared: every document
 // module of the app, and a small set of modules that interpolate strings and documents.
 import { transformSync } from '@babel/core';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 
@@ -138,4 +138,17 @@ it.each([
       plugins: [PLUGIN],
     }),
   ).toThrow(message);
+});
+
+// CI runs this on the production build (PRODUCTION_WEB_BUILD=dist, see productionWebBuild.test.ts):
+// no script of it carries graphql's lexer, which only the parsing of documents needs.
+const productionBuild = process.env.PRODUCTION_WEB_BUILD;
+(productionBuild ? it : it.skip)('the production web build carries no GraphQL lexer', () => {
+  const scripts = join(productionBuild as string, '_expo', 'static', 'js', 'web');
+  const withLexer = readdirSync(scripts).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      readFileSync(join(scripts, name), 'utf8').includes('Invalid number, expected digit but got'),
+  );
+  expect(withLexer).toEqual([]);
 });
