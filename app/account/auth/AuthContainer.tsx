@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { markFirstScreenDrawn } from '../../core/startup/firstScreen';
 import { FullScreenLoader } from '../../ui/components/loaders';

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { EAuthState, type ValueOf } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
+import type { ValueOf } from '../../core/constants/mirror';
 import type { IdentityUser } from '../../platform/identity';
 
 export type AuthState = ValueOf<typeof EAuthState>;

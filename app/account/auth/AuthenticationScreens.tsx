@@ -1,4 +1,4 @@
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import { AuthContainer } from './AuthContainer';
 import { useAuthenticationContext } from './AuthenticationContext';
 import { SignInView, SignUpView } from './views';

@@ -1,6 +1,6 @@
 import { logEvent as defaultLogEvent } from '../../core/analytics';
 import { IDENTITY_PASSWORD_PREFIX } from '../../core/config/buildConfig';
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import type { PartnerProfile } from '../../core/deepLinks/BranchContext';
 import { errorCode, errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';

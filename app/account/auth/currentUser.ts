@@ -1,5 +1,5 @@
 import { logEvent as defaultLogEvent } from '../../core/analytics';
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import { errorMessage } from '../../core/errors/errorFields';
 import { handleError as defaultHandleError } from '../../core/errors/handleError';
 import * as identity from '../../platform/identity';

@@ -1,4 +1,4 @@
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import { handleError } from '../../core/errors/handleError';
 import { Storage } from '../../core/storage';
 import * as identity from '../../platform/identity';

@@ -10,7 +10,7 @@ import {
 import { ReactReduxContext } from 'react-redux';
 
 import { StorageUtils } from '../../core/config/storageUtils';
-import { EAuthState } from '../../core/constants';
+import { EAuthState } from '../../core/constants/kinds';
 import { BranchContext } from '../../core/deepLinks/BranchContext';
 import { GraphQLClientContext } from '../../core/graphql/GraphQLClientContext';
 import { useLatestCallback } from '../../core/hooks';
