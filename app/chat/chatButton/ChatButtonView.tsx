@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Button, EButtonLayout } from '../../ui/components/buttons';
+import { Button } from '../../ui/components/buttons/Button';
+import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { useChatButtonContext } from './ChatButtonBL';
 import { ChatIcon } from './icons';
 import { QuickMessageOverlay } from './QuickMessageOverlay';

@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREENS } from '../../core/navigation/screens';
-import { Button, EButtonLayout } from '../../ui/components/buttons';
+import { Button } from '../../ui/components/buttons/Button';
+import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { dimension, palette, typography } from '../../ui/theme';
 
 const m = dimension.multiplier;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, avatarStyles } from '../../ui/components/avatar';
-import { Button, EButtonLayout } from '../../ui/components/buttons';
+import { Button } from '../../ui/components/buttons/Button';
+import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { dimension, palette, typography } from '../../ui/theme';
 import type { Profile } from '../../core/graphql/types';
 import { getFullName } from '../../core/utils/names';
