@@ -25,12 +25,13 @@ export function lateValue<T>(name: string, bundled: (() => T) | null = null): La
   let load: (() => Promise<unknown>) | null = null;
   // Asks that come while the code is on its way share its load; a failed one is tried again.
   const shared: SharedLoad<T> = createSharedLoad<T>(async () => {
-    await load?.();
+    if (load) await load();
+    else if (bundled) shared.provide(bundled());
+    else throw new Error(`Nothing loads ${name}`);
     const state = shared.getState();
     if (state.status !== 'loaded') throw new Error(`The loaded code did not provide ${name}`);
     return state.value;
   });
-  const provided = () => shared.getState().status === 'loaded';
 
   return {
     whenProvided(take) {
@@ -40,21 +41,12 @@ export function lateValue<T>(name: string, bundled: (() => T) | null = null): La
     },
     provide: shared.provide,
     peek() {
-      if (!provided() && bundled) shared.provide(bundled());
+      if (bundled && shared.getState().status !== 'loaded') shared.provide(bundled());
       return shared.peek();
     },
     setLoader(next) {
       load = next;
     },
-    get() {
-      if (provided() || load) return shared.load();
-      try {
-        if (!bundled) throw new Error(`Nothing loads ${name}`);
-        shared.provide(bundled());
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      return shared.load();
-    },
+    get: shared.load,
   };
 }
