@@ -54,9 +54,12 @@ test('the Map tab shows the offline map on the own position and keeps the camera
   // Zooming out with the wheel shows the state borders and names around the three-state corner.
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // One notch at a time, each once the map shows its zoom: on a busy machine notches sent
+  // before the map had answered the last one took it past the zoom that draws the state names.
   for (let step = 0; step < 40 && (await view(map)).zoom > 6; step += 1) {
+    const zoom = (await view(map)).zoom;
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await view(map)).zoom).toBeLessThan(zoom);
   }
   await expect.poll(async () => (await view(map)).zoom).toBeLessThanOrEqual(6);
   await page.waitForTimeout(500);
