@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TutorialCard } from '../../account/eager';
-import { PicsGalleryModal, PostViewedUsersModal } from '../../posts/eager';
 import { withScreenHeightContainer } from '../../ui/screenHeight';
 import { ECardTypes } from '../cardTypes';
+import { PicsGalleryModal, PostViewedUsersModal } from '../sheets/mapSheets';
 import { useCardsContext } from './cardsContext';
 import { HorizontalCarouselCard } from './HorizontalCarouselCard';
 import { ActivityCard } from './activity';

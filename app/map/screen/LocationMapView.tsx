@@ -12,17 +12,18 @@ import {
   mapMarkersSelector,
 } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
-import {
-  InviteSentConfirmationModal,
-  ShareModalBusinessContainer,
-  UserConnectionsModal,
-} from '../../connections/eager';
 import { CardsBlock } from '../cards/CardsBlock';
 import { MapFilterCard } from '../cards/filter';
 import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
 import { LocationUpdateModal } from '../location/LocationUpdateModal';
+import { prefetchLateSheetsAfterDraw } from '../sheets/lazySheet';
+import {
+  InviteSentConfirmationModal,
+  ShareModalBusinessContainer,
+  UserConnectionsModal,
+} from '../sheets/mapSheets';
 import { mapStyles, Wrapper } from './mapFrameStyles';
 import { markerKey } from './markerKey';
 
@@ -39,6 +40,8 @@ export function LocationMapView() {
   const mapIsUnready = map?.handlers.mapIsUnready;
 
   useEffect(() => () => mapIsUnready?.(), [mapIsUnready]);
+  // The sheets the map opens later come once the map has drawn.
+  useEffect(prefetchLateSheetsAfterDraw, []);
 
   // The user card's posts belong to the card that loaded them: gone on showing the map and on
   // every change of the selected marker.

@@ -1,0 +1,23 @@
+import type { ComponentProps } from 'react';
+
+import { EModalStoreTypes } from '../../core/modals/modalTypes';
+import type { LateSheets } from './lateSheets';
+import { lazySheet } from './lazySheet';
+
+// The late sheets as the Map screen draws them, each opened by its registry entry.
+export const UserConnectionsModal = lazySheet(
+  'UserConnectionsModal',
+  () => EModalStoreTypes.USER_CONNECTIONS_MODAL,
+);
+export const ShareModalBusinessContainer = lazySheet(
+  'ShareModalBusinessContainer',
+  () => EModalStoreTypes.SHARE_KELO_CARD,
+);
+export const InviteSentConfirmationModal = lazySheet<
+  ComponentProps<LateSheets['InviteSentConfirmationModal']>
+>('InviteSentConfirmationModal', (props) => props.modalType);
+export const PicsGalleryModal = lazySheet('PicsGalleryModal', () => EModalStoreTypes.PICS_GALLERY);
+export const PostViewedUsersModal = lazySheet(
+  'PostViewedUsersModal',
+  () => EModalStoreTypes.POST_VIEWED_USERS_LIST,
+);
