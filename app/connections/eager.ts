@@ -6,9 +6,6 @@ export { getConnectionsList } from './store/connectionsSelectors';
 export { getMyKeloListData, type KeloGroup } from './store/myKelosListSlice';
 export { useConnectionsAPI } from './api/useConnectionsAPI';
 export { ConnectButton, EConnectButtonLayout } from './connectButton/ConnectButton';
-export { InviteSentConfirmationModal } from './inviteSent/InviteSentConfirmationModal';
-export { ShareModalBusinessContainer } from './shareCard/ShareModalBusinessContainer';
-export { UserConnectionsModal } from './userConnections/UserConnectionsModal';
 // Last: the life cycle's hooks reach into the chat and posts features, whose modules reach back
 // into this entry for the store's selectors above while it loads.
 export { useConnectionNotificationHandler } from './lifecycle/hooks';

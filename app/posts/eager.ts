@@ -12,7 +12,6 @@ export { DefaultAvatarIcon } from './card/icons';
 export { isVideoPreview, previewImageOf, useOpenPreviewLink } from './card/previewLink';
 export { useLatePostPreview, type LatePreviewPatch } from './card/useLatePostPreview';
 export { usePostsDataPopulating } from './feed/usePostsDataPopulating';
-export { PicsGalleryModal } from './gallery/PicsGalleryModal';
 export { addStorePost, setPostDetailsId } from './store/postsSlice';
 export {
   getUserCardPostLoadingSelector,
@@ -21,6 +20,5 @@ export {
 } from './store/selectors';
 export { setUserCardPosts, userCardPostsActions } from './store/userCardPostsSlice';
 export type { Post, PostsFeedVariables } from './types';
-export { PostViewedUsersModal } from './viewers/PostViewedUsersModal';
 export { PostViewersRow } from './viewers/PostViewersRow';
 export { getRowViewers } from './viewers/viewerRules';
