@@ -3,8 +3,7 @@
 // Request: PUT <endpoint>/<bucket>/<key>, Content-Type of the file,
 //          X-Amz-Content-Sha256: UNSIGNED-PAYLOAD, Authorization: AWS4-HMAC-SHA256 ...,
 //          X-Amz-Security-Token when the credentials carry a session token.
-import { AwsClient } from 'aws4fetch';
-
+import { loadRequestSigner } from './signer';
 import type { CredentialsProvider, LocalFile, ObjectStorageSettings } from './types';
 
 export type {
@@ -41,7 +40,7 @@ export async function readLocalFile(path: string): Promise<LocalFile> {
 export async function putObject(key: string, file: LocalFile): Promise<void> {
   if (!settings) throw new Error('Object storage is not configured');
   if (!credentialsProvider) throw new Error('Object storage has no credentials');
-  const credentials = await credentialsProvider();
+  const [AwsClient, credentials] = await Promise.all([loadRequestSigner(), credentialsProvider()]);
   const client = new AwsClient({
     accessKeyId: credentials.accessKeyId,
     secretAccessKey: credentials.secretAccessKey,
