@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { handleError } from '../../core/errors/handleError';
 import { useLatestCallback } from '../../core/hooks';
-import { createSharedLoad } from '../../core/startup/sharedLoad';
+import { createSourceLoad } from '../../core/startup/sourceLoad';
 import type { ShareCardView } from './ShareCardView';
 import { shareCardViewSource } from './shareCardViewSource';
 
@@ -11,15 +11,11 @@ export const LOAD_SHARE_CARD_ERROR_PATH = '[ShareModalBusinessContainer.loadShar
 export type ShareCardViewState = { View: typeof ShareCardView | null };
 
 /** One load for every holder; a failed one is reported once and forgotten, so the next open tries again. */
-const cardView = createSharedLoad(
-  () =>
-    shareCardViewSource.load().then((View) => {
-      if (!View) throw new Error('ShareCardView is not in its module');
-      return View;
-    }),
+const cardView = createSourceLoad(
+  shareCardViewSource,
+  'ShareCardView is not in its module',
   (error) => handleError(error, { path: LOAD_SHARE_CARD_ERROR_PATH }),
 );
-if (shareCardViewSource.bundled) cardView.provide(shareCardViewSource.bundled);
 
 // Only the view's arrival draws again, not the start or failure of a load.
 const loadedView = () => cardView.peek() ?? null;

@@ -3,9 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { LateValue } from './lateValue';
 
 export type LateValueState<T> =
-  | { status: 'ready'; value: T }
-  | { status: 'loading' }
-  | { status: 'failed'; retry: () => void };
+  { status: 'ready'; value: T } | { status: 'loading' } | { status: 'failed'; retry: () => void };
 
 /**
  * A late value for drawing: ready at once when it is there, else loading while the code

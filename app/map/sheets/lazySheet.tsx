@@ -4,7 +4,8 @@ import { handleError } from '../../core/errors/handleError';
 import { useLatestCallback } from '../../core/hooks';
 import type { EModalStoreType } from '../../core/modals/modalTypes';
 import { useModal } from '../../core/modals/useModal';
-import { createSharedLoad, type SharedLoad } from '../../core/startup/sharedLoad';
+import type { SharedLoad } from '../../core/startup/sharedLoad';
+import { createSourceLoad } from '../../core/startup/sourceLoad';
 import { whenSignedInScreenDrawn } from '../../core/startup/signedInScreen';
 import { FullScreenLoader } from '../../ui/components/loaders/FullScreenLoader';
 import { showErrorToast } from '../../ui/toast/useToast';
@@ -13,18 +14,10 @@ import { lateSheetsSource } from './lateSheetsSource';
 
 export const LOAD_LATE_SHEETS_ERROR_PATH = '[lazySheet.loadLateSheets]: ';
 
-const createSheetsLoad = () => {
-  const load = createSharedLoad(
-    () =>
-      lateSheetsSource.load().then((sheets) => {
-        if (!sheets) throw new Error('The late sheets are not in their module');
-        return sheets;
-      }),
-    (error) => handleError(error, { path: LOAD_LATE_SHEETS_ERROR_PATH }),
+const createSheetsLoad = () =>
+  createSourceLoad(lateSheetsSource, 'The late sheets are not in their module', (error) =>
+    handleError(error, { path: LOAD_LATE_SHEETS_ERROR_PATH }),
   );
-  if (lateSheetsSource.bundled) load.provide(lateSheetsSource.bundled);
-  return load;
-};
 
 /** One load for every sheet; a failed one is reported once and forgotten, so the next ask fetches again. */
 let sheetsLoad: SharedLoad<LateSheets> = createSheetsLoad();
