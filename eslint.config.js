@@ -6,12 +6,22 @@ const { layerZones } = require('./eslint.layers');
 
 const TESTS = ['app/**/*.test.ts', 'app/**/*.test.tsx'];
 
+// A restriction names either whole packages (`group`) or some names of one package (`name` with
+// `importNames`).
 function restrictedImportsRule(restrictions) {
+  const packages = restrictions.filter((restriction) => restriction.group);
+  const names = restrictions.filter((restriction) => restriction.importNames);
   return {
     '@typescript-eslint/no-restricted-imports': [
       'error',
       {
-        patterns: restrictions.map(({ group, message }) => ({
+        paths: names.map(({ name, importNames, message }) => ({
+          name,
+          importNames,
+          allowTypeImports: true,
+          message,
+        })),
+        patterns: packages.map(({ group, message }) => ({
           group,
           allowTypeImports: true,
           message,
@@ -118,6 +128,17 @@ module.exports = defineConfig([
       group: ['react-native-svg', 'react-native-svg/*'],
       message:
         'Draw with the shapes of app/platform/svg (Svg, G, Path, Circle, Rect, Ellipse, Line).',
+    },
+    {
+      // React Native Web's `Animated` object also holds the animated lists, scroll view and
+      // image, so taking it from react-native brings FlatList, SectionList and VirtualizedList
+      // into every download that animates anything. app/platform/animated is the same engine
+      // with the animated View and Text only.
+      owners: ['app/platform/animated/**'],
+      name: 'react-native',
+      importNames: ['Animated'],
+      message:
+        "Take Animated from app/platform/animated; its types may come from react-native with 'import type'.",
     },
   ]),
 ]);

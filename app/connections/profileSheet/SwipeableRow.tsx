@@ -2,7 +2,8 @@
 // collapses and runs that side's action; released near a partial snap point it rests open so
 // the end button can be tapped.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, type PanResponderGestureState } from 'react-native';
+import { Pressable, StyleSheet, type PanResponderGestureState } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import { useRowPan } from '../../ui/gestures';

@@ -2,7 +2,8 @@
 // action closes the row, shrinks it away and then runs the action; a row whose action has
 // ended while its record is still listed grows back.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import { useRowPan } from '../../ui/gestures';

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import { SearchWidthContainer } from '../../ui/components/animations';

@@ -12,7 +12,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { STATUS_BAR_HEIGHT_IOS, isIos } from '../../core/utils/deviceLayout';
 import { USE_NATIVE_DRIVER } from '../../ui/draggableCards/animationDriver';

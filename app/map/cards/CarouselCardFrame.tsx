@@ -4,7 +4,6 @@
 // (a responder cannot share a touch with the strip's native scroll, so the two hand it over).
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { DragHandleBar } from '../../ui/draggableCards/DragHandleBar';
 import { dimension, palette } from '../../ui/theme';

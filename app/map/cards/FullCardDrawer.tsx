@@ -12,7 +12,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Animated,
   PanResponder,
   Platform,
   ScrollView,
@@ -23,6 +22,7 @@ import {
   type PanResponderGestureState,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import {

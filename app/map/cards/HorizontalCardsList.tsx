@@ -1,7 +1,6 @@
 // The card strip: a horizontal list, one card per page, kept in step with the selected marker.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import {
-  Animated,
   FlatList,
   Platform,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useLatestCallback } from '../../core/hooks';

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { useDispatch } from 'react-redux';
 
 import { OpacityContainer } from '../../ui';

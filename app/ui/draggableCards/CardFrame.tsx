@@ -1,7 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import {
-  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -10,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { dimension, palette } from '../theme';
 import { DragHandleBar } from './DragHandleBar';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   type EasingFunction,
   type NativeScrollEvent,
@@ -8,6 +7,7 @@ import {
   PanResponder,
   type PanResponderGestureState,
 } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import { useDragPressGuard } from '../gestures';

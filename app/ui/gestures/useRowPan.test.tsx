@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { rowPanClaims } from './rowPanClaims';
 import { dragSideways, type ResponderProps, type TouchTiming } from './testing';

@@ -1,10 +1,10 @@
 import { useMemo, useRef } from 'react';
 import {
   PanResponder,
-  type Animated,
   type GestureResponderHandlers,
   type PanResponderGestureState,
 } from 'react-native';
+import type { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
 import { rowPanClaims, type RowPanState } from './rowPanClaims';

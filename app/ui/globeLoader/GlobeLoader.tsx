@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { GlobePicture, MarkersRingPicture } from './GlobeArtwork';
 import { globeLayout } from './globeLayout';

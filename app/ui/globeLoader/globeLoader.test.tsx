@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { GlobeLoader } from './GlobeLoader';
 import { globeLayout, ICON_SIZE, MARKER_HEIGHT, PADDING_LEFT } from './globeLayout';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { ANIMATION_LOOP_DURATION } from './globeLayout';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, type KeyboardEvent } from 'react-native';
+import { Easing, type KeyboardEvent } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { subscribeToKeyboard } from '../../platform/keyboard';
 

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { Button } from '../components/buttons/Button';
 import { EButtonLayout } from '../components/buttons/layouts';

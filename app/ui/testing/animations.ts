@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 /**
  * Under Jest the native animation driver is a stub that ends every animation at once.

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 
 import { dimension, palette, typography } from '../theme';
 import { EToastTypes, toastStore, type ShownToast } from './toastStore';

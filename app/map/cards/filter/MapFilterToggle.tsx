@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../../platform/animated';
 
 import { useLatestCallback } from '../../../core/hooks';
 import { OpacityContainer } from '../../../ui/components/animations/entrances';

@@ -2,7 +2,8 @@
 // the map.
 import isEqual from 'fast-deep-equal/react';
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../../platform/animated';
 import { useSelector } from 'react-redux';
 
 import { currentUserIdSelector } from '../../../core/currentUser/selectors';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated } from '../../../platform/animated';
 
 import { handleError } from '../../../core/errors/handleError';
 
