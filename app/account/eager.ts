@@ -3,4 +3,3 @@
 export { SIGN_UP_TAGS_KEY } from './auth/storageKeys';
 export { TourStepWrapper } from './tour/TourStepWrapper';
 export { ETutorialSteps } from './tour/tourSteps';
-export { TutorialCard } from './tutorials/TutorialCard';

@@ -2,8 +2,6 @@
 // chat feature; the lazily loaded screens take the rest from index.ts.
 export { ENotificationType } from '../core/constants/kinds';
 export { formatUserToUserChatChannelId } from './channelNames';
-export { ChatButton } from './chatButton/ChatButton';
-export { ChatIcon } from './chatButton/icons';
 export { ENotVisibleServiceMessage } from './chatConstants';
 export { getChatPrefix } from './chatKeys';
 export {

@@ -1,8 +1,6 @@
 // What the signed-in app's always-loaded code (its frame, providers and the Map tab) takes of the
 // map feature; the lazily loaded screens take the rest from index.ts.
 export { ECardTypes } from './cardTypes';
-export { useCardsAnimationContext } from './cards/CardsAnimationProvider';
-export { CarouselCardFrame } from './cards/CarouselCardFrame';
 export { useCardsContext } from './cards/cardsContext';
 export { ITEM_WIDTH } from './data/carouselLayout';
 export { showPeoplesAndPosts } from './data/filterMapPostsSlice';

@@ -1,4 +1,4 @@
-import { ChatButton } from '../../chat/eager';
+import { ChatButton } from '../../chat';
 import type { ConnectionProfile } from '../store/types';
 import { ConnectionUserRow } from './ConnectionUserRow';
 

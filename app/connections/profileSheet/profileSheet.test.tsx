@@ -16,7 +16,7 @@ import { ProfileConnectionsModal } from './ProfileConnectionsModal';
 
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The message button has tests of its own; here it only needs to be there.
-jest.mock('../../chat/eager', () => {
+jest.mock('../../chat/chatButton/ChatButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ChatButton: ({ profile }: { profile: { id: string } }) => <Text>{`chat ${profile.id}`}</Text>,

@@ -2,7 +2,7 @@ import isEqual from 'fast-deep-equal/react';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChatButton } from '../../chat/eager';
+import { ChatButton } from '../../chat';
 import { ConnectButton, EConnectButtonLayout } from '../connectButton';
 import { ConnectionUserRow } from '../profileSheet/ConnectionUserRow';
 import type { ConnectionProfile } from '../store/types';

@@ -12,7 +12,7 @@ import { shownConnections, userConnectionsTitle } from './userConnectionsRules';
 
 jest.mock('../../ui/draggableCards/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The two buttons have tests of their own; here they only need to be told apart.
-jest.mock('../../chat/eager', () => {
+jest.mock('../../chat/chatButton/ChatButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ChatButton: ({ profile }: { profile: { id: string } }) => <Text>{`chat ${profile.id}`}</Text>,

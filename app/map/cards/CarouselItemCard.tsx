@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import isEqual from 'fast-deep-equal';
 
 import { getFullName } from '../../core/utils/names';
-import { UserCarouselCard } from '../../profiles/eager';
+import { UserCarouselCard } from '../../profiles';
 import { dimension, palette } from '../../ui/theme';
 import { ECardTypes } from '../cardTypes';
 import type { MapItem } from '../data/types';

@@ -4,7 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { useSelector } from 'react-redux';
 
 import { useLatestCallback } from '../../core/hooks';
-import { UserFullCard, useUserCardPostsListDataAPI, type CardUser } from '../../profiles/eager';
+import { UserFullCard, useUserCardPostsListDataAPI, type CardUser } from '../../profiles';
 import { Loader } from '../../ui/components/loaders/Loader';
 import { dimension, palette } from '../../ui/theme';
 import { ECardTypes } from '../cardTypes';

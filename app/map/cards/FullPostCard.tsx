@@ -16,7 +16,7 @@ import {
   getRowViewers,
   type LatePreviewPatch,
   type Post,
-} from '../../posts/eager';
+} from '../../posts';
 import { LinkText } from '../../ui/components/linkText';
 import { dimension, palette, typography } from '../../ui/theme';
 import { addDataToMapListItem } from '../data/mapMarkersSlice';

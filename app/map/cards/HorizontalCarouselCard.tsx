@@ -5,7 +5,7 @@ import { CardsAnimationProvider, useCardsAnimationContext } from './CardsAnimati
 import { useCardsContext } from './cardsContext';
 import { HorizontalCardsList } from './HorizontalCardsList';
 import { ListCloseButton } from './ListCloseButton';
-import { BlockUserDialog } from '../../profiles/eager';
+import { BlockUserDialog } from '../../profiles';
 import { FullCard } from './FullCard';
 import { useLazyMapDataLoading } from './useLazyMapDataLoading';
 

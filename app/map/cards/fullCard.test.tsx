@@ -45,20 +45,18 @@ jest.mock('../../core/navigation/useSmartNavigate', () => ({
 const mockDrawer: { operations: ReturnType<typeof useAnimationContainerContext> } = {
   operations: null,
 };
-jest.mock('../../profiles/eager', () => {
-  const actual = jest.requireActual('../../profiles/eager');
+jest.mock('../../profiles/card/full/UserFullCard', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useAnimationContainerContext: useOperations } =
     jest.requireActual('../../ui/draggableCards');
   return {
-    ...actual,
     UserFullCard: ({ user }: { user: { id: string } }) => {
       mockDrawer.operations = useOperations();
       return <MockText>{`whole card of ${user.id}`}</MockText>;
     },
-    BlockUserDialog: () => null,
   };
 });
+jest.mock('../../profiles/card/BlockUserDialog', () => ({ BlockUserDialog: () => null }));
 
 const POINTS: DrawerSnapPoints = drawerSnapPoints(1000, 0, 240, 72); // [300, 688, 928]
 const [FULL, CAROUSEL] = POINTS;

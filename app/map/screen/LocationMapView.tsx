@@ -14,13 +14,14 @@ import {
 import { useMapContext } from './contexts';
 import { CardsBlock } from '../cards/CardsBlock';
 import { MapFilterCard } from '../cards/filter';
-import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
 import { LocationUpdateModal } from '../location/LocationUpdateModal';
+import { prefetchLateCardsAfterDraw } from '../cards/lazyCards';
 import { prefetchLateSheetsAfterDraw } from '../sheets/lazySheet';
 import {
   InviteSentConfirmationModal,
+  LastViewedPeopleSheet,
   ShareModalBusinessContainer,
   UserConnectionsModal,
 } from '../sheets/mapSheets';
@@ -40,7 +41,8 @@ export function LocationMapView() {
   const mapIsUnready = map?.handlers.mapIsUnready;
 
   useEffect(() => () => mapIsUnready?.(), [mapIsUnready]);
-  // The sheets the map opens later come once the map has drawn.
+  // The cards and the sheets the map opens later come once the map has drawn.
+  useEffect(prefetchLateCardsAfterDraw, []);
   useEffect(prefetchLateSheetsAfterDraw, []);
 
   // The user card's posts belong to the card that loaded them: gone on showing the map and on

@@ -21,3 +21,7 @@ export const PostViewedUsersModal = lazySheet(
   'PostViewedUsersModal',
   () => EModalStoreTypes.POST_VIEWED_USERS_LIST,
 );
+export const LastViewedPeopleSheet = lazySheet(
+  'LastViewedPeopleSheet',
+  () => EModalStoreTypes.USER_CARD_LAST_VIEWED_PEOPLE,
+);

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ChatButton } from '../../chat/eager';
-import { ConnectButton, EConnectButtonLayout } from '../../connections/eager';
+import { ChatButton } from '../../chat';
+import { ConnectButton, EConnectButtonLayout } from '../../connections';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { getFormattedAddress } from '../../core/links';
 import { getFullName } from '../../core/utils/names';

@@ -4,8 +4,8 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { CarouselCardFrame, useCardsAnimationContext } from '../../map/eager';
-import { getUserCardPostsLengthSelector } from '../../posts/eager';
+import { CarouselCardFrame, useCardsAnimationContext } from '../../map';
+import { getUserCardPostsLengthSelector } from '../../posts';
 import { dimension, palette } from '../../ui/theme';
 import { UserCardDetails } from './UserCardDetails';
 import { UserCardHeader } from './UserCardHeader';

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ChatButton } from '../../../chat/eager';
-import { ConnectButton, EConnectButtonLayout } from '../../../connections/eager';
+import { ChatButton } from '../../../chat';
+import { ConnectButton, EConnectButtonLayout } from '../../../connections';
 import { getCurrentUserData } from '../../../core/currentUser/selectors';
 import { getFullName, type NamedUser } from '../../../core/utils/names';
 import { Avatar } from '../../../ui/components/avatar/Avatar';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ChatButton } from '../../../chat/eager';
+import { ChatButton } from '../../../chat';
 import { getFullName } from '../../../core/utils/names';
 import { ViewerRow } from '../../../ui/components/viewers';
 import { dimension } from '../../../ui/theme';

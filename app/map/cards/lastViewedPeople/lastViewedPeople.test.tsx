@@ -9,7 +9,7 @@ import { setupCards } from '../testSetup';
 import { LastViewedPeopleSheet, LAST_VIEWED_PEOPLE_TITLE } from './LastViewedPeopleSheet';
 
 // The message button has tests of its own; here it only needs to be there.
-jest.mock('../../../chat/eager', () => {
+jest.mock('../../../chat/chatButton/ChatButton', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ChatButton: ({ profile }: { profile: { id: string } }) => <Text>{`chat ${profile.id}`}</Text>,

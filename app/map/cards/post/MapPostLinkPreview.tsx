@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { LinkData } from '../../../core/links';
-import { isVideoPreview, previewImageOf, useOpenPreviewLink } from '../../../posts/eager';
+import { isVideoPreview, previewImageOf, useOpenPreviewLink } from '../../../posts';
 import { CachedImage } from '../../../ui/components/avatar/CachedImage';
 import { Loader } from '../../../ui/components/loaders/Loader';
 import { PlayIcon } from '../../../ui/components/videoPlayer/PlayIcon';

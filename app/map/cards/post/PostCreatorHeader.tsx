@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultAvatarIcon } from '../../../posts/eager';
+import { DefaultAvatarIcon } from '../../../posts';
 import { CachedImage } from '../../../ui/components/avatar/CachedImage';
 import { dimension, palette, typography } from '../../../ui/theme';
 

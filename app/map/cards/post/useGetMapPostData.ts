@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { handleError } from '../../../core/errors/handleError';
 import { useLatestCallback } from '../../../core/hooks';
 import { batchActions } from '../../../core/store/batch';
-import { usePostAPI, usePostsViewCheckerAPI } from '../../../posts/eager';
+import { usePostAPI, usePostsViewCheckerAPI } from '../../../posts';
 import {
   addDataToMapListItem,
   getSelectedMarkerSelector,

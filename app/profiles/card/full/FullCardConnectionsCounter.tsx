@@ -1,7 +1,7 @@
 import isEqual from 'fast-deep-equal/react';
 import { memo, useEffect, useRef, useState } from 'react';
 
-import { useConnectionsAPI } from '../../../connections/eager';
+import { useConnectionsAPI } from '../../../connections';
 import { handleError } from '../../../core/errors/handleError';
 import type { Profile } from '../../../core/graphql/types';
 import type { ModalData } from '../../../core/modals';

@@ -12,7 +12,7 @@ import {
   EmbeddedPostsList,
   getUserCardPostLoadingSelector,
   getUserCardPostsSelector,
-} from '../../../posts/eager';
+} from '../../../posts';
 import { UserCardBackgroundBottomPlaceholder } from '../../../ui/styles/cardStyles';
 import { FullScreenWrapper, dimension, palette } from '../../../ui/theme';
 import { ShareCardButton, SHARE_BUTTON_TEXT } from '../ShareCardButton';

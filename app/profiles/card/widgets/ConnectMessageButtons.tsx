@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { ChatButton, ChatIcon } from '../../../chat/eager';
-import { ConnectButton } from '../../../connections/eager';
+import { ChatButton, ChatIcon } from '../../../chat';
+import { ConnectButton } from '../../../connections';
 import type { Profile } from '../../../core/graphql/types';
-import { ITEM_WIDTH } from '../../../map/eager';
+import { ITEM_WIDTH } from '../../../map';
 import { ButtonsBlock } from '../../../ui/styles/cardStyles';
 import { dimension, palette } from '../../../ui/theme';
 

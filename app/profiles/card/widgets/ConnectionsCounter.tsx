@@ -1,7 +1,7 @@
 import isEqual from 'fast-deep-equal/react';
 import { memo, useEffect, useState } from 'react';
 
-import { useConnectionsAPI } from '../../../connections/eager';
+import { useConnectionsAPI } from '../../../connections';
 import type { Profile } from '../../../core/graphql/types';
 import { useLatestCallback } from '../../../core/hooks';
 import type { ModalData } from '../../../core/modals';
