@@ -1,5 +1,4 @@
-const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { withRevision } = require('./scripts/babelPlugins');
 
 // Jest runs the app as CommonJS, without Node's ES module support, so an `import()` must
 // become a `require` there as well. The CommonJS transform does that once this flag is set on
@@ -12,22 +11,25 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
-// GraphQL documents are parsed here rather than when their modules run, on every platform and
-// under Jest alike. Transform caches key on the options, so the plugin's own source is one of
-// them: a change to it re-transforms the documents.
-const graphqlDocumentsPlugin = require.resolve('./scripts/babelGraphqlDocuments');
-const graphqlDocuments = [
-  graphqlDocumentsPlugin,
-  {
-    revision: createHash('sha1').update(readFileSync(graphqlDocumentsPlugin)).digest('hex'),
-  },
-];
-
+// Each plugin of ours comes with a hash of its source among its options: transform caches key
+// on the options, so a change to a plugin transforms the modules again (scripts/babelPlugins.js).
+// - GraphQL documents are parsed here rather than when their modules run, on every platform and
+//   under Jest alike.
+// - Bundles take tslib's helpers by name only, so the tree shaker drops the unused ones.
 module.exports = function (api) {
   const underJest = process.env.NODE_ENV === 'test';
   api.cache.using(() => underJest);
+  if (underJest) {
+    return {
+      presets: ['babel-preset-expo'],
+      plugins: [withRevision('graphqlDocuments'), dynamicImportAsRequire],
+    };
+  }
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [graphqlDocuments, dynamicImportAsRequire] : [graphqlDocuments],
+    plugins: [
+      withRevision('graphqlDocuments'),
+      withRevision('tslibNamedExports'),
+    ],
   };
 };
