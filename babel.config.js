@@ -16,9 +16,12 @@ const dynamicImportAsRequire = () => ({
 // - GraphQL documents are parsed here rather than when their modules run, on every platform and
 //   under Jest alike.
 // - Bundles take tslib's helpers by name only, so the tree shaker drops the unused ones.
+// - Production bundles lose Apollo Client's development-only branches; development bundles
+//   and Jest keep them.
 module.exports = function (api) {
   const underJest = process.env.NODE_ENV === 'test';
   api.cache.using(() => underJest);
+  const production = api.caller((caller) => caller?.isDev === false);
   if (underJest) {
     return {
       presets: ['babel-preset-expo'],
@@ -30,6 +33,7 @@ module.exports = function (api) {
     plugins: [
       withRevision('graphqlDocuments'),
       withRevision('tslibNamedExports'),
+      ...(production ? [withRevision('apolloDevBranches')] : []),
     ],
   };
 };

@@ -7,6 +7,7 @@ const { readFileSync } = require('node:fs');
 const PLUGIN_FILES = {
   graphqlDocuments: require.resolve('./babelGraphqlDocuments.js'),
   tslibNamedExports: require.resolve('./babelTslibNamedExports.js'),
+  apolloDevBranches: require.resolve('./babelApolloDevBranches.js'),
 };
 
 const revisionOf = (file) => createHash('sha1').update(readFileSync(file)).digest('hex');
