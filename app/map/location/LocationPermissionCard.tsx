@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/errors/handleError';
 import { EModalStoreTypes, useModal } from '../../core/modals';
 import { location } from '../../platform/location';
-import { DraggableCard } from '../../ui/draggableCards';
+import { DraggableCard } from '../../ui/draggableCards/DraggableCard';
 import { dimension, palette, typography } from '../../ui/theme';
 import { LocationWarningPicture } from './icons';
 

@@ -6,7 +6,7 @@ import { EModalStoreTypes, useModal } from '../../core/modals';
 import { Button } from '../../ui/components/buttons/Button';
 import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { PinIcon } from '../../ui/components/placeInput/icons';
-import { DraggableCard } from '../../ui/draggableCards';
+import { DraggableCard } from '../../ui/draggableCards/DraggableCard';
 import {
   dimension,
   NAVIGATION_BAR_HEIGHT,
