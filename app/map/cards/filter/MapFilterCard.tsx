@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EModalStoreTypes, useModal } from '../../../core/modals';
-import { DraggableCard } from '../../../ui/draggableCards';
+import { DraggableCard } from '../../../ui/draggableCards/DraggableCard';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { shouldShowOnlyPostsSelector } from '../../data/filterMapPostsSlice';
 import { useMapFilterHandlers } from '../../data/useMapFilterHandlers';
