@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { handleError } from '../../core/errors/handleError';
 import { EModalStoreTypes, useModal } from '../../core/modals';
 import { location } from '../../platform/location';
+// The card's own module, not the kit's index: the index also brings the list cards and their
+// lists, which the Map tab does not need before it draws.
 import { DraggableCard } from '../../ui/draggableCards/DraggableCard';
 import { dimension, palette, typography } from '../../ui/theme';
 import { LocationWarningPicture } from './icons';

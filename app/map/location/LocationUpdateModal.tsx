@@ -6,6 +6,8 @@ import { EModalStoreTypes, useModal } from '../../core/modals';
 import { Button } from '../../ui/components/buttons/Button';
 import { EButtonLayout } from '../../ui/components/buttons/layouts';
 import { PinIcon } from '../../ui/components/placeInput/icons';
+// The card's own module, not the kit's index: the index also brings the list cards and their
+// lists, which the Map tab does not need before it draws.
 import { DraggableCard } from '../../ui/draggableCards/DraggableCard';
 import {
   dimension,

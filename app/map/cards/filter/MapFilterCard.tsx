@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EModalStoreTypes, useModal } from '../../../core/modals';
+// The card's own module, not the kit's index: the index also brings the list cards and their
+// lists, which the Map tab does not need before it draws.
 import { DraggableCard } from '../../../ui/draggableCards/DraggableCard';
 import { dimension, palette, typography } from '../../../ui/theme';
 import { shouldShowOnlyPostsSelector } from '../../data/filterMapPostsSlice';
