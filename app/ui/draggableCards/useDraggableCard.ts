@@ -10,7 +10,7 @@ import {
 import { Animated } from '../../platform/animated';
 
 import { useLatestCallback } from '../../core/hooks';
-import { useDragPressGuard } from '../gestures';
+import { useDragPressGuard } from '../gestures/useDragPressGuard';
 import { USE_NATIVE_DRIVER } from './animationDriver';
 import {
   bodyDragMovesCard,
