@@ -13,15 +13,15 @@ import {
 } from '../data/mapMarkersSlice';
 import { useMapContext } from './contexts';
 import { CardsBlock } from '../cards/CardsBlock';
-import { MapFilterCard } from '../cards/filter';
 import { MapMarker, SelfMarker } from '../markers';
 import { MapHeader } from './header';
-import { LocationUpdateModal } from '../location/LocationUpdateModal';
 import { prefetchLateCardsAfterDraw } from '../cards/lazyCards';
 import { prefetchLateSheetsAfterDraw } from '../sheets/lazySheet';
 import {
   InviteSentConfirmationModal,
   LastViewedPeopleSheet,
+  LocationUpdateModal,
+  MapFilterCard,
   ShareModalBusinessContainer,
   UserConnectionsModal,
 } from '../sheets/mapSheets';

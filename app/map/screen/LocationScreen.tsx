@@ -16,7 +16,7 @@ import {
   type MapScreenOptions,
 } from './contexts';
 import { LocationMapView } from './LocationMapView';
-import { LocationPermissionCard } from '../location/LocationPermissionCard';
+import { LocationPermissionCard } from '../sheets/mapSheets';
 import { MainMapContainer } from './MainMapContainer';
 
 /** The Map tab: built each time the tab is shown and torn down when another tab is. */

@@ -1,6 +1,6 @@
 // The sheets the Map screen opens over the map later (another user's connections, the share
 // card, the invite confirmation, a post's pictures and viewers, the people who viewed the own
-// profile). In the browser they are a
+// profile, the map's filter, the location update and the location permission). In the browser they are a
 // chunk of their own, fetched once the Map tab has drawn (lateSheetsSource.web.ts). Like the
 // lazily loaded screens, they take the features' index files: the eager entries, which the Map
 // tab's road holds, would keep them on it.
@@ -10,11 +10,17 @@ import {
   UserConnectionsModal,
 } from '../../connections';
 import { PicsGalleryModal, PostViewedUsersModal } from '../../posts';
+import { MapFilterCard } from '../cards/filter';
 import { LastViewedPeopleSheet } from '../cards/lastViewedPeople';
+import { LocationPermissionCard } from '../location/LocationPermissionCard';
+import { LocationUpdateModal } from '../location/LocationUpdateModal';
 
 export const LATE_SHEETS = {
   InviteSentConfirmationModal,
   LastViewedPeopleSheet,
+  LocationPermissionCard,
+  LocationUpdateModal,
+  MapFilterCard,
   PicsGalleryModal,
   PostViewedUsersModal,
   ShareModalBusinessContainer,

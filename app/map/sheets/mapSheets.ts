@@ -25,3 +25,12 @@ export const LastViewedPeopleSheet = lazySheet(
   'LastViewedPeopleSheet',
   () => EModalStoreTypes.USER_CARD_LAST_VIEWED_PEOPLE,
 );
+export const MapFilterCard = lazySheet('MapFilterCard', () => EModalStoreTypes.MAP_MARKERS_FILTER);
+export const LocationUpdateModal = lazySheet<ComponentProps<LateSheets['LocationUpdateModal']>>(
+  'LocationUpdateModal',
+  () => EModalStoreTypes.DEFAULT_LOCATION_UPDATE_MODAL,
+);
+export const LocationPermissionCard = lazySheet(
+  'LocationPermissionCard',
+  () => EModalStoreTypes.LOCATION_PERMISSION_CARD,
+);
