@@ -11,7 +11,7 @@ import { withPubnub } from '../chat/withPubnub';
 import { CardsContextProvider } from '../map/cards/cardsContext';
 import { getDetailedCityLocationByGeocode } from '../map/location/geocode';
 import { getUserLocationPermission } from '../map/location/permission';
-import { makeGraphQLClient } from '../core/graphql/client';
+import { makeGraphQLClient } from '../core/graphql/backendClients';
 import { graphQLClientMaker } from '../core/graphql/clientMaker';
 import { logAppOpen } from '../core/analytics';
 import { BackButtonHandler } from '../core/navigation/BackButtonHandler';

@@ -2,7 +2,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 
 import { handleError } from '../core/errors/handleError';
 import { GraphQLClientContext } from '../core/graphql/GraphQLClientContext';
-import { GraphQLProvider } from '../platform/graphql';
+import { GraphQLProvider } from '../platform/graphql/context';
 import { FullScreenLoader } from '../ui/components/loaders';
 
 /**

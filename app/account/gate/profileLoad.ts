@@ -1,5 +1,3 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
-
 import { DEFAULT_USER_LOCATION, EProfileLiveStatus, PhoneType } from '../../core/constants';
 import type { BranchParams } from '../../core/deepLinks/BranchContext';
 import { handleError } from '../../core/errors/handleError';
@@ -8,7 +6,8 @@ import {
   CREATE_PROFILE_MUTATION,
 } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
-import type { GraphQLClient } from '../../platform/graphql';
+import { queryFromNetwork } from '../../platform/graphql/deferredClient';
+import type { GraphQLClient } from '../../platform/graphql/types';
 import type { IdentityUser } from '../../platform/identity';
 
 type IdentityRecord = Pick<IdentityUser, 'getUsername' | 'attributes'>;
@@ -35,16 +34,13 @@ export async function fetchMyProfile(
   for (let attempt = 0; attempt <= MAX_PROFILE_FETCH_RETRIES; attempt += 1) {
     let profile: Profile | null;
     try {
-      // errorPolicy "all" rather than "ignore": under "ignore" the client also swallows a
-      // failed transport, which must be tried again instead of read as a missing profile.
-      const result = await client.query<{ getProfile?: Profile | null }>({
+      // Backend errors come back beside the data and are ignored; a failed transport rejects,
+      // to be tried again instead of read as a missing profile.
+      const { data } = await queryFromNetwork<{ getProfile?: Profile | null }>(client, {
         query: AUTH_MY_PROFILE_QUERY,
         variables: { id: userId },
-        fetchPolicy: 'network-only',
-        errorPolicy: 'all',
       });
-      if (result.error && !CombinedGraphQLErrors.is(result.error)) throw result.error;
-      profile = result.data?.getProfile ?? null;
+      profile = data?.getProfile ?? null;
     } catch (error) {
       lastError = error;
       continue;

@@ -1,18 +1,22 @@
 // The first real-time token of a signed-in user can be asked for before the session exists:
 // the session is made only once the user's own profile is in the store, and asking beside the
 // profile load takes that round trip off the way to the first screen.
-import type { GraphQLClient } from '../../platform/graphql';
+import { queryFromNetwork } from '../../platform/graphql/deferredClient';
+import type { GraphQLClient } from '../../platform/graphql/types';
 import { REALTIME_TOKEN_QUERY } from '../graphql/realtimeToken';
 
 /** An answer asked for ahead serves a session made at most this long after the ask. */
 export const TOKEN_AHEAD_MAX_AGE_MS = 30 * 1000;
 
-/** The signed-in user's real-time token, asked of the backend past the cache. */
+/**
+ * The signed-in user's real-time token, asked of the backend past the cache. Errors the backend
+ * reports fail the ask, as a failed transport does.
+ */
 export async function fetchRealtimeToken(client: GraphQLClient): Promise<string> {
-  const { data } = await client.query<{ realtimeToken?: string | null }>({
+  const { data, errors } = await queryFromNetwork<{ realtimeToken?: string | null }>(client, {
     query: REALTIME_TOKEN_QUERY,
-    fetchPolicy: 'network-only',
   });
+  if (errors.length) throw new Error(errors.map((error) => error.message).join('\n'));
   return data?.realtimeToken ?? '';
 }
 

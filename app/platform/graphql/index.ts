@@ -2,8 +2,13 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import type { InMemoryCacheConfig } from '@apollo/client/cache';
 import { SetContextLink } from '@apollo/client/link/context';
 
-export { ApolloProvider as GraphQLProvider, getApolloContext } from '@apollo/client/react';
-export type { ApolloClient as GraphQLClient } from '@apollo/client';
+// The client library's factories. Code that runs before the signed-in app's first screen takes
+// what it needs from the modules below by name, never from here: in the browser this module
+// and the library come after that screen (`createDeferredGraphQLClient`).
+export { GraphQLProvider, getGraphQLContext } from './context';
+export { createDeferredGraphQLClient, queryFromNetwork } from './deferredClient';
+export { createGraphQLRequest } from './request';
+export type { GraphQLClient, NetworkAnswer, NetworkQuery } from './types';
 
 export type DataIdFromObject = NonNullable<InMemoryCacheConfig['dataIdFromObject']>;
 

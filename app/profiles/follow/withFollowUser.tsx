@@ -3,14 +3,14 @@ import { useStore } from 'react-redux';
 
 import { useDsn } from '../../chat/eager';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
-import { getApolloContext } from '../../platform/graphql';
+import { getGraphQLContext } from '../../platform/graphql/context';
 import { createFollowOperations } from './followOperations';
 import { FollowUserContext, type FollowUserValue } from './FollowUserContext';
 
 /** Provides the follow operations of the signed-in user to everything inside. */
 export function withFollowUser<P extends object>(Component: ComponentType<P>) {
   function WithFollowUser(props: P) {
-    const { client } = useContext(getApolloContext());
+    const { client } = useContext(getGraphQLContext());
     const store = useStore();
     const { sendNotificationToUsers } = useDsn();
     const [followUserLoadingId, setFollowUserLoadingId] = useState<string | null>(null);

@@ -7,7 +7,7 @@ import { currentUserIdSelector, getCurrentUserData } from '../../core/currentUse
 import { handleError } from '../../core/errors/handleError';
 import { CREATE_PROFILE_VIEWS_MUTATION } from '../../core/graphql/documents/profile';
 import { getFullName } from '../../core/utils/names';
-import { getApolloContext } from '../../platform/graphql';
+import { getGraphQLContext } from '../../platform/graphql/context';
 import { addProfileView, clearOldProfileViews } from './userProfileSlice';
 
 /** The local date in the form the record of views keeps: "26-Dec-2026". */
@@ -21,7 +21,7 @@ const viewsInFlight = new Set<string>();
 export function useProfileViewHandler() {
   const dispatch = useDispatch();
   const store = useStore();
-  const { client } = useContext(getApolloContext());
+  const { client } = useContext(getGraphQLContext());
   const { sendNotificationToUsers } = useDsn();
 
   /**

@@ -3,7 +3,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { fullContactsListSelector } from '../../connections/contacts/contactsSlice';
 import { useContactsList } from '../../connections/contacts/useContactsList';
-import { getApolloContext } from '../../platform/graphql';
+import { getGraphQLContext } from '../../platform/graphql/context';
 import { useCurrentUser } from '../../core/currentUser/useCurrentUser';
 import { getCurrentUserData } from '../../core/currentUser/selectors';
 import { handleError } from '../../core/errors/handleError';
@@ -20,7 +20,7 @@ export function useContactsSync(): void {
   const contacts = useSelector(fullContactsListSelector);
   const store = useStore();
   const { updateCurrentUser } = useCurrentUser();
-  const { client } = useContext(getApolloContext());
+  const { client } = useContext(getGraphQLContext());
 
   const sync = useLatestCallback(async () => {
     try {

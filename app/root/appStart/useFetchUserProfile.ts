@@ -1,7 +1,7 @@
 import { useCallback, useContext, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { getApolloContext } from '../../platform/graphql';
+import { getGraphQLContext } from '../../platform/graphql/context';
 import { currentUserIdSelector } from '../../core/currentUser/selectors';
 import { GET_USER_QUERY } from '../../core/graphql/documents/profile';
 import type { Profile } from '../../core/graphql/types';
@@ -9,7 +9,7 @@ import type { Profile } from '../../core/graphql/types';
 /** Reads the own profile with the client's default fetch policy, ignoring answer errors. */
 export function useFetchUserProfile() {
   const store = useStore();
-  const { client } = useContext(getApolloContext());
+  const { client } = useContext(getGraphQLContext());
 
   const fetchUserProfile = useCallback(async (): Promise<Profile> => {
     if (!client) throw new Error('No GraphQL client for reading the own profile');
