@@ -109,7 +109,11 @@ export function createGraphQLRequest({ url, jwtToken }: GraphQLRequestOptions): 
       .get('content-type')
       ?.includes('application/graphql-response+json');
     if (!graphQLResponse && response.status >= 300) {
-      throw new Error(`Response not successful: Received status code ${response.status}`);
+      // Named and numbered as the library's link reports a refusal.
+      throw Object.assign(
+        new Error(`Response not successful: Received status code ${response.status}`),
+        { name: 'ServerError', statusCode: response.status },
+      );
     }
     let answer: unknown;
     try {
