@@ -5,7 +5,10 @@ import { sharedCache } from '../../app/core/graphql/cache';
 import { getGraphQLClient } from '../../app/core/graphql/client';
 import { getNewAuthConfig } from '../../app/core/config/backends';
 import { createUserProfile, fetchMyProfile, gateUserId } from '../../app/account/gate/profileLoad';
-import { createAppSyncLink } from '../../app/platform/graphql';
+import { AUTH_MY_PROFILE_QUERY } from '../../app/core/graphql/documents/profile';
+import { createAppSyncLink, type GraphQLClient } from '../../app/platform/graphql';
+import { createDeferredGraphQLClient } from '../../app/platform/graphql/deferredClient';
+import { createGraphQLRequest } from '../../app/platform/graphql/request';
 import * as identity from '../../app/platform/identity';
 import type { DevServer } from '../../devserver/server';
 import { CLIENT_ID, POOL_ID, signIn, startTestServer } from './helpers';
@@ -80,5 +83,59 @@ describe('own profile against the devserver', () => {
       spy.mockRestore();
     }
     expect(requests).toBe(11);
+  });
+});
+
+describe('own profile before the client library has come', () => {
+  /** A stand-in whose library comes only when `arrive` is called. */
+  function standIn(url = `${server.url}/graphql`) {
+    let library: GraphQLClient | undefined;
+    const client = createDeferredGraphQLClient({
+      library: { peek: () => library, load: () => new Promise<never>(() => undefined) },
+      make: (arrived) => arrived,
+      request: createGraphQLRequest({ url, jwtToken: getAuthToken }),
+    });
+    return { client, arrive: (arrived: GraphQLClient) => (library = arrived) };
+  }
+
+  it("reads what the library's client reads, and files it in the cache when the library comes", async () => {
+    const phone = '+16055550278';
+    await signIn(server, phone);
+    const user = await identity.currentAuthenticatedUser();
+    const id = gateUserId(user);
+    const library = appClient();
+    await createUserProfile({
+      client: library,
+      authData: user,
+      branchParams: null,
+      loadSignUpTags: async () => null,
+      identity,
+      fetchCurrentUser: async () => true,
+    });
+    const expected = await fetchMyProfile(library, id);
+    await sharedCache.reset();
+
+    const early = standIn();
+    expect(await fetchMyProfile(early.client, id)).toEqual(expected);
+    early.arrive(library);
+    expect(
+      early.client.readQuery<{ getProfile?: unknown }>({
+        query: AUTH_MY_PROFILE_QUERY,
+        variables: { id },
+      })?.getProfile,
+    ).toEqual(expected);
+  });
+
+  it('is refused without a token, 11 times, as through the library', async () => {
+    const early = standIn();
+    const spy = jest.spyOn(global, 'fetch');
+    try {
+      await expect(fetchMyProfile(early.client, 'anyone')).rejects.toMatchObject({
+        statusCode: 401,
+      });
+      expect(spy).toHaveBeenCalledTimes(11);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -10,7 +10,13 @@ const GraphQLContext = createContext<GraphQLContextValue>({});
 export const getGraphQLContext = () => GraphQLContext;
 
 /** Hands `client` to every GraphQL call of the tree inside. */
-export function GraphQLProvider({ client, children }: { client: GraphQLClient; children?: ReactNode }) {
+export function GraphQLProvider({
+  client,
+  children,
+}: {
+  client: GraphQLClient;
+  children?: ReactNode;
+}) {
   const value = useMemo(() => ({ client }), [client]);
   return <GraphQLContext.Provider value={value}>{children}</GraphQLContext.Provider>;
 }

@@ -118,23 +118,26 @@ describe('a GraphQL client whose library comes later', () => {
   it.each([
     ['resetStore', (client: ReturnType<typeof standIn>['client']) => client.resetStore()],
     ['clearStore', (client: ReturnType<typeof standIn>['client']) => client.clearStore()],
-  ])('%s before the library drops what waits to be filed, and loads nothing', async (_case, reset) => {
-    let answer!: (value: NetworkAnswer<unknown>) => void;
-    const s = standIn({ requestAnswer: () => new Promise((resolve) => (answer = resolve)) });
-    s.client.writeQuery({ query: OWN, variables: { id: '7' }, data: profile('written') });
-    const underWay = queryFromNetwork(s.client, { query: OWN, variables: { id: '7' } });
-    await flush();
+  ])(
+    '%s before the library drops what waits to be filed, and loads nothing',
+    async (_case, reset) => {
+      let answer!: (value: NetworkAnswer<unknown>) => void;
+      const s = standIn({ requestAnswer: () => new Promise((resolve) => (answer = resolve)) });
+      s.client.writeQuery({ query: OWN, variables: { id: '7' }, data: profile('written') });
+      const underWay = queryFromNetwork(s.client, { query: OWN, variables: { id: '7' } });
+      await flush();
 
-    await reset(s.client);
-    expect(s.load).not.toHaveBeenCalled();
-    answer({ data: profile('ahead'), errors: [] });
-    await underWay;
+      await reset(s.client);
+      expect(s.load).not.toHaveBeenCalled();
+      answer({ data: profile('ahead'), errors: [] });
+      await underWay;
 
-    s.arrive();
-    const read = await s.client.query({ query: OWN, variables: { id: '7' } });
-    expect(read.data).toEqual(profile('library'));
-    expect(s.operations).toHaveLength(1);
-  });
+      s.arrive();
+      const read = await s.client.query({ query: OWN, variables: { id: '7' } });
+      expect(read.data).toEqual(profile('library'));
+      expect(s.operations).toHaveLength(1);
+    },
+  );
 
   it('reads past the cache through the library once it is there, with errors beside the data', async () => {
     const s = standIn({

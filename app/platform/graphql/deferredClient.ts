@@ -135,7 +135,7 @@ export function createDeferredGraphQLClient<L>({
     },
   };
 
-  aheadReads.set(stand, async <T,>(read: NetworkQuery) => {
+  aheadReads.set(stand, async <T>(read: NetworkQuery) => {
     const client = present();
     if (client) return queryThroughLibrary<T>(client, read);
     const asked = generation;

@@ -1,5 +1,5 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, type DocumentNode } from 'graphql';
+import { parse, print, type DocumentNode } from 'graphql';
 
 import { documentModules } from '../../../tests/documentModules';
 import { createGraphQLRequest, documentWithTypenames } from './request';
@@ -84,7 +84,10 @@ describe('a GraphQL request of its own', () => {
     ['without the header when there is no token', null, undefined],
   ])('is a POST of the operation %s', async (_case, token, header) => {
     const { calls } = backend({ body: JSON.stringify({ data: { getProfile: null } }) });
-    const request = createGraphQLRequest({ url: 'http://api/graphql', jwtToken: async () => token });
+    const request = createGraphQLRequest({
+      url: 'http://api/graphql',
+      jwtToken: async () => token,
+    });
 
     await request(PROFILE, { id: '7' });
 
@@ -98,7 +101,7 @@ describe('a GraphQL request of its own', () => {
     const body = JSON.parse(init.body as string);
     expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
     expect(body).toMatchObject({ operationName: 'Own', variables: { id: '7' } });
-    expect(body.query).toBe(print(addTypenameToDocument(PROFILE)));
+    expect(print(parse(body.query))).toBe(print(addTypenameToDocument(PROFILE)));
   });
 
   it.each<[string, Reply, unknown]>([

@@ -1,12 +1,12 @@
-import {
-  print,
-  type DefinitionNode,
-  type DocumentNode,
-  type FieldNode,
-  type SelectionNode,
-  type SelectionSetNode,
+import type {
+  DefinitionNode,
+  DocumentNode,
+  FieldNode,
+  SelectionNode,
+  SelectionSetNode,
 } from 'graphql';
 
+import { printDocument } from './printDocument';
 import type { NetworkAnswer } from './types';
 
 const TYPENAME_FIELD: FieldNode = {
@@ -61,7 +61,10 @@ function printedOnce(document: DocumentNode) {
     const operation = document.definitions.find(
       (definition) => definition.kind === 'OperationDefinition',
     );
-    entry = { text: print(documentWithTypenames(document)), operationName: operation?.name?.value };
+    entry = {
+      text: printDocument(documentWithTypenames(document)),
+      operationName: operation?.name?.value,
+    };
     printed.set(document, entry);
   }
   return entry;
@@ -82,8 +85,8 @@ const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.c
 
 /**
  * One GraphQL request over the platform's fetch, without the client library: a POST of the
- * operation's name, variables and text, the signed-in user's token as its Authorization header
- * (none without a token), as the library's link sends it. It is meant for reads whose document
+ * operation's name, variables and text (on one line), the signed-in user's token as its
+ * Authorization header (none without a token), as the library's link sends it. It is meant for reads whose document
  * uses no client-side fields or directives.
  *
  * A failed transport, a refusal (status 300 or above, unless the answer is a GraphQL response)
@@ -91,7 +94,7 @@ const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.c
  * answer come back beside its data.
  */
 export function createGraphQLRequest({ url, jwtToken }: GraphQLRequestOptions): GraphQLRequest {
-  return async <T,>(document: DocumentNode, variables: Record<string, unknown> = {}) => {
+  return async <T>(document: DocumentNode, variables: Record<string, unknown> = {}) => {
     const { text, operationName } = printedOnce(document);
     const token = await jwtToken();
     const headers: Record<string, string> = {
