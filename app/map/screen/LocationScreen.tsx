@@ -5,7 +5,6 @@ import { useLatestCallback } from '../../core/hooks';
 import { withFocusScreen, type ScreenProps } from '../../core/navigation/focus';
 import { useHandleNavigationParamsScreen } from '../../profiles/eager';
 import { SafeAreaView } from '../../ui/components/safeArea';
-import { PermissionSettingsModal } from '../../ui/permissionModal';
 import { useCardsContext } from '../cards/cardsContext';
 import { ECardTypes } from '../cardTypes';
 import { getShouldCleanMapDataSelector } from '../data/mapMarkersSlice';
@@ -16,7 +15,7 @@ import {
   type MapScreenOptions,
 } from './contexts';
 import { LocationMapView } from './LocationMapView';
-import { LocationPermissionCard } from '../sheets/mapSheets';
+import { LocationPermissionCard, PermissionSettingsModal } from '../sheets/mapSheets';
 import { MainMapContainer } from './MainMapContainer';
 
 /** The Map tab: built each time the tab is shown and torn down when another tab is. */

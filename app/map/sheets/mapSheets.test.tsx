@@ -24,6 +24,7 @@ const ENTRY_OF: Record<keyof typeof mapSheets, EModalStoreType> = {
   MapFilterCard: 'MAP_MARKERS_FILTER',
   LocationUpdateModal: 'DEFAULT_LOCATION_UPDATE_MODAL',
   LocationPermissionCard: 'LOCATION_PERMISSION_CARD',
+  PermissionSettingsModal: 'PERMISSION_MODAL',
 };
 
 beforeEach(() => resetLateSheetsForTests());
@@ -53,3 +54,18 @@ it.each(Object.entries(ENTRY_OF) as [string, EModalStoreType][])(
     expect(within(screen.getByTestId(`stand-in-${name}`)).getByTestId('late-sheet-loader')).toBeTruthy();
   },
 );
+
+it('the settings sheet closes its entry when the screen goes, before its code has come', async () => {
+  const store = configureStore({ reducer: { MODALS: modalsReducer } });
+  render(
+    <Provider store={store}>
+      <mapSheets.PermissionSettingsModal />
+    </Provider>,
+  );
+  await act(async () => {
+    store.dispatch(showModal({ modalType: 'PERMISSION_MODAL' }));
+  });
+  expect(screen.getByTestId('late-sheet-loader')).toBeTruthy();
+  await act(async () => screen.unmount());
+  expect(store.getState().MODALS.PERMISSION_MODAL?.isOpen).toBe(false);
+});

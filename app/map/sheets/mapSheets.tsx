@@ -1,6 +1,7 @@
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 
 import { EModalStoreTypes } from '../../core/modals/modalTypes';
+import { useModal } from '../../core/modals/useModal';
 import type { LateSheets } from './lateSheets';
 import { lazySheet } from './lazySheet';
 
@@ -34,3 +35,14 @@ export const LocationPermissionCard = lazySheet(
   'LocationPermissionCard',
   () => EModalStoreTypes.LOCATION_PERMISSION_CARD,
 );
+
+const LatePermissionSettingsModal = lazySheet(
+  'PermissionSettingsModal',
+  () => EModalStoreTypes.PERMISSION_MODAL,
+);
+/** The way to the system settings; its entry must not stay open without a host, code or not. */
+export function PermissionSettingsModal() {
+  const { closeModal } = useModal(EModalStoreTypes.PERMISSION_MODAL);
+  useEffect(() => () => closeModal(), [closeModal]);
+  return <LatePermissionSettingsModal />;
+}
