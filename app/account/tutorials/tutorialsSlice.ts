@@ -1,6 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { createSelector } from '../../core/store/createSelector';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice } from '../../core/store/plainSlice';
 
 /** The one-time hints. */
 export const EHintTypes = Object.freeze({ PROFILE_TUTORIAL: 'PROFILE_TUTORIAL' } as const);
@@ -13,14 +15,11 @@ export const tutorialsInitialState: TutorialsState = {
   [EHintTypes.PROFILE_TUTORIAL]: { showState: true },
 };
 
-const tutorialsSlice = createSlice({
-  name: EWhiteListKeys.TUTORIALS,
-  initialState: tutorialsInitialState,
-  reducers: {
-    setHintStateById(state, { payload }: PayloadAction<{ hintId: string; value: boolean }>) {
-      state[payload.hintId] = { ...state[payload.hintId], showState: payload.value };
-    },
-  },
+const tutorialsSlice = plainSlice(EWhiteListKeys.TUTORIALS, tutorialsInitialState, {
+  setHintStateById: (state, { payload }: PayloadAction<{ hintId: string; value: boolean }>) => ({
+    ...state,
+    [payload.hintId]: { ...state[payload.hintId], showState: payload.value },
+  }),
 });
 
 const { setHintStateById } = tutorialsSlice.actions;

@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '../../core/store/createSelector';
 
 import { getConnectionsList } from '../../connections/eager';
 import { EWhiteListKeys } from '../../core/store/keys';

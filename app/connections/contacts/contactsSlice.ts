@@ -1,6 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { getContactName } from '../../core/utils/safe';
+import { createSelector } from '../../core/store/createSelector';
+import { plainSlice } from '../../core/store/plainSlice';
 import type { DeviceContact } from '../../platform/contacts/types';
 
 export type ContactsState = {
@@ -29,43 +31,39 @@ const byGivenName = (a: DeviceContact, b: DeviceContact) => {
   return left < right ? -1 : 1;
 };
 
-const contactsSlice = createSlice({
-  name: CONTACTS,
-  initialState: contactsInitialState,
-  reducers: {
-    setContactList: (state, action: PayloadAction<DeviceContact[]>) => ({
-      ...state,
-      contacts: [...action.payload].sort(byGivenName),
-    }),
-    toggleSelectedContact: (state, action: PayloadAction<DeviceContact>) => ({
-      ...state,
-      contacts: state.contacts.map((contact) =>
-        contact.recordID === action.payload.recordID
-          ? { ...contact, isSelected: !contact.isSelected }
-          : contact,
-      ),
-    }),
-    setAllContactsAsSelected: (state) => ({
-      ...state,
-      contacts: state.contacts.map((contact) => ({ ...contact, isSelected: true })),
-    }),
-    setAllContactsAsUnselected: (state) => ({
-      ...state,
-      contacts: state.contacts.map((contact) => ({ ...contact, isSelected: false })),
-    }),
-    setContactsLoaderState: (state, action: PayloadAction<boolean>) => ({
-      ...state,
-      showLoader: action.payload,
-    }),
-    setContactsPermissionState: (state, action: PayloadAction<boolean>) => ({
-      ...state,
-      isPermissionGranted: action.payload,
-    }),
-    setContactsSearchString: (state, action: PayloadAction<string>) => ({
-      ...state,
-      searchValue: action.payload,
-    }),
-  },
+const contactsSlice = plainSlice(CONTACTS, contactsInitialState, {
+  setContactList: (state, action: PayloadAction<DeviceContact[]>) => ({
+    ...state,
+    contacts: [...action.payload].sort(byGivenName),
+  }),
+  toggleSelectedContact: (state, action: PayloadAction<DeviceContact>) => ({
+    ...state,
+    contacts: state.contacts.map((contact) =>
+      contact.recordID === action.payload.recordID
+        ? { ...contact, isSelected: !contact.isSelected }
+        : contact,
+    ),
+  }),
+  setAllContactsAsSelected: (state) => ({
+    ...state,
+    contacts: state.contacts.map((contact) => ({ ...contact, isSelected: true })),
+  }),
+  setAllContactsAsUnselected: (state) => ({
+    ...state,
+    contacts: state.contacts.map((contact) => ({ ...contact, isSelected: false })),
+  }),
+  setContactsLoaderState: (state, action: PayloadAction<boolean>) => ({
+    ...state,
+    showLoader: action.payload,
+  }),
+  setContactsPermissionState: (state, action: PayloadAction<boolean>) => ({
+    ...state,
+    isPermissionGranted: action.payload,
+  }),
+  setContactsSearchString: (state, action: PayloadAction<string>) => ({
+    ...state,
+    searchValue: action.payload,
+  }),
 });
 
 const {

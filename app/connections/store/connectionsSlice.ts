@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
 import { LiveStatus } from '../../core/constants/schema';
+import { plainSlice } from '../../core/store/plainSlice';
 import { capitalizeMembersName } from '../../core/utils/names';
 import { sortMembersByName } from './memberNames';
 import type { ConnectionDataLoader, ConnectionProfile, ConnectionsState } from './types';
@@ -45,10 +46,10 @@ type ConnectionsPayload = {
 
 type SavedRoot = { key?: string; payload?: Record<string, unknown> | null };
 
-const connectionsSlice = createSlice({
-  name: CONNECTIONS,
-  initialState: connectionsInitialState,
-  reducers: {
+const connectionsSlice = plainSlice(
+  CONNECTIONS,
+  connectionsInitialState,
+  {
     setConnectionsData: (state, { payload }: PayloadAction<ConnectionsPayload>) => {
       const given = Object.fromEntries(
         Object.entries(payload).filter(([, value]) => value !== undefined),
@@ -145,19 +146,17 @@ const connectionsSlice = createSlice({
       ),
     }),
   },
-  extraReducers: (builder) => {
+  {
     // A restart reads the saved lists back, but no row is busy and no load runs any more.
-    builder.addMatcher(
-      (action: UnknownAction): action is UnknownAction & SavedRoot =>
-        action.type === REHYDRATE && (action as SavedRoot).key === 'root',
-      (state, action) => {
-        const saved = action.payload?.[CONNECTIONS] as Partial<ConnectionsState> | undefined;
-        if (!saved || typeof saved !== 'object') return state;
-        return { ...state, ...saved, activeElements: [], loading: false };
-      },
-    );
+    [REHYDRATE]: (state, action) => {
+      if ((action as UnknownAction & SavedRoot).key !== 'root') return state;
+      const saved = (action as SavedRoot).payload?.[CONNECTIONS] as
+        Partial<ConnectionsState> | undefined;
+      if (!saved || typeof saved !== 'object') return state;
+      return { ...state, ...saved, activeElements: [], loading: false };
+    },
   },
-});
+);
 
 const {
   setConnectionsData,

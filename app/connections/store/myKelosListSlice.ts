@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { plainSlice } from '../../core/store/plainSlice';
 
 /** A group the user belongs to, as the group list keeps it. */
 export type KeloGroup = { id: string; name?: string | null } & Record<string, unknown>;
@@ -34,50 +36,46 @@ const byName = (a: KeloGroup, b: KeloGroup) => {
   return left < right ? -1 : 1;
 };
 
-const myKelosListSlice = createSlice({
-  name: MY_KELOS_LIST,
-  initialState: myKelosListInitialState,
-  reducers: {
-    setMyKelosDataList: (
-      state,
-      { payload }: PayloadAction<{ keloGroupsList?: (KeloGroup | null | undefined)[] | null }>,
-    ) => ({
-      ...state,
-      keloGroups: Array.isArray(payload.keloGroupsList)
-        ? payload.keloGroupsList.filter(isRealEntry)
-        : undefined,
-    }),
-    removeKeloGroupFromList: (state, { payload }: PayloadAction<{ keloGroupId: string }>) => ({
-      ...state,
-      keloGroups: (state.keloGroups ?? []).filter((group) => group.id !== payload.keloGroupId),
-    }),
-    // A group already listed keeps its record.
-    addKeloGroupToList: (state, { payload }: PayloadAction<KeloGroup>) => {
-      const seen = new Set<string>();
-      const unique = [...(state.keloGroups ?? []), payload].filter((group) => {
-        if (seen.has(group.id)) return false;
-        seen.add(group.id);
-        return true;
-      });
-      return { ...state, keloGroups: unique.sort(byName) };
-    },
-    setMyKelosDataLoading: (state, { payload }: PayloadAction<boolean>) => ({
-      ...state,
-      isMyKelosLoading: payload,
-    }),
-    setMyKelosIsLeaving: (state, { payload }: PayloadAction<boolean>) => ({
-      ...state,
-      isLeavingKelo: payload,
-    }),
-    setMyKelosDataAnnouncements: (
-      state,
-      { payload }: PayloadAction<{ announcements: unknown[] }>,
-    ) => ({ ...state, announcements: payload.announcements }),
-    setMyKelosAnnouncementsLoading: (state, { payload }: PayloadAction<boolean>) => ({
-      ...state,
-      isMyKelosAnnouncementsLoading: payload,
-    }),
+const myKelosListSlice = plainSlice(MY_KELOS_LIST, myKelosListInitialState, {
+  setMyKelosDataList: (
+    state,
+    { payload }: PayloadAction<{ keloGroupsList?: (KeloGroup | null | undefined)[] | null }>,
+  ) => ({
+    ...state,
+    keloGroups: Array.isArray(payload.keloGroupsList)
+      ? payload.keloGroupsList.filter(isRealEntry)
+      : undefined,
+  }),
+  removeKeloGroupFromList: (state, { payload }: PayloadAction<{ keloGroupId: string }>) => ({
+    ...state,
+    keloGroups: (state.keloGroups ?? []).filter((group) => group.id !== payload.keloGroupId),
+  }),
+  // A group already listed keeps its record.
+  addKeloGroupToList: (state, { payload }: PayloadAction<KeloGroup>) => {
+    const seen = new Set<string>();
+    const unique = [...(state.keloGroups ?? []), payload].filter((group) => {
+      if (seen.has(group.id)) return false;
+      seen.add(group.id);
+      return true;
+    });
+    return { ...state, keloGroups: unique.sort(byName) };
   },
+  setMyKelosDataLoading: (state, { payload }: PayloadAction<boolean>) => ({
+    ...state,
+    isMyKelosLoading: payload,
+  }),
+  setMyKelosIsLeaving: (state, { payload }: PayloadAction<boolean>) => ({
+    ...state,
+    isLeavingKelo: payload,
+  }),
+  setMyKelosDataAnnouncements: (
+    state,
+    { payload }: PayloadAction<{ announcements: unknown[] }>,
+  ) => ({ ...state, announcements: payload.announcements }),
+  setMyKelosAnnouncementsLoading: (state, { payload }: PayloadAction<boolean>) => ({
+    ...state,
+    isMyKelosAnnouncementsLoading: payload,
+  }),
 });
 
 const {

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { plainSlice, withFields } from '../store/plainSlice';
 
 /** The pressed element's rectangle in window coordinates. */
 export type ContextMenuMeasure = { top?: number; left?: number; width?: number; height?: number };
@@ -7,19 +9,11 @@ export type ContextMenuState = { isOpen: boolean; measure: ContextMenuMeasure };
 
 const initialState: ContextMenuState = { isOpen: false, measure: {} };
 
-const contextMenuSlice = createSlice({
-  name: 'CONTEXT_MENU',
-  initialState,
-  reducers: {
-    openElementCtxMenu(state, { payload }: PayloadAction<{ measure: ContextMenuMeasure }>) {
-      state.measure = payload.measure;
-      state.isOpen = true;
-    },
-    closeElementCtxMenu(state) {
-      state.measure = {};
-      state.isOpen = false;
-    },
-  },
+const contextMenuSlice = plainSlice('CONTEXT_MENU', initialState, {
+  openElementCtxMenu: (state, { payload }: PayloadAction<{ measure: ContextMenuMeasure }>) =>
+    withFields(state, { measure: payload.measure, isOpen: true }),
+  // A fresh empty rectangle each time, as the menu's readers have always been given.
+  closeElementCtxMenu: (state) => ({ ...state, measure: {}, isOpen: false }),
 });
 
 const { openElementCtxMenu, closeElementCtxMenu } = contextMenuSlice.actions;

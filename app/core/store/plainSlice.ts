@@ -1,15 +1,17 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Reducer, UnknownAction } from 'redux';
 
-// The slices the first screen mounts are built here rather than with Redux Toolkit, so that the
-// first download needs only redux itself: their case reducers return the next state, and the
-// action creators are the same shape as the toolkit's (`type`, `match`, "KEY/action" types), so
-// the signed-in app's toolkit slices can still answer them (`builder.addCase`).
+// The app's slices are built here rather than with Redux Toolkit, so that neither the first
+// download nor the signed-in app's needs the toolkit or immer: their case reducers return the
+// next state (the state itself when nothing changed, so that readers keep their answers), and the
+// action creators are the same shape as the toolkit's (`type`, `match`, "KEY/action" types).
 
 /** An action creator: `creator(payload)` builds the action, `creator.match` recognises one. */
 export type PlainActionCreator<P = void, T extends string = string> = ([P] extends [void]
   ? () => PayloadAction<undefined, T>
-  : (payload: P) => PayloadAction<P, T>) & {
+  : undefined extends P
+    ? (payload?: P) => PayloadAction<P, T>
+    : (payload: P) => PayloadAction<P, T>) & {
   type: T;
   match: (action: unknown) => action is PayloadAction<P, T>;
 };
@@ -27,7 +29,6 @@ export function plainAction<P = void, T extends string = string>(
   }) as unknown as PlainActionCreator<P, T>;
 }
 
- 
 type CaseReducer<S> = (state: S, action: PayloadAction<any>) => S;
 
 type CreatorOf<R> = R extends (state: never, action: infer A) => unknown
@@ -63,4 +64,18 @@ export function plainSlice<S, R extends Record<string, CaseReducer<S>>>(
     return caseReducer ? caseReducer(state, action as PayloadAction<unknown>) : state;
   };
   return { actions: actions as { [K in keyof R]: CreatorOf<R[K]> }, reducer };
+}
+
+/**
+ * `state` with the fields of `changes`, or `state` itself when every field already holds that
+ * value (a field first written as `undefined` is a change).
+ */
+export function withFields<S extends object>(state: S, changes: Partial<S>): S {
+  for (const key of Object.keys(changes) as (keyof S)[]) {
+    const value = changes[key];
+    if (!Object.is(state[key], value) || (value === undefined && !(key in state))) {
+      return { ...state, ...changes };
+    }
+  }
+  return state;
 }

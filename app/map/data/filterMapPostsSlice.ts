@@ -1,24 +1,19 @@
-import { createSlice } from '@reduxjs/toolkit';
-
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 /** Whether the map shows posts only; kept across restarts. */
 export type FilterMapPostsState = { shouldShowOnlyPosts: boolean };
 
 export const filterMapPostsInitialState: FilterMapPostsState = { shouldShowOnlyPosts: false };
 
-const filterMapPostsSlice = createSlice({
-  name: EWhiteListKeys.FILTER_MAP_POSTS,
-  initialState: filterMapPostsInitialState,
-  reducers: {
-    showPosts(state) {
-      state.shouldShowOnlyPosts = true;
-    },
-    showPeoplesAndPosts(state) {
-      state.shouldShowOnlyPosts = false;
-    },
+const filterMapPostsSlice = plainSlice(
+  EWhiteListKeys.FILTER_MAP_POSTS,
+  filterMapPostsInitialState,
+  {
+    showPosts: (state) => withFields(state, { shouldShowOnlyPosts: true }),
+    showPeoplesAndPosts: (state) => withFields(state, { shouldShowOnlyPosts: false }),
   },
-});
+);
 
 const { showPosts, showPeoplesAndPosts } = filterMapPostsSlice.actions;
 export { showPosts, showPeoplesAndPosts };

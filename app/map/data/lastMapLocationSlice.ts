@@ -1,6 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { createSelector } from '../../core/store/createSelector';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import type { LatLong } from './types';
 
 /** The map camera as it was saved, with the local time of saving (ISO 8601 with its offset). */
@@ -17,18 +19,15 @@ export type LastMapLocationState = { cameraData: SavedCamera | null };
 
 export const lastMapLocationInitialState: LastMapLocationState = { cameraData: null };
 
-const lastMapLocationSlice = createSlice({
-  name: EWhiteListKeys.LAST_MAP_LOCATION,
-  initialState: lastMapLocationInitialState,
-  reducers: {
-    setCameraLocationData(state, { payload }: PayloadAction<SavedCamera>) {
-      state.cameraData = payload;
-    },
-    clearCameraLocationData(state) {
-      state.cameraData = null;
-    },
+const lastMapLocationSlice = plainSlice(
+  EWhiteListKeys.LAST_MAP_LOCATION,
+  lastMapLocationInitialState,
+  {
+    setCameraLocationData: (state, { payload }: PayloadAction<SavedCamera>) =>
+      withFields(state, { cameraData: payload }),
+    clearCameraLocationData: (state) => withFields(state, { cameraData: null }),
   },
-});
+);
 
 const { setCameraLocationData, clearCameraLocationData } = lastMapLocationSlice.actions;
 export { setCameraLocationData, clearCameraLocationData };

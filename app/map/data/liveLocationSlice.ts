@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Coordinates } from '../../core/constants';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 /**
  * The position the map works from. It mirrors the profile position as the backend knows it,
@@ -10,14 +11,9 @@ export type LiveLocationState = { location: Coordinates | null };
 
 const initialState: LiveLocationState = { location: null };
 
-const liveLocationSlice = createSlice({
-  name: 'LIVE_LOCATION',
-  initialState,
-  reducers: {
-    setLocation(state, { payload }: PayloadAction<{ location: Coordinates | null }>) {
-      state.location = payload.location;
-    },
-  },
+const liveLocationSlice = plainSlice('LIVE_LOCATION', initialState, {
+  setLocation: (state, { payload }: PayloadAction<{ location: Coordinates | null }>) =>
+    withFields(state, { location: payload.location }),
 });
 
 const { setLocation } = liveLocationSlice.actions;

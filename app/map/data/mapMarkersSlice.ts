@@ -1,6 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { createSelector } from '../../core/store/createSelector';
 import { EBlackListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import { ECardTypes, EMarkerTypes } from '../cardTypes';
 import { getShouldShowOnlyPosts } from './filterMapPostsSlice';
 import type { MapItem, MapMarker } from './types';
@@ -39,10 +41,12 @@ const overlay = <T extends object>(stored: T | undefined, fresh: object | undefi
 const isEmptyRecord = (record: object | null | undefined) =>
   !record || Object.keys(record).length === 0;
 
-function writeItems(state: MapMarkersState, items: MapItem[]) {
-  state.mapItemsData = items;
-  state.mapItemsDataVersion += 1;
-}
+/** The state with a new list of items, its version bumped. */
+const withItems = (state: MapMarkersState, items: MapItem[]): MapMarkersState => ({
+  ...state,
+  mapItemsData: items,
+  mapItemsDataVersion: state.mapItemsDataVersion + 1,
+});
 
 /**
  * A map answer's items over the stored ones: the selected item stays first (whole when its
@@ -71,68 +75,67 @@ export function mergeMapItems(
 
 /** The reducers of the markers slice, by action name. */
 export const mapActivityCardReducers = {
-  setMarkers(state: MapMarkersState, { payload }: PayloadAction<{ markers: MapMarker[] }>) {
-    state.markers = [...payload.markers];
-  },
-  setSelectedMarker(state: MapMarkersState, { payload }: PayloadAction<string | null | undefined>) {
-    state.selectedMarker = payload ?? null;
-  },
-  setMapMarkersData(state: MapMarkersState, { payload }: PayloadAction<MapItem[]>) {
-    writeItems(state, mergeMapItems(state.mapItemsData, payload, state.selectedMarker));
-  },
-  setSearchItemsData(state: MapMarkersState, { payload }: PayloadAction<MapItem[]>) {
-    writeItems(state, [...payload]);
-  },
-  setActivityCardDataLoading(state: MapMarkersState, { payload }: PayloadAction<boolean>) {
-    state.isLoading = payload;
-  },
-  addDataToMapListItem(state: MapMarkersState, { payload }: PayloadAction<Overlay>) {
-    writeItems(
+  setMarkers: (state: MapMarkersState, { payload }: PayloadAction<{ markers: MapMarker[] }>) => ({
+    ...state,
+    markers: [...payload.markers],
+  }),
+  setSelectedMarker: (
+    state: MapMarkersState,
+    { payload }: PayloadAction<string | null | undefined>,
+  ) => withFields(state, { selectedMarker: payload ?? null }),
+  setMapMarkersData: (state: MapMarkersState, { payload }: PayloadAction<MapItem[]>) =>
+    withItems(state, mergeMapItems(state.mapItemsData, payload, state.selectedMarker)),
+  setSearchItemsData: (state: MapMarkersState, { payload }: PayloadAction<MapItem[]>) =>
+    withItems(state, [...payload]),
+  setActivityCardDataLoading: (state: MapMarkersState, { payload }: PayloadAction<boolean>) =>
+    withFields(state, { isLoading: payload }),
+  addDataToMapListItem: (state: MapMarkersState, { payload }: PayloadAction<Overlay>) =>
+    withItems(
       state,
       state.mapItemsData.map((item) => (item.id === payload.id ? overlay(item, payload) : item)),
-    );
-  },
-  setMarkerItemHasBeenSeen(state: MapMarkersState, { payload }: PayloadAction<string>) {
-    state.markers = state.markers.map((marker) =>
+    ),
+  setMarkerItemHasBeenSeen: (state: MapMarkersState, { payload }: PayloadAction<string>) => ({
+    ...state,
+    markers: state.markers.map((marker) =>
       marker.source?.id === payload
         ? { ...marker, source: { ...marker.source, haveISeen: true } }
         : marker,
-    );
-  },
-  addItemsDataToMapList(state: MapMarkersState, { payload }: PayloadAction<Overlay[]>) {
+    ),
+  }),
+  addItemsDataToMapList: (state: MapMarkersState, { payload }: PayloadAction<Overlay[]>) => {
     const byId = new Map(
       payload
         .filter((record) => !isEmptyRecord(record) && record.id !== undefined)
         .map((record) => [record.id, record]),
     );
-    writeItems(
+    return withItems(
       state,
       state.mapItemsData.map((item) =>
         byId.has(item.id) ? overlay(item, byId.get(item.id)) : item,
       ),
     );
   },
-  addSelectedItemToListBeforeRedirect(
+  addSelectedItemToListBeforeRedirect: (
     state: MapMarkersState,
     { payload }: PayloadAction<{ id: string; type: string }>,
-  ) {
+  ) => {
     const stored = state.mapItemsData.find((item) => item.id === payload.id);
     const others = state.mapItemsData.filter((item) => item.id !== payload.id);
-    writeItems(state, [stored ?? { ...payload }, ...others]);
+    return withItems(state, [stored ?? { ...payload }, ...others]);
   },
-  setMapShouldRedirectToMarkerState(state: MapMarkersState, { payload }: PayloadAction<boolean>) {
-    state.shouldRedirectToMarker = payload;
-  },
-  setShouldCleanMapData(state: MapMarkersState, { payload }: PayloadAction<boolean>) {
-    state.shouldCleanMapData = payload;
-  },
+  setMapShouldRedirectToMarkerState: (
+    state: MapMarkersState,
+    { payload }: PayloadAction<boolean>,
+  ) => withFields(state, { shouldRedirectToMarker: payload }),
+  setShouldCleanMapData: (state: MapMarkersState, { payload }: PayloadAction<boolean>) =>
+    withFields(state, { shouldCleanMapData: payload }),
 };
 
-const mapMarkersSlice = createSlice({
-  name: EBlackListKeys.MAP_MARKERS,
-  initialState: mapMarkersInitialState,
-  reducers: mapActivityCardReducers,
-});
+const mapMarkersSlice = plainSlice(
+  EBlackListKeys.MAP_MARKERS,
+  mapMarkersInitialState,
+  mapActivityCardReducers,
+);
 
 const {
   setMarkers,

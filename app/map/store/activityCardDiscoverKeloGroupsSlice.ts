@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import type { GroupRecord } from './groupRecords';
 
 export type ActivityCardDiscoverKeloGroupsState = { keloGroups: GroupRecord[] };
@@ -11,15 +12,14 @@ export const activityCardDiscoverKeloGroupsInitialState: ActivityCardDiscoverKel
 
 // Its action and selector share their names with those of the discover list; the action types
 // differ by the slice key in front.
-const activityCardDiscoverKeloGroupsSlice = createSlice({
-  name: EWhiteListKeys.ACTIVITY_CARD_DISCOVER_KELO_GROUPS,
-  initialState: activityCardDiscoverKeloGroupsInitialState,
-  reducers: {
-    setDiscoverKeloGroups(state, { payload }: PayloadAction<GroupRecord[]>) {
-      state.keloGroups = payload;
-    },
+const activityCardDiscoverKeloGroupsSlice = plainSlice(
+  EWhiteListKeys.ACTIVITY_CARD_DISCOVER_KELO_GROUPS,
+  activityCardDiscoverKeloGroupsInitialState,
+  {
+    setDiscoverKeloGroups: (state, { payload }: PayloadAction<GroupRecord[]>) =>
+      withFields(state, { keloGroups: payload }),
   },
-});
+);
 
 const { setDiscoverKeloGroups } = activityCardDiscoverKeloGroupsSlice.actions;
 export { setDiscoverKeloGroups };

@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { MeetPeopleKelo, MeetPeopleKeloId } from '../../core/constants/groups';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import type { GroupRecord } from './groupRecords';
 
 export type ActivityCardMyKeloGroupsState = {
@@ -16,19 +17,18 @@ export const activityCardMyKeloGroupsInitialState: ActivityCardMyKeloGroupsState
   activeKeloGroupId: MeetPeopleKeloId,
 };
 
-const activityCardMyKeloGroupsSlice = createSlice({
-  name: EWhiteListKeys.ACTIVITY_CARD_MY_KELO_GROUPS,
-  initialState: activityCardMyKeloGroupsInitialState,
-  reducers: {
+const activityCardMyKeloGroupsSlice = plainSlice(
+  EWhiteListKeys.ACTIVITY_CARD_MY_KELO_GROUPS,
+  activityCardMyKeloGroupsInitialState,
+  {
     setMyKeloGroups: (state, { payload }: PayloadAction<GroupRecord[]>) => ({
       ...state,
       keloGroups: [MeetPeopleKelo as unknown as GroupRecord, ...payload],
     }),
-    setActiveKeloGroupId(state, { payload }: PayloadAction<string>) {
-      state.activeKeloGroupId = payload;
-    },
+    setActiveKeloGroupId: (state, { payload }: PayloadAction<string>) =>
+      withFields(state, { activeKeloGroupId: payload }),
   },
-});
+);
 
 const { setMyKeloGroups, setActiveKeloGroupId } = activityCardMyKeloGroupsSlice.actions;
 export { setMyKeloGroups, setActiveKeloGroupId };

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { plainSlice } from '../../core/store/plainSlice';
 import { ECardOpenState, ECardTypes } from '../cardTypes';
 
 /** The one card open over the map and its drawer state. */
@@ -17,19 +18,13 @@ const initialState: CardState = {
   openState: ECardOpenState.HALF_OPEN,
 };
 
-const cardSlice = createSlice({
-  name: 'CARD',
-  initialState,
-  reducers: {
-    /** Replaces all three fields; a field the caller leaves out becomes empty. */
-    setCardData(_state, { payload }: PayloadAction<CardData | undefined>) {
-      return {
-        id: payload?.id ?? null,
-        type: payload?.type ?? null,
-        openState: payload?.openState ?? null,
-      };
-    },
-  },
+const cardSlice = plainSlice('CARD', initialState, {
+  /** Replaces all three fields; a field the caller leaves out becomes empty. */
+  setCardData: (_state, { payload }: PayloadAction<CardData | undefined>): CardState => ({
+    id: payload?.id ?? null,
+    type: payload?.type ?? null,
+    openState: payload?.openState ?? null,
+  }),
 });
 
 const { setCardData } = cardSlice.actions;

@@ -1,20 +1,20 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 export type CommonExcludedKeloGroupsState = { ids: string[] };
 
 export const commonExcludedKeloGroupsInitialState: CommonExcludedKeloGroupsState = { ids: [] };
 
-const commonExcludedKeloGroupsSlice = createSlice({
-  name: EWhiteListKeys.COMMON_EXCLUDED_KELO_GROUPS,
-  initialState: commonExcludedKeloGroupsInitialState,
-  reducers: {
-    setExcludedKeloGroups(state, { payload }: PayloadAction<string[]>) {
-      state.ids = payload;
-    },
+const commonExcludedKeloGroupsSlice = plainSlice(
+  EWhiteListKeys.COMMON_EXCLUDED_KELO_GROUPS,
+  commonExcludedKeloGroupsInitialState,
+  {
+    setExcludedKeloGroups: (state, { payload }: PayloadAction<string[]>) =>
+      withFields(state, { ids: payload }),
   },
-});
+);
 
 const { setExcludedKeloGroups } = commonExcludedKeloGroupsSlice.actions;
 export { setExcludedKeloGroups };

@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EExploreKeloGroupSortByTypes } from '../../core/constants/groups';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import type { GroupRecord } from './groupRecords';
 
 export type DiscoverKeloGroupsState = {
@@ -16,21 +17,18 @@ export const discoverKeloGroupsInitialState: DiscoverKeloGroupsState = {
   keloGroups: [],
 };
 
-const discoverKeloGroupsSlice = createSlice({
-  name: EWhiteListKeys.DISCOVER_KELO_GROUPS,
-  initialState: discoverKeloGroupsInitialState,
-  reducers: {
-    setDiscoverKeloGroups(state, { payload }: PayloadAction<GroupRecord[]>) {
-      state.keloGroups = payload;
-    },
-    setDiscoverKeloGroupsSortType(state, { payload }: PayloadAction<string>) {
-      state.sortType = payload;
-    },
-    setDiscoverKeloGroupsSearch(state, { payload }: PayloadAction<string>) {
-      state.search = payload;
-    },
+const discoverKeloGroupsSlice = plainSlice(
+  EWhiteListKeys.DISCOVER_KELO_GROUPS,
+  discoverKeloGroupsInitialState,
+  {
+    setDiscoverKeloGroups: (state, { payload }: PayloadAction<GroupRecord[]>) =>
+      withFields(state, { keloGroups: payload }),
+    setDiscoverKeloGroupsSortType: (state, { payload }: PayloadAction<string>) =>
+      withFields(state, { sortType: payload }),
+    setDiscoverKeloGroupsSearch: (state, { payload }: PayloadAction<string>) =>
+      withFields(state, { search: payload }),
   },
-});
+);
 
 const { setDiscoverKeloGroups, setDiscoverKeloGroupsSortType, setDiscoverKeloGroupsSearch } =
   discoverKeloGroupsSlice.actions;

@@ -1,6 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
-
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 export type FilterMapConnectionsState = {
   shouldShowOnlyConnections: boolean;
@@ -12,22 +11,20 @@ export const filterMapConnectionsInitialState: FilterMapConnectionsState = {
   shouldMapRedirectToInitialConnectionsPosition: false,
 };
 
-const filterMapConnectionsSlice = createSlice({
-  name: EWhiteListKeys.FILTER_MAP_CONNECTIONS,
-  initialState: filterMapConnectionsInitialState,
-  reducers: {
-    showConnections(state) {
-      state.shouldShowOnlyConnections = true;
-      state.shouldMapRedirectToInitialConnectionsPosition = true;
-    },
-    hideConnections(state) {
-      state.shouldShowOnlyConnections = false;
-    },
-    setMapHasRedirectedToInitial(state) {
-      state.shouldMapRedirectToInitialConnectionsPosition = false;
-    },
+const filterMapConnectionsSlice = plainSlice(
+  EWhiteListKeys.FILTER_MAP_CONNECTIONS,
+  filterMapConnectionsInitialState,
+  {
+    showConnections: (state) =>
+      withFields(state, {
+        shouldShowOnlyConnections: true,
+        shouldMapRedirectToInitialConnectionsPosition: true,
+      }),
+    hideConnections: (state) => withFields(state, { shouldShowOnlyConnections: false }),
+    setMapHasRedirectedToInitial: (state) =>
+      withFields(state, { shouldMapRedirectToInitialConnectionsPosition: false }),
   },
-});
+);
 
 const { showConnections, hideConnections, setMapHasRedirectedToInitial } =
   filterMapConnectionsSlice.actions;

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 export type FilterMapKeloGroupState = {
   keloGroupId: string;
@@ -14,22 +15,18 @@ export const filterMapKeloGroupInitialState: FilterMapKeloGroupState = {
   shouldShowKeloGroups: true,
 };
 
-const filterMapKeloGroupSlice = createSlice({
-  name: EWhiteListKeys.FILTER_MAP_KELO_GROUP,
-  initialState: filterMapKeloGroupInitialState,
-  reducers: {
+const filterMapKeloGroupSlice = plainSlice(
+  EWhiteListKeys.FILTER_MAP_KELO_GROUP,
+  filterMapKeloGroupInitialState,
+  {
     setFilterKeloGroup: (state, { payload }: PayloadAction<Partial<FilterMapKeloGroupState>>) => ({
       ...state,
       ...payload,
     }),
-    showKeloGroups(state) {
-      state.shouldShowKeloGroups = true;
-    },
-    hideKeloGroups(state) {
-      state.shouldShowKeloGroups = false;
-    },
+    showKeloGroups: (state) => withFields(state, { shouldShowKeloGroups: true }),
+    hideKeloGroups: (state) => withFields(state, { shouldShowKeloGroups: false }),
   },
-});
+);
 
 const { setFilterKeloGroup, showKeloGroups, hideKeloGroups } = filterMapKeloGroupSlice.actions;
 export { setFilterKeloGroup, showKeloGroups, hideKeloGroups };

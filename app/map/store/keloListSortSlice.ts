@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EExploreKeloGroupSortByTypes } from '../../core/constants/groups';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice } from '../../core/store/plainSlice';
 
 export type KeloListSortState = { loading: boolean; sortType: string };
 
@@ -10,15 +11,11 @@ export const keloListSortInitialState: KeloListSortState = {
   sortType: EExploreKeloGroupSortByTypes.SIZE,
 };
 
-const keloListSortSlice = createSlice({
-  name: EWhiteListKeys.KELO_LIST_SORT,
-  initialState: keloListSortInitialState,
-  reducers: {
-    setKelosListSorting: (state, { payload }: PayloadAction<Partial<KeloListSortState>>) => ({
-      ...state,
-      ...payload,
-    }),
-  },
+const keloListSortSlice = plainSlice(EWhiteListKeys.KELO_LIST_SORT, keloListSortInitialState, {
+  setKelosListSorting: (state, { payload }: PayloadAction<Partial<KeloListSortState>>) => ({
+    ...state,
+    ...payload,
+  }),
 });
 
 const { setKelosListSorting } = keloListSortSlice.actions;

@@ -1,6 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
-
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 export type LocationSharingConnectionsState = { isSharing: boolean };
 
@@ -8,18 +7,14 @@ export const locationSharingConnectionsInitialState: LocationSharingConnectionsS
   isSharing: false,
 };
 
-const locationSharingConnectionsSlice = createSlice({
-  name: EWhiteListKeys.LOCATION_SHARING_CONNECTIONS,
-  initialState: locationSharingConnectionsInitialState,
-  reducers: {
-    setOnLocationSharingWithFollows(state) {
-      state.isSharing = true;
-    },
-    setOffLocationSharingWithFollows(state) {
-      state.isSharing = false;
-    },
+const locationSharingConnectionsSlice = plainSlice(
+  EWhiteListKeys.LOCATION_SHARING_CONNECTIONS,
+  locationSharingConnectionsInitialState,
+  {
+    setOnLocationSharingWithFollows: (state) => withFields(state, { isSharing: true }),
+    setOffLocationSharingWithFollows: (state) => withFields(state, { isSharing: false }),
   },
-});
+);
 
 const { setOnLocationSharingWithFollows, setOffLocationSharingWithFollows } =
   locationSharingConnectionsSlice.actions;

@@ -1,7 +1,9 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { GroupMemberLiveStatus } from '../../core/constants/schema';
+import { createSelector } from '../../core/store/createSelector';
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 import {
   filterMapKeloGroupInitialState,
   type FilterMapKeloGroupState,
@@ -24,31 +26,34 @@ const firstOfEachId = (members: GroupMemberRecord[]) => {
   });
 };
 
-const locationSharingGroupMembersSlice = createSlice({
-  name: EWhiteListKeys.LOCATION_SHARING_GROUP_MEMBERS,
-  initialState: locationSharingGroupMembersInitialState,
-  reducers: {
-    updateGroupMembers(state, { payload }: PayloadAction<GroupMemberRecord[]>) {
-      state.groupMembers = payload;
-    },
+const locationSharingGroupMembersSlice = plainSlice(
+  EWhiteListKeys.LOCATION_SHARING_GROUP_MEMBERS,
+  locationSharingGroupMembersInitialState,
+  {
+    updateGroupMembers: (state, { payload }: PayloadAction<GroupMemberRecord[]>) =>
+      withFields(state, { groupMembers: payload }),
     /** Moves the member to the end with its new status; an unknown id changes nothing. */
-    updateSpecificGroupMember(
+    updateSpecificGroupMember: (
       state,
       { payload }: PayloadAction<{ id: string; liveStatus: string | null }>,
-    ) {
+    ) => {
       const member = state.groupMembers.find(({ id }) => id === payload.id);
-      if (!member) return;
-      state.groupMembers = [
-        ...state.groupMembers.filter(({ id }) => id !== payload.id),
-        { ...member, liveStatus: payload.liveStatus },
-      ];
+      if (!member) return state;
+      return {
+        ...state,
+        groupMembers: [
+          ...state.groupMembers.filter(({ id }) => id !== payload.id),
+          { ...member, liveStatus: payload.liveStatus },
+        ],
+      };
     },
     /** Appends the members; a member already held stays and the newcomer of its id goes. */
-    addGroupMember(state, { payload }: PayloadAction<GroupMemberRecord[]>) {
-      state.groupMembers = firstOfEachId([...state.groupMembers, ...payload]);
-    },
+    addGroupMember: (state, { payload }: PayloadAction<GroupMemberRecord[]>) => ({
+      ...state,
+      groupMembers: firstOfEachId([...state.groupMembers, ...payload]),
+    }),
   },
-});
+);
 
 const { updateGroupMembers, updateSpecificGroupMember, addGroupMember } =
   locationSharingGroupMembersSlice.actions;

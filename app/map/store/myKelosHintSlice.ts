@@ -1,19 +1,15 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice, withFields } from '../../core/store/plainSlice';
 
 export type MyKelosHintState = { isActive: boolean };
 
 export const myKelosHintInitialState: MyKelosHintState = { isActive: true };
 
-const myKelosHintSlice = createSlice({
-  name: EWhiteListKeys.MY_KELOS_HINT,
-  initialState: myKelosHintInitialState,
-  reducers: {
-    setActive(state, { payload }: PayloadAction<boolean>) {
-      state.isActive = payload;
-    },
-  },
+const myKelosHintSlice = plainSlice(EWhiteListKeys.MY_KELOS_HINT, myKelosHintInitialState, {
+  setActive: (state, { payload }: PayloadAction<boolean>) =>
+    withFields(state, { isActive: payload }),
 });
 
 const { setActive } = myKelosHintSlice.actions;

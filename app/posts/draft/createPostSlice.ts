@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { EWhiteListKeys } from '../../core/store/keys';
+import { plainSlice } from '../../core/store/plainSlice';
 import {
   ECreatePostVisibility,
   MAX_AMOUNT_OF_FILES_ATTACHMENTS,
@@ -31,45 +32,41 @@ export const withoutImageData = (image: DraftImage): DraftImage => {
   return rest;
 };
 
-const createPostSlice = createSlice({
-  name: CREATE_POST,
-  initialState: createPostInitialState,
-  reducers: {
-    /** Lays every field of an existing post over the draft. */
-    setPostData: (state, action: PayloadAction<Record<string, unknown>>) =>
-      ({ ...state, ...action.payload }) as CreatePostState,
-    setPostBody: (state, action: PayloadAction<string>) => ({ ...state, body: action.payload }),
-    setPostImages: (state, action: PayloadAction<DraftImage[]>) => ({
-      ...state,
-      images: (action.payload ?? []).map(withoutImageData),
-    }),
-    /** The current pictures always stay; new ones beyond the ninth place are dropped. */
-    addPostImages: (state, action: PayloadAction<DraftImage[]>) => ({
-      ...state,
-      images: [
-        ...(state.images ?? []).slice(0, MAX_AMOUNT_OF_FILES_ATTACHMENTS),
-        ...(action.payload ?? []).map(withoutImageData),
-      ].slice(0, MAX_AMOUNT_OF_FILES_ATTACHMENTS),
-    }),
-    setPostParsedLink: (state, action: PayloadAction<string>) => ({
-      ...state,
-      parsedLink: action.payload,
-    }),
-    setPostVisibility: (state, action: PayloadAction<ECreatePostVisibility>) => ({
-      ...state,
-      postVisibility: action.payload,
-    }),
-    setPostLoadingState: (state, action: PayloadAction<boolean>) => ({
-      ...state,
-      isLoading: action.payload,
-    }),
-    setPostMapData: (state, action: PayloadAction<PostMapData>) => ({
-      ...state,
-      mapData: action.payload,
-    }),
-    savePostLocationInStore: (state) => ({ ...state, location: state.mapData }),
-    setPostDataToInitial: () => createPostInitialState,
-  },
+const createPostSlice = plainSlice(CREATE_POST, createPostInitialState, {
+  /** Lays every field of an existing post over the draft. */
+  setPostData: (state, action: PayloadAction<Record<string, unknown>>) =>
+    ({ ...state, ...action.payload }) as CreatePostState,
+  setPostBody: (state, action: PayloadAction<string>) => ({ ...state, body: action.payload }),
+  setPostImages: (state, action: PayloadAction<DraftImage[]>) => ({
+    ...state,
+    images: (action.payload ?? []).map(withoutImageData),
+  }),
+  /** The current pictures always stay; new ones beyond the ninth place are dropped. */
+  addPostImages: (state, action: PayloadAction<DraftImage[]>) => ({
+    ...state,
+    images: [
+      ...(state.images ?? []).slice(0, MAX_AMOUNT_OF_FILES_ATTACHMENTS),
+      ...(action.payload ?? []).map(withoutImageData),
+    ].slice(0, MAX_AMOUNT_OF_FILES_ATTACHMENTS),
+  }),
+  setPostParsedLink: (state, action: PayloadAction<string>) => ({
+    ...state,
+    parsedLink: action.payload,
+  }),
+  setPostVisibility: (state, action: PayloadAction<ECreatePostVisibility>) => ({
+    ...state,
+    postVisibility: action.payload,
+  }),
+  setPostLoadingState: (state, action: PayloadAction<boolean>) => ({
+    ...state,
+    isLoading: action.payload,
+  }),
+  setPostMapData: (state, action: PayloadAction<PostMapData>) => ({
+    ...state,
+    mapData: action.payload,
+  }),
+  savePostLocationInStore: (state) => ({ ...state, location: state.mapData }),
+  setPostDataToInitial: () => createPostInitialState,
 });
 
 const {

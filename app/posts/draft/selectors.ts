@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '../../core/store/createSelector';
 import isEqual from 'fast-deep-equal';
 
 import { createPostInitialState } from './createPostSlice';

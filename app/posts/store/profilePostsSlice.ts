@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Post, PostPatch } from '../types';
 import { mergeById, uniqueById } from './uniqueById';
+import { plainSlice } from '../../core/store/plainSlice';
 
 export const PROFILE_POSTS = 'PROFILE_POSTS';
 
@@ -18,31 +19,27 @@ export const profilePostsInitialState: ProfilePostsState = {
   isFetchMoreLoading: false,
 };
 
-const profilePostsSlice = createSlice({
-  name: PROFILE_POSTS,
-  initialState: profilePostsInitialState,
-  reducers: {
-    setProfilePosts: (state, action: PayloadAction<Post[]>) => ({
-      ...state,
-      posts: uniqueById(action.payload),
-    }),
-    addMoreProfilePosts: (state, action: PayloadAction<Post[]>) => ({
-      ...state,
-      posts: uniqueById([...state.posts, ...action.payload]),
-    }),
-    updateStoreProfilePost: (state, action: PayloadAction<PostPatch>) => ({
-      ...state,
-      posts: mergeById(state.posts, action.payload),
-    }),
-    setIsLoading: (state, action: PayloadAction<boolean>) => ({
-      ...state,
-      isLoading: action.payload,
-    }),
-    setFetchMoreLoader: (state, action: PayloadAction<boolean>) => ({
-      ...state,
-      isFetchMoreLoading: action.payload,
-    }),
-  },
+const profilePostsSlice = plainSlice(PROFILE_POSTS, profilePostsInitialState, {
+  setProfilePosts: (state, action: PayloadAction<Post[]>) => ({
+    ...state,
+    posts: uniqueById(action.payload),
+  }),
+  addMoreProfilePosts: (state, action: PayloadAction<Post[]>) => ({
+    ...state,
+    posts: uniqueById([...state.posts, ...action.payload]),
+  }),
+  updateStoreProfilePost: (state, action: PayloadAction<PostPatch>) => ({
+    ...state,
+    posts: mergeById(state.posts, action.payload),
+  }),
+  setIsLoading: (state, action: PayloadAction<boolean>) => ({
+    ...state,
+    isLoading: action.payload,
+  }),
+  setFetchMoreLoader: (state, action: PayloadAction<boolean>) => ({
+    ...state,
+    isFetchMoreLoading: action.payload,
+  }),
 });
 
 export const profilePostsActions = profilePostsSlice.actions;

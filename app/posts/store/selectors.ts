@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '../../core/store/createSelector';
 
 import { getMyKeloListData, type KeloGroup } from '../../connections/eager';
 import type { Post } from '../types';

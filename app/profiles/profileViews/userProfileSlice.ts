@@ -1,6 +1,8 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { Profile, ProfileLocation } from '../../core/graphql/types';
+import { createSelector } from '../../core/store/createSelector';
+import { plainSlice } from '../../core/store/plainSlice';
 
 /** One user viewed on one day; `date` is the local date as "DD-MMM-YYYY". */
 export type ProfileViewEntry = { id: string; date: string };
@@ -14,29 +16,25 @@ export const USER_PROFILE = 'USER_PROFILE';
 
 export const userProfileInitialState: UserProfileState = { profile: {}, viewedProfiles: [] };
 
-const userProfileSlice = createSlice({
-  name: USER_PROFILE,
-  initialState: userProfileInitialState,
-  reducers: {
-    setUserProfile: (state, action: PayloadAction<Profile>) => ({
-      ...state,
-      profile: action.payload,
-    }),
-    setUserProfileLocation: (state, action: PayloadAction<ProfileLocation | null>) => ({
-      ...state,
-      profile: { ...state.profile, profileLocation: action.payload },
-    }),
-    addProfileView: (state, action: PayloadAction<ProfileViewEntry>) => ({
-      ...state,
-      viewedProfiles: [...(state.viewedProfiles ?? []), action.payload],
-    }),
-    clearOldProfileViews: (state, action: PayloadAction<{ currentDate: string }>) => ({
-      ...state,
-      viewedProfiles: (state.viewedProfiles ?? []).filter(
-        (entry) => entry.date === action.payload.currentDate,
-      ),
-    }),
-  },
+const userProfileSlice = plainSlice(USER_PROFILE, userProfileInitialState, {
+  setUserProfile: (state, action: PayloadAction<Profile>) => ({
+    ...state,
+    profile: action.payload,
+  }),
+  setUserProfileLocation: (state, action: PayloadAction<ProfileLocation | null>) => ({
+    ...state,
+    profile: { ...state.profile, profileLocation: action.payload },
+  }),
+  addProfileView: (state, action: PayloadAction<ProfileViewEntry>) => ({
+    ...state,
+    viewedProfiles: [...(state.viewedProfiles ?? []), action.payload],
+  }),
+  clearOldProfileViews: (state, action: PayloadAction<{ currentDate: string }>) => ({
+    ...state,
+    viewedProfiles: (state.viewedProfiles ?? []).filter(
+      (entry) => entry.date === action.payload.currentDate,
+    ),
+  }),
 });
 
 const { setUserProfile, setUserProfileLocation, addProfileView, clearOldProfileViews } =
