@@ -140,5 +140,22 @@ module.exports = defineConfig([
       message:
         "Take Animated from app/platform/animated; its types may come from react-native with 'import type'.",
     },
+    {
+      // The app's slices and selectors are built with app/core/store (plainSlice,
+      // createSelector), so that neither the first download nor the Map tab's carries Redux
+      // Toolkit and immer; test stores and the harness pages may still build with the toolkit.
+      owners: [
+        'app/harness/**',
+        'app/**/testing.ts',
+        'app/**/testing.tsx',
+        'app/**/*Testing.tsx',
+        'app/**/*TestSetup.tsx',
+        'app/**/testSetup.tsx',
+        'app/**/testStore.ts',
+      ],
+      group: ['@reduxjs/toolkit', '@reduxjs/toolkit/*', 'immer', 'reselect'],
+      message:
+        'Build slices with plainSlice and selectors with createSelector of app/core/store; types may be imported.',
+    },
   ]),
 ]);

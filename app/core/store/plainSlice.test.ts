@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { setFullScreenLoaderState } from '../common/commonSlice';
 import { setCurrentUser, setIsLoading } from '../currentUser/slice';
 import { closeModal, showModal } from '../modals/modalsSlice';
-import { plainSlice } from './plainSlice';
+import { plainSlice, withFields } from './plainSlice';
 import { resetStore } from './resetStore';
 
 describe('first-screen slices without the toolkit', () => {
@@ -42,11 +42,33 @@ describe('first-screen slices without the toolkit', () => {
   });
 
   it('answers unknown and inherited action types with the same state', () => {
-    const slice = plainSlice('T', { n: 0 }, { add: (state, { payload }: PayloadAction<number>) => ({ n: state.n + payload }) });
+    const slice = plainSlice(
+      'T',
+      { n: 0 },
+      { add: (state, { payload }: PayloadAction<number>) => ({ n: state.n + payload }) },
+    );
     const start = slice.reducer(undefined, { type: '@@init' });
     expect(start).toEqual({ n: 0 });
     expect(slice.reducer(start, { type: 'toString' })).toBe(start);
     expect(slice.reducer(start, { type: 'T/add', payload: 2 })).toEqual({ n: 2 });
     expect(slice.reducer(undefined, slice.actions.add(3))).toEqual({ n: 3 });
+  });
+
+  type Fields = { flag: boolean; items?: number[]; list?: number[] };
+  const items = [1];
+  it.each<[string, Fields, Partial<Fields>, boolean]>([
+    [
+      'the values it holds',
+      { flag: true, items, list: undefined },
+      { flag: true, list: undefined },
+      false,
+    ],
+    ['a value it does not hold', { flag: true, items }, { flag: false }, true],
+    ['an equal but new list', { flag: true, items }, { items: [1] }, true],
+    ['a first write of nothing', { flag: true, items }, { list: undefined }, true],
+  ])('withFields with %s', (_name, state, changes, changed) => {
+    const next = withFields(state, changes);
+    expect(next === state).toBe(!changed);
+    expect(next).toStrictEqual({ ...state, ...changes });
   });
 });

@@ -1,7 +1,14 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
 import { MeetPeopleKelo, MeetPeopleKeloId } from '../../core/constants/groups';
+import { filterMapPostsReducer, showPeoplesAndPosts } from '../data/filterMapPostsSlice';
+import { mapMarkersReducer, setSelectedMarker } from '../data/mapMarkersSlice';
 import * as activityDiscover from './activityCardDiscoverKeloGroupsSlice';
 import * as myGroups from './activityCardMyKeloGroupsSlice';
 import * as discover from './discoverKeloGroupsSlice';
+import * as filterMapConnections from './filterMapConnectionsSlice';
+import * as filterMapGroup from './filterMapKeloGroupSlice';
+import * as sharing from './locationSharingConnectionsSlice';
 import {
   addGroupMember,
   getKeloGroupIdForMapFilter,
@@ -12,6 +19,7 @@ import {
   updateSpecificGroupMember,
   type LocationSharingGroupMembersState,
 } from './locationSharingGroupMembersSlice';
+import * as hint from './myKelosHintSlice';
 
 const members = (state: LocationSharingGroupMembersState) =>
   state.groupMembers.map(({ id, liveStatus }) => `${id}:${liveStatus}`);
@@ -89,5 +97,35 @@ describe('group lists', () => {
     );
     expect(discover.discoverKeloGroupsSelector(state)).toEqual(list);
     expect(activityDiscover.discoverKeloGroupsSelector(state)).toEqual([]);
+  });
+});
+
+describe('flags written with the value they hold', () => {
+  // A reader keyed on the slice object must not redraw for a write that changes nothing.
+  it.each<[string, Reducer, UnknownAction]>([
+    [
+      'the connections filter',
+      filterMapConnections.default,
+      filterMapConnections.hideConnections(),
+    ],
+    ['the group filter', filterMapGroup.default, filterMapGroup.showKeloGroups()],
+    ['sharing with follows', sharing.default, sharing.setOffLocationSharingWithFollows()],
+    ['the groups hint', hint.default, hint.setActive(true)],
+    ['the posts filter', filterMapPostsReducer, showPeoplesAndPosts()],
+    ['the active group', myGroups.default, myGroups.setActiveKeloGroupId(MeetPeopleKeloId)],
+    ['the selected marker', mapMarkersReducer, setSelectedMarker(undefined)],
+  ])('%s keeps its state', (_name, reducer, action) => {
+    const initial = reducer(undefined, { type: '@@init' });
+    expect(reducer(initial, action)).toBe(initial);
+  });
+
+  it('a change gives a new state with only that field changed', () => {
+    const initial = filterMapConnections.default(undefined, { type: '@@init' });
+    const shown = filterMapConnections.default(initial, filterMapConnections.showConnections());
+    expect(shown).toEqual({
+      shouldShowOnlyConnections: true,
+      shouldMapRedirectToInitialConnectionsPosition: true,
+    });
+    expect(initial.shouldShowOnlyConnections).toBe(false);
   });
 });
