@@ -19,12 +19,6 @@ test('the map cards come after the Map tab has drawn; a failed fetch closes the 
   page.setDefaultTimeout(20_000);
   await seedDemoData(request);
 
-  // Whether the Map tab's screen was in the page when the cards' chunk was asked for.
-  const askedWithScreen: boolean[] = [];
-  await page.route(CARDS_CHUNK, async (route: Route) => {
-    askedWithScreen.push((await page.getByTestId('screen-MAP_SCREEN').count()) > 0);
-    await route.continue();
-  });
   await signInPlaced(
     page,
     request,
@@ -33,7 +27,18 @@ test('the map cards come after the Map tab has drawn; a failed fetch closes the 
     PLACE,
     { town: 'Belle Fourche' },
   );
-  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
+  // The sign-in's own loads may each have asked for the chunk before it reloaded; the list over
+  // the map (one of the cards) shows that the last one has it, so the next load is the one watched.
+  await expect(page.getByTestId(/^activity-(user|post)-/).first()).toBeVisible();
+
+  // Whether the Map tab's screen was in the page when the cards' chunk was asked for.
+  const askedWithScreen: boolean[] = [];
+  await page.route(CARDS_CHUNK, async (route: Route) => {
+    askedWithScreen.push((await page.getByTestId('screen-MAP_SCREEN').count()) > 0);
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => askedWithScreen).toEqual([true]);
   // The list over the map is one of the cards.
   await expect(page.getByTestId(/^activity-(user|post)-/).first()).toBeVisible();
