@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { asksWithMapScreen, noteMapScreenArrival } from './chunkAsks';
 import { graphqlAs, seedDemoData, signInPlaced, stamp } from './devserver';
 import { searchMap, snappedCard, snappedCardShows, strip } from './mapHelpers';
 
@@ -37,11 +38,7 @@ test('the sheets the map opens later come after the Map tab has drawn; a failed 
   await seedDemoData(request);
 
   // Whether the Map tab's screen was in the page when the sheets' chunk was asked for.
-  const askedWithScreen: boolean[] = [];
-  await page.route(SHEETS_CHUNK, async (route: Route) => {
-    askedWithScreen.push((await page.getByTestId('screen-MAP_SCREEN').count()) > 0);
-    await route.continue();
-  });
+  await noteMapScreenArrival(page);
   const token = await signInPlaced(
     page,
     request,
@@ -51,7 +48,7 @@ test('the sheets the map opens later come after the Map tab has drawn; a failed 
     { town: 'Belle Fourche' },
   );
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible();
-  await expect.poll(() => askedWithScreen).toEqual([true]);
+  await expect.poll(() => asksWithMapScreen(page, SHEETS_CHUNK)).toEqual([true]);
 
   const averyId = await openAveryCard(page);
   // Other journeys on this devserver may connect people with Avery: the backend says how many.
@@ -66,11 +63,10 @@ test('the sheets the map opens later come after the Map tab has drawn; a failed 
   const counter = (await snappedCard(page)).getByRole('button', { name: `Connections: ${count}` });
   await counter.click();
   await expect(page.getByText(title)).toBeVisible();
-  expect(askedWithScreen).toEqual([true]);
+  expect(await asksWithMapScreen(page, SHEETS_CHUNK)).toEqual([true]);
 
   // A restart where the chunk does not come: the sheet closes with the error toast, and once
   // the chunk can come, the next open draws it.
-  await page.unroute(SHEETS_CHUNK);
   await page.route(SHEETS_CHUNK, (route) => route.abort());
   await page.reload();
   await expect(page.getByTestId('screen-MAP_SCREEN')).toBeVisible({ timeout: 30_000 });
