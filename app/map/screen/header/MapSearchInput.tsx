@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { ETutorialSteps, TourStepWrapper } from '../../../account/eager';
-import { OpacityContainer } from '../../../ui/components/animations';
+// From its own module: the animations' index also holds the engine-driven containers.
+import { OpacityContainer } from '../../../ui/components/animations/entrances';
 import { Input } from '../../../ui/components/inputs/Input';
 import { Loader } from '../../../ui/components/loaders';
 import { ClearButton } from '../../../ui/components/searchInput';

@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
-import { OpacityContainer } from '../../../ui/components/animations';
+// From its own module: the animations' index also holds the engine-driven containers.
+import { OpacityContainer } from '../../../ui/components/animations/entrances';
 import { MyLocationIcon } from './icons';
 import { DEFAULT_ICON_SIZE } from './sizes';
 import { buttonStyles } from './styles';
