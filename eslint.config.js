@@ -6,10 +6,10 @@ const { layerZones } = require('./eslint.layers');
 
 const TESTS = ['app/**/*.test.ts', 'app/**/*.test.tsx'];
 
-// A restriction names either whole packages (`group`) or some names of one package (`name` with
-// `importNames`).
+// A restriction names either whole packages (`group`, or a `regex` of import paths) or some
+// names of one package (`name` with `importNames`).
 function restrictedImportsRule(restrictions) {
-  const packages = restrictions.filter((restriction) => restriction.group);
+  const packages = restrictions.filter((restriction) => restriction.group || restriction.regex);
   const names = restrictions.filter((restriction) => restriction.importNames);
   return {
     '@typescript-eslint/no-restricted-imports': [
@@ -21,8 +21,8 @@ function restrictedImportsRule(restrictions) {
           allowTypeImports: true,
           message,
         })),
-        patterns: packages.map(({ group, message }) => ({
-          group,
+        patterns: packages.map(({ group, regex, message }) => ({
+          ...(group ? { group } : { regex }),
           allowTypeImports: true,
           message,
         })),
@@ -31,17 +31,23 @@ function restrictedImportsRule(restrictions) {
   };
 }
 
+// One entry per owner pattern, with every restriction but those that pattern owns: a file that
+// two restrictions own (the test helpers) is freed of both. (A file matched by two different
+// patterns gets the later one's list, so owners that share files list the same patterns.)
 function restrictedPackageImports(restrictions) {
+  const patterns = [...new Set(restrictions.flatMap((restriction) => restriction.owners))];
   return [
     {
       files: ['app/**/*.ts', 'app/**/*.tsx'],
       ignores: TESTS,
       rules: restrictedImportsRule(restrictions),
     },
-    ...restrictions.map((owned) => ({
-      files: owned.owners,
+    ...patterns.map((pattern) => ({
+      files: [pattern],
       ignores: TESTS,
-      rules: restrictedImportsRule(restrictions.filter((other) => other !== owned)),
+      rules: restrictedImportsRule(
+        restrictions.filter((restriction) => !restriction.owners.includes(pattern)),
+      ),
     })),
   ];
 }
@@ -156,6 +162,26 @@ module.exports = defineConfig([
       group: ['@reduxjs/toolkit', '@reduxjs/toolkit/*', 'immer', 'reselect'],
       message:
         'Build slices with plainSlice and selectors with createSelector of app/core/store; types may be imported.',
+    },
+    {
+      // app/platform/graphql's index holds the client library's factories. In the browser the
+      // library comes after the Map tab's first frame, with the clients of core/graphql/client.ts;
+      // a value taken from the index by any other module brings it back onto that road.
+      owners: [
+        'app/platform/graphql/**',
+        'app/core/graphql/client.ts',
+        'app/core/graphql/cache.ts',
+        'app/harness/**',
+        'app/**/testing.ts',
+        'app/**/testing.tsx',
+        'app/**/*Testing.tsx',
+        'app/**/*TestSetup.tsx',
+        'app/**/testSetup.tsx',
+        'app/**/testStore.ts',
+      ],
+      regex: '(^|/)platform/graphql(/index)?$',
+      message:
+        "Take the GraphQL client's pieces from their modules (platform/graphql/context, deferredClient, request); types may come from the index with 'import type'.",
     },
   ]),
 ]);
