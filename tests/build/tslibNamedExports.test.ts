@@ -122,7 +122,7 @@ it('leaves the default export of any other module alone', () => {
 
 it('finds every package on this tslib taking its helpers by name, and each name there', () => {
   const packages = packagesOnThisTslib();
-  // rxjs and Apollo Client are on the signed-in app's road; a scan that found neither is broken.
+  // rxjs and Apollo Client take helpers from it; a scan that finds neither is broken.
   expect(packages).toEqual(
     expect.arrayContaining([join(NODE_MODULES, 'rxjs'), join(NODE_MODULES, '@apollo', 'client')]),
   );
