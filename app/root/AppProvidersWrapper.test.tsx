@@ -35,7 +35,7 @@ jest.mock('../ui/keyboard', () => ({
 jest.mock('./withAppState', () => ({ withAppState: mockWrapper('withAppState') }));
 jest.mock('./withAppStart', () => ({ withAppStart: mockWrapper('withAppStart') }));
 
-it('applies the feature wrappers around its children, outermost first', () => {
+it('applies the feature wrappers around its children, outermost first, then draws the push handling and chat subscriptions after them', () => {
   render(
     <AppProvidersWrapper>
       <Text>navigator</Text>
@@ -43,13 +43,14 @@ it('applies the feature wrappers around its children, outermost first', () => {
   );
   expect(screen.getByText('navigator')).toBeTruthy();
   expect(mockDrawn).toEqual([
-    'withNotifications',
-    'withChatSubscribes',
     'withFollowUser',
     'withUserCrud',
     'withUserLocation',
     'withKeyboardListener',
     'withAppState',
     'withAppStart',
+    // They provide nothing and come with the start-up tasks, which the bundle holds here.
+    'withNotifications',
+    'withChatSubscribes',
   ]);
 });

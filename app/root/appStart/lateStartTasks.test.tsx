@@ -1,25 +1,42 @@
-// The browser's road: the data tasks' code is not in the bundle but a chunk of its own.
+// The browser's road: the start-up tasks' code is not in the bundle but a chunk of its own.
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { clearRecordedReports, getRecordedReports } from '../../core/errors/handleError';
 import {
-  InitialDataContainer,
   LOAD_START_TASKS_ERROR_PATH,
   resetStartTasksForTests,
   START_TASKS_RETRY_MS,
-} from './InitialDataContainer';
+} from './startTasksLoad';
+import { AppProvidersWrapper } from '../AppProvidersWrapper';
+import { InitialDataContainer } from './InitialDataContainer';
+
+// The providers around the navigator draw what they wrap, as they do.
+function mockPassThrough() {
+  return (Component: unknown) => Component;
+}
+jest.mock('../../profiles/follow/withFollowUser', () => ({ withFollowUser: mockPassThrough() }));
+jest.mock('../../profiles/userCrud/withUserCrud', () => ({ withUserCrud: mockPassThrough() }));
+jest.mock('../../map/location/withUserLocation', () => ({ withUserLocation: mockPassThrough() }));
+jest.mock('../../ui/keyboard', () => ({ withKeyboardListener: mockPassThrough() }));
+jest.mock('../withAppState', () => ({ withAppState: mockPassThrough() }));
+jest.mock('../withAppStart', () => ({ withAppStart: mockPassThrough() }));
 
 jest.mock('./startTasksSource', () => ({ startTasksSource: { bundled: null, load: jest.fn() } }));
 const { startTasksSource } = jest.requireMock('./startTasksSource');
 const load = startTasksSource.load as jest.Mock;
 
 const mockEffects: string[] = [];
-function Tasks() {
+function DataTasks() {
   useEffect(() => void mockEffects.push('tasks'), []);
   return null;
 }
+function PushesAndChats() {
+  useEffect(() => void mockEffects.push('pushes'), []);
+  return null;
+}
+const TASKS = { DataTasks, PushesAndChats };
 function Screen() {
   useEffect(() => void mockEffects.push('screen'), []);
   return <Text>Map</Text>;
@@ -54,11 +71,13 @@ afterEach(() => {
 const start = () =>
   render(
     <InitialDataContainer>
-      <Screen />
+      <AppProvidersWrapper>
+        <Screen />
+      </AppProvidersWrapper>
     </InitialDataContainer>,
   );
 
-it('draws the children at once and starts the tasks once their code has come', async () => {
+it('draws the children at once and starts the tasks once their code has come, in one commit', async () => {
   let arrive: (value: unknown) => void = () => undefined;
   load.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
   const view = start();
@@ -66,8 +85,9 @@ it('draws the children at once and starts the tasks once their code has come', a
   expect(load).toHaveBeenCalledTimes(1);
   expect(mockEffects).toEqual(['screen']);
 
-  await act(async () => arrive(Tasks));
-  expect(mockEffects).toEqual(['screen', 'tasks']);
+  await act(async () => arrive(TASKS));
+  // The push handling and chats inside the navigator's providers, then the data tasks.
+  expect(mockEffects).toEqual(['screen', 'pushes', 'tasks']);
   expect(screen.getByText('Map')).toBeTruthy();
 
   // Once there, a return to the app asks for nothing more.
@@ -98,10 +118,10 @@ it('a failed fetch is reported and tried again after each wait, then on each ret
   expect(screen.getByText('Map')).toBeTruthy();
   expect(mockEffects).toEqual(['screen']);
 
-  load.mockResolvedValue(Tasks);
+  load.mockResolvedValue(TASKS);
   await act(async () => becomeActive());
   expect(load).toHaveBeenCalledTimes(tries + 1);
-  expect(mockEffects).toEqual(['screen', 'tasks']);
+  expect(mockEffects).toEqual(['screen', 'pushes', 'tasks']);
 });
 
 it('a return to the app while a retry waits asks at once, and the waits start over', async () => {
