@@ -57,8 +57,12 @@ test('pushes show as a banner in the browser, open their screen, and stop at sig
     { town: 'Isabel' },
   );
   const bId = subOf(bToken);
-  const bDevice = (await bPage.evaluate(() => localStorage.getItem('kelo.pushDeviceId'))) ?? '';
-  expect(bDevice).toMatch(/^web-/);
+  // The push handling comes with the start-up tasks, after the Map tab has drawn: wait for the
+  // browser's device to be registered.
+  const deviceOf = async () =>
+    (await bPage.evaluate(() => localStorage.getItem('kelo.pushDeviceId'))) ?? '';
+  await expect.poll(deviceOf).toMatch(/^web-/);
+  const bDevice = await deviceOf();
   await expect
     .poll(async () => (await pushView(request, bDevice)).devices.map((d) => d.user))
     .toEqual([bId]);
