@@ -5,6 +5,16 @@ const prettier = require('eslint-config-prettier');
 const { layerZones } = require('./eslint.layers');
 
 const TESTS = ['app/**/*.test.ts', 'app/**/*.test.tsx'];
+// Test stores, test set-ups and the harness pages: code that only tests and test pages run.
+const TEST_SUPPORT = [
+  'app/harness/**',
+  'app/**/testing.ts',
+  'app/**/testing.tsx',
+  'app/**/*Testing.tsx',
+  'app/**/*TestSetup.tsx',
+  'app/**/testSetup.tsx',
+  'app/**/testStore.ts',
+];
 
 // A restriction names either whole packages (`group`, or a `regex` of import paths) or some
 // names of one package (`name` with `importNames`).
@@ -150,15 +160,7 @@ module.exports = defineConfig([
       // The app's slices and selectors are built with app/core/store (plainSlice,
       // createSelector), so that neither the first download nor the Map tab's carries Redux
       // Toolkit and immer; test stores and the harness pages may still build with the toolkit.
-      owners: [
-        'app/harness/**',
-        'app/**/testing.ts',
-        'app/**/testing.tsx',
-        'app/**/*Testing.tsx',
-        'app/**/*TestSetup.tsx',
-        'app/**/testSetup.tsx',
-        'app/**/testStore.ts',
-      ],
+      owners: TEST_SUPPORT,
       group: ['@reduxjs/toolkit', '@reduxjs/toolkit/*', 'immer', 'reselect'],
       message:
         'Build slices with plainSlice and selectors with createSelector of app/core/store; types may be imported.',
@@ -171,13 +173,7 @@ module.exports = defineConfig([
         'app/platform/graphql/**',
         'app/core/graphql/client.ts',
         'app/core/graphql/cache.ts',
-        'app/harness/**',
-        'app/**/testing.ts',
-        'app/**/testing.tsx',
-        'app/**/*Testing.tsx',
-        'app/**/*TestSetup.tsx',
-        'app/**/testSetup.tsx',
-        'app/**/testStore.ts',
+        ...TEST_SUPPORT,
       ],
       regex: '(^|/)platform/graphql(/index)?$',
       message:
